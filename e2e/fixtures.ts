@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, test as base, type Page } from "@playwright/test";
+// @ts-expect-error plain ES module shared with the npm scripts
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+
+/** A phone: 390 x 844 CSS pixels, touch, mobile viewport rules. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+} as const;
+
+export interface LaunchOptions {
+  locale?: string;
+}
+
+/**
+ * A browser profile on disk. Contexts launched on it share the private file system, which is
+ * the real one (an in-memory profile keeps it in memory), and it survives closing the context.
+ */
+export class Profile {
+  readonly dir = mkdtempSync(join(tmpdir(), "corvane-e2e-"));
+  private contexts: BrowserContext[] = [];
+
+  async launch(options: LaunchOptions = {}): Promise<BrowserContext> {
+    const executablePath = findChromium() as string | undefined;
+    if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH");
+    const context = await chromium.launchPersistentContext(this.dir, {
+      executablePath,
+      args: CHROMIUM_ARGS,
+      ...PHONE,
+      locale: options.locale ?? "en-US",
+    });
+    this.contexts.push(context);
+    return context;
+  }
+
+  async dispose(): Promise<void> {
+    for (const context of this.contexts) await context.close().catch(() => {});
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
+
+interface Fixtures {
+  profile: Profile;
+  context: BrowserContext;
+  page: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: fixture without dependencies
+  profile: async ({}, use) => {
+    const profile = new Profile();
+    await use(profile);
+    await profile.dispose();
+  },
+  context: async ({ profile }, use) => {
+    await use(await profile.launch());
+  },
+  page: async ({ context }, use) => {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await use(page);
+  },
+});
+
+export { expect } from "@playwright/test";

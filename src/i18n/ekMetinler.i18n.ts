@@ -1,0 +1,18 @@
+import { ceviriTablosu } from "./ceviri";
+
+// Messages for failures the user can meet: a browser that cannot keep files, a second tab, a
+// number too large to keep, a save that did not succeed.
+export const ekMetinlerCeviri = ceviriTablosu([
+  ["Corvane cannot keep games in this browser", "Corvane bu tarayıcıda oyunları saklayamıyor"],
+  [
+    "Open Corvane in a normal window (not a private one) of a current browser.",
+    "Corvane'ı güncel bir tarayıcının normal (gizli olmayan) bir penceresinde açın.",
+  ],
+  [
+    "Corvane is already open in another tab. Close it there to see and save games here.",
+    "Corvane başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
+  ],
+  ["The score is too large", "Puan çok büyük"],
+  ["The game could not be saved. Please try again.", "Oyun kaydedilemedi. Lütfen tekrar deneyin."],
+  ["The names could not be saved. Please try again.", "İsimler kaydedilemedi. Lütfen tekrar deneyin."],
+]);

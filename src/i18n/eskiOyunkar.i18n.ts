@@ -1,0 +1,10 @@
+import { ceviriTablosu } from "./ceviri";
+
+export const eskiOyunlarCeviri = ceviriTablosu([
+  ["There is no saved games", "Kayıtlı oyun yok :("],
+  ["Old Games", "Eski oyunlar"],
+  ["1st -> ", "1. "],
+  ["number of players ", "oyuncu sayisi "],
+  ["Contiune", "Devam et"],
+  ["Remove", "Sil"],
+]);
