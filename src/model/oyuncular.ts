@@ -1,0 +1,61 @@
+// One player of the current game. A plain object: the game state notifies after changing it.
+import { konumDogrula } from "./konum";
+import { MetinKontrolcu } from "./metinKontrolcu";
+import { puanDogrula, toplamHesapla } from "./puan";
+
+export class Oyuncu {
+  readonly ismi: string;
+  toplamPuan = 0;
+  /** Element i holds the points of round i+1. */
+  puanlari: number[] = [];
+  /** One controller per round, bound by the score table to that round's cell. */
+  kontrolculer: MetinKontrolcu[] = [];
+
+  constructor(ismi: string) {
+    this.ismi = ismi;
+  }
+
+  /** A player of a saved game: the total is kept as given until the points next change. */
+  static eski(ismi: string, puanlari: number[], toplamPuan: number): Oyuncu {
+    const oyuncu = new Oyuncu(ismi);
+    oyuncu.puanlari = puanlari;
+    oyuncu.toplamPuan = toplamPuan;
+    oyuncu.kontrolculeriDuzelt();
+    return oyuncu;
+  }
+
+  /** Adds a round; a range error, with nothing changed, for points or a total out of range. */
+  puanEkle(puan: number): void {
+    puanDogrula(puan);
+    toplamHesapla([...this.puanlari, puan]);
+    this.puanlari.push(puan);
+    this._kontrolcuEkle();
+    console.log(
+      `${this.ismi} oyuncusuna ${puan} puan eklendi, puanları: [${this.puanlari.join(", ")}]`,
+    );
+    this.toplamPuaniHesapla();
+  }
+
+  /** Replaces the points of one round; the cell already shows what the user typed. */
+  puaniDegistir(round: number, puan: number): void {
+    konumDogrula(round, this.puanlari.length, "Round");
+    puanDogrula(puan);
+    const yeni = [...this.puanlari];
+    yeni[round] = puan;
+    toplamHesapla(yeni);
+    this.puanlari[round] = puan;
+    this.toplamPuaniHesapla();
+  }
+
+  toplamPuaniHesapla(): void {
+    this.toplamPuan = toplamHesapla(this.puanlari);
+  }
+
+  kontrolculeriDuzelt(): void {
+    this.kontrolculer = this.puanlari.map(() => new MetinKontrolcu());
+  }
+
+  private _kontrolcuEkle(): void {
+    this.kontrolculer.push(new MetinKontrolcu());
+  }
+}
