@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Oyuncu } from "../model/oyuncular";
+import { OyuncuViewModel } from "./oyuncuVM";
+
+const MAX = Number.MAX_SAFE_INTEGER;
+
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+/** Players named A, B, C… with the given points per round, in that order. */
+function oyun(...puanlar: number[][]): OyuncuViewModel {
+  const vm = new OyuncuViewModel();
+  for (const [i, p] of puanlar.entries()) {
+    void vm.yeniOyuncuEkle(
+      Oyuncu.eski(
+        String.fromCharCode(65 + i),
+        p,
+        p.reduce((a, b) => a + b, 0),
+      ),
+    );
+  }
+  return vm;
+}
+
+const sayac = (vm: OyuncuViewModel) => {
+  const fn = vi.fn();
+  vm.dinleyiciEkle(fn);
+  return fn;
+};
+const isimler = (vm: OyuncuViewModel) => vm.oyuncularinListesi.map((o) => o.ismi).join("");
+const puan = (vm: OyuncuViewModel, ismi: string) =>
+  vm.oyuncularinListesi.find((o) => o.ismi === ismi)!.puanlari;
+const bekleyenler = (vm: OyuncuViewModel) =>
+  [...vm.duzenlenmisPuanlar.values()].map((d) => [d.oyuncu.ismi, d.roundKonumu, d.puan]);
+
+function anlik(vm: OyuncuViewModel) {
+  return {
+    oyuncular: vm.oyuncularinListesi.map((o) => [o.ismi, [...o.puanlari], o.toplamPuan]),
+    round: vm.roundSayisi,
+    bekleyen: bekleyenler(vm),
+    surum: vm.surum,
+  };
+}
+
+describe("notifications", () => {
+  it.each<[string, number, (vm: OyuncuViewModel) => unknown]>([
+    ["yeniOyuncuEkle", 0, (vm) => vm.yeniOyuncuEkle(new Oyuncu("D"))],
+    ["yeniDuzenlenmisPuanEkle", 0, (vm) => vm.yeniDuzenlenmisPuanEkle(7, 1, 0)],
+    ["oyuncuyaPuanEkle", 1, (vm) => vm.oyuncuyaPuanEkle(0, 4)],
+    ["puanlariSirala", 1, (vm) => vm.puanlariSirala()],
+    ["duzenlenmisPuanlariEkle without edits", 1, (vm) => vm.duzenlenmisPuanlariEkle()],
+    [
+      "duzenlenmisPuanlariEkle with edits",
+      1,
+      (vm) => {
+        vm.yeniDuzenlenmisPuanEkle(7, 1, 0);
+        vm.duzenlenmisPuanlariEkle();
+      },
+    ],
+    ["buyuktenSirala setter", 1, (vm) => (vm.buyuktenSirala = true)],
+    ["siralamayiDegistir", 2, (vm) => vm.siralamayiDegistir()],
+    ["oyunculariSifirla", 1, (vm) => vm.oyunculariSifirla()],
+    ["eskiOyunBilgileriniEkle", 2, (vm) => vm.eskiOyunBilgileriniEkle([new Oyuncu("D")])],
+    ["oyuncularinListesi setter", 1, (vm) => (vm.oyuncularinListesi = [])],
+    ["roundSayisi setter", 1, (vm) => (vm.roundSayisi = 3)],
+  ])("%s notifies %i time(s)", (_ad, kez, islem) => {
+    const vm = oyun([5], [3]);
+    const fn = sayac(vm);
+    const surum = vm.surum;
+    islem(vm);
+    expect(fn).toHaveBeenCalledTimes(kez);
+    expect(vm.surum).toBe(surum + kez);
+  });
+});
+
+describe("sorting", () => {
+  it.each([
+    [false, "BAC"],
+    [true, "ACB"],
+  ])("buyuktenSirala %s sorts totals 5, 3, 5 stably as %s", (buyukten, sira) => {
+    const vm = oyun([5], [3], [2, 3]);
+    vm.buyuktenSirala = buyukten;
+    expect(isimler(vm)).toBe(sira);
+  });
+
+  it("siralamayiDegistir flips the direction, re-sorts and returns the new direction", () => {
+    const vm = oyun([1], [9], [4]);
+    expect(vm.siralamayiDegistir()).toBe(true);
+    expect(isimler(vm)).toBe("BCA");
+    expect(vm.siralamayiDegistir()).toBe(false);
+    expect(isimler(vm)).toBe("ACB");
+  });
+
+  it("sorts totals at the edges of the safe range", () => {
+    const vm = oyun([MAX], [-MAX], [0]);
+    vm.puanlariSirala();
+    expect(isimler(vm)).toBe("BCA");
+  });
+});
+
+describe("rounds", () => {
+  it("counts a round as soon as its first player has received points", () => {
+    const vm = oyun([], [], []);
+    vm.oyuncuyaPuanEkle(0, 5);
+    expect(vm.roundSayisi).toBe(1);
+    vm.oyuncuyaPuanEkle(1, -2);
+    vm.oyuncuyaPuanEkle(2, 0);
+    vm.puanlariSirala();
+    expect(vm.roundSayisi).toBe(1);
+    expect(
+      vm.oyuncularinListesi.map((o) => [o.ismi, o.puanlari.length, o.kontrolculer.length]),
+    ).toEqual([
+      ["B", 1, 1],
+      ["C", 1, 1],
+      ["A", 1, 1],
+    ]);
+  });
+
+  it("yeniOyuncuEkle has the player in the list on return and yields a settled promise", async () => {
+    const vm = oyun();
+    const d = new Oyuncu("D");
+    const bitti = vm.yeniOyuncuEkle(d);
+    expect(vm.oyuncularinListesi).toEqual([d]);
+    await expect(bitti).resolves.toBeUndefined();
+  });
+});
+
+describe("pending edits", () => {
+  it("keep the last value of a cell and are applied once, then none is left", () => {
+    const vm = oyun([1, 2], [3, 4]);
+    vm.yeniDuzenlenmisPuanEkle(8, 0, 1);
+    vm.yeniDuzenlenmisPuanEkle(9, 0, 1);
+    expect(vm.duzenlenmisPuanlar.size).toBe(1);
+    expect(vm.bekleyenPuan(0, 1)).toBe(9);
+    vm.duzenlenmisPuanlariEkle();
+    expect(puan(vm, "A")).toEqual([1, 9]);
+    expect(vm.oyuncularinListesi.find((o) => o.ismi === "A")!.toplamPuan).toBe(10);
+    expect(vm.duzenlenmisPuanlar.size).toBe(0);
+  });
+
+  it("of different cells are all applied, even with digits in common", () => {
+    const vm = oyun(...Array.from({ length: 12 }, () => Array<number>(13).fill(0)));
+    vm.yeniDuzenlenmisPuanEkle(5, 1, 12);
+    vm.yeniDuzenlenmisPuanEkle(6, 11, 2);
+    expect(vm.duzenlenmisPuanlar.size).toBe(2);
+    vm.duzenlenmisPuanlariEkle();
+    expect(puan(vm, "B")[12]).toBe(5);
+    expect(puan(vm, "L")[2]).toBe(6);
+  });
+
+  it("without edits only sort", () => {
+    const vm = oyun([5], [3]);
+    vm.duzenlenmisPuanlariEkle();
+    expect(anlik(vm).oyuncular).toEqual([
+      ["B", [3], 3],
+      ["A", [5], 5],
+    ]);
+  });
+
+  it("follow their player across a sort", () => {
+    const vm = oyun([1], [2]);
+    vm.yeniDuzenlenmisPuanEkle(10, 0, 0);
+    vm.siralamayiDegistir();
+    expect(isimler(vm)).toBe("BA");
+    expect(vm.bekleyenPuan(1, 0)).toBe(10);
+    expect(vm.bekleyenPuan(0, 0)).toBeUndefined();
+    vm.duzenlenmisPuanlariEkle();
+    expect(anlik(vm).oyuncular).toEqual([
+      ["A", [10], 10],
+      ["B", [2], 2],
+    ]);
+  });
+
+  it("are applied in the order their cells were first edited", () => {
+    const vm = oyun([1, 1], [1, 1]);
+    const degistir = vi.spyOn(Oyuncu.prototype, "puaniDegistir");
+    vm.yeniDuzenlenmisPuanEkle(2, 1, 0);
+    vm.yeniDuzenlenmisPuanEkle(3, 0, 1);
+    vm.yeniDuzenlenmisPuanEkle(4, 1, 0);
+    expect(bekleyenler(vm)).toEqual([
+      ["B", 0, 4],
+      ["A", 1, 3],
+    ]);
+    vm.duzenlenmisPuanlariEkle();
+    expect(degistir.mock.calls).toEqual([
+      [0, 4],
+      [1, 3],
+    ]);
+    degistir.mockRestore();
+  });
+
+  it("can be withdrawn cell by cell", () => {
+    const vm = oyun([1], [2]);
+    vm.yeniDuzenlenmisPuanEkle(7, 1, 0);
+    expect(vm.duzenlenmisPuaniKaldir(1, 0)).toBe(true);
+    expect(vm.duzenlenmisPuaniKaldir(1, 0)).toBe(false);
+    vm.duzenlenmisPuanlariEkle();
+    expect(puan(vm, "B")).toEqual([2]);
+  });
+
+  it("are applied all or not at all", () => {
+    const vm = oyun([0], [1, 0]);
+    vm.yeniDuzenlenmisPuanEkle(5, 0, 0);
+    vm.yeniDuzenlenmisPuanEkle(MAX, 1, 1);
+    const fn = sayac(vm);
+    const once = anlik(vm);
+    expect(() => vm.duzenlenmisPuanlariEkle()).toThrow(RangeError);
+    expect(anlik(vm)).toEqual(once);
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it("are discarded by a new game, and the sort direction stays", () => {
+    const vm = oyun([1], [2]);
+    vm.siralamayiDegistir();
+    vm.yeniDuzenlenmisPuanEkle(7, 0, 0);
+    vm.oyunculariSifirla();
+    expect(anlik(vm)).toMatchObject({ oyuncular: [], round: 0, bekleyen: [] });
+    expect(vm.buyuktenSirala).toBe(true);
+  });
+
+  it("of players dropped from the list are dropped with them", () => {
+    const vm = oyun([1], [2]);
+    const [a, b] = vm.oyuncularinListesi;
+    vm.yeniDuzenlenmisPuanEkle(7, 0, 0);
+    vm.yeniDuzenlenmisPuanEkle(8, 1, 0);
+    vm.oyuncularinListesi = [b!];
+    vm.duzenlenmisPuanlariEkle();
+    expect(a!.puanlari).toEqual([1]);
+    expect(b!.puanlari).toEqual([8]);
+  });
+});
+
+describe("eskiOyunBilgileriniEkle", () => {
+  it("takes the players in the given order and counts the first one's rounds", () => {
+    const vm = oyun([1]);
+    vm.buyuktenSirala = true;
+    const liste = [Oyuncu.eski("X", [1, 1, 1, 1], 4), Oyuncu.eski("Y", [5, 5, 5, 5], 20)];
+    vm.eskiOyunBilgileriniEkle(liste);
+    expect(vm.oyuncularinListesi).toBe(liste);
+    expect(isimler(vm)).toBe("XY");
+    expect(vm.roundSayisi).toBe(4);
+    expect(log).toHaveBeenLastCalledWith("Eski oyun yükleniyor: 2 oyuncu");
+  });
+
+  it("with no players gives round count 0", () => {
+    const vm = oyun([1, 2]);
+    vm.eskiOyunBilgileriniEkle([]);
+    expect(vm.roundSayisi).toBe(0);
+  });
+});
+
+describe("rejects with a range error and changes nothing", () => {
+  it.each<[string, (vm: OyuncuViewModel) => unknown]>([
+    ["points for a player past the end", (vm) => vm.oyuncuyaPuanEkle(2, 1)],
+    ["points for a negative player position", (vm) => vm.oyuncuyaPuanEkle(-1, 1)],
+    ["points that are not an integer", (vm) => vm.oyuncuyaPuanEkle(0, 0.5)],
+    ["points past the safe range", (vm) => vm.oyuncuyaPuanEkle(0, 2 ** 53)],
+    ["points that take a total past the range", (vm) => vm.oyuncuyaPuanEkle(1, MAX)],
+    ["an edit of a player past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 2, 0)],
+    ["an edit of a round past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 0, 2)],
+    ["an edit with unsafe points", (vm) => vm.yeniDuzenlenmisPuanEkle(-(2 ** 53), 0, 0)],
+    ["a pending value read past the end", (vm) => vm.bekleyenPuan(0, 5)],
+    ["a withdrawal past the end", (vm) => vm.duzenlenmisPuaniKaldir(3, 0)],
+  ])("%s", (_ad, islem) => {
+    const vm = oyun([1, 2], [3, 4]);
+    vm.yeniDuzenlenmisPuanEkle(9, 1, 1);
+    const once = anlik(vm);
+    expect(() => islem(vm)).toThrow(RangeError);
+    expect(anlik(vm)).toEqual(once);
+  });
+});
