@@ -1,7 +1,7 @@
 // One player of the current game. A plain object: the game state notifies after changing it.
 import { konumDogrula } from "./konum";
 import { MetinKontrolcu } from "./metinKontrolcu";
-import { puanDogrula, toplamHesapla } from "./puan";
+import { toplamHesapla } from "./puan";
 
 export class Oyuncu {
   readonly ismi: string;
@@ -26,7 +26,7 @@ export class Oyuncu {
 
   /** Adds a round; a range error, with nothing changed, for points or a total out of range. */
   puanEkle(puan: number): void {
-    puanDogrula(puan);
+    // Checks the points and the new total before anything changes.
     toplamHesapla([...this.puanlari, puan]);
     this.puanlari.push(puan);
     this._kontrolcuEkle();
@@ -39,10 +39,9 @@ export class Oyuncu {
   /** Replaces the points of one round; the cell already shows what the user typed. */
   puaniDegistir(round: number, puan: number): void {
     konumDogrula(round, this.puanlari.length, "Round");
-    puanDogrula(puan);
     const yeni = [...this.puanlari];
     yeni[round] = puan;
-    toplamHesapla(yeni);
+    toplamHesapla(yeni); // checks the points and the new total before anything changes
     this.puanlari[round] = puan;
     this.toplamPuaniHesapla();
   }

@@ -64,23 +64,20 @@ export class OyuncuViewModel extends Bildirici {
 
   /** Records a correction against the player now at that position; does not notify. */
   yeniDuzenlenmisPuanEkle(puan: number, oyuncuKonumu: number, roundKonumu: number): void {
-    const oyuncu = this._oyuncuAl(oyuncuKonumu);
-    konumDogrula(roundKonumu, oyuncu.puanlari.length, "Round");
+    const oyuncu = this._hucreninOyuncusu(oyuncuKonumu, roundKonumu);
     puanDogrula(puan);
     this._duzenlenmis.ekle({ puan, oyuncu, roundKonumu });
   }
 
   /** The pending correction of a cell, if any. */
   bekleyenPuan(oyuncuKonumu: number, roundKonumu: number): number | undefined {
-    const oyuncu = this._oyuncuAl(oyuncuKonumu);
-    konumDogrula(roundKonumu, oyuncu.puanlari.length, "Round");
+    const oyuncu = this._hucreninOyuncusu(oyuncuKonumu, roundKonumu);
     return this._duzenlenmis.al(oyuncu, roundKonumu)?.puan;
   }
 
   /** Forgets the pending correction of a cell; true when there was one. Does not notify. */
   duzenlenmisPuaniKaldir(oyuncuKonumu: number, roundKonumu: number): boolean {
-    const oyuncu = this._oyuncuAl(oyuncuKonumu);
-    konumDogrula(roundKonumu, oyuncu.puanlari.length, "Round");
+    const oyuncu = this._hucreninOyuncusu(oyuncuKonumu, roundKonumu);
     return this._duzenlenmis.kaldir(oyuncu, roundKonumu);
   }
 
@@ -146,5 +143,11 @@ export class OyuncuViewModel extends Bildirici {
   private _oyuncuAl(konum: number): Oyuncu {
     konumDogrula(konum, this._oyuncularinListesi.length, "Player");
     return this._oyuncularinListesi[konum]!;
+  }
+
+  private _hucreninOyuncusu(oyuncuKonumu: number, roundKonumu: number): Oyuncu {
+    const oyuncu = this._oyuncuAl(oyuncuKonumu);
+    konumDogrula(roundKonumu, oyuncu.puanlari.length, "Round");
+    return oyuncu;
   }
 }
