@@ -82,7 +82,10 @@ export function ceviriTablosu<const K extends string>(
     tablo ??= new Map(satirlar.map(([en, tr]) => [en, { en_us: en, tr_tr: tr }]));
     const girdi = tablo.get(anahtar);
     if (!girdi) {
-      eksikAnahtarKaydi.push([VARSAYILAN_YEREL, anahtar]);
+      // A record of pairs, not of lookups: a key asked for again is listed once.
+      if (!eksikAnahtarKaydi.some(([y, a]) => y === VARSAYILAN_YEREL && a === anahtar)) {
+        eksikAnahtarKaydi.push([VARSAYILAN_YEREL, anahtar]);
+      }
       eksikAnahtarIsleyici(anahtar, VARSAYILAN_YEREL);
       return "";
     }

@@ -1,0 +1,73 @@
+// Whether the saved games store could be opened, for the screens that tell the user when another
+// tab holds it.
+import Alert from "@mui/material/Alert";
+import { useSyncExternalStore } from "react";
+import { useYerel } from "../i18n/ceviri";
+import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
+import { depo } from "../servis/depo";
+import { StoreLockedError } from "../store/index";
+
+export type KayitliOyunlarDurumu = "opening" | "open" | "locked" | "failed";
+
+export const KAYITLI_OYUNLAR = "eskiOyunlar";
+
+let durum: KayitliOyunlarDurumu = "opening";
+let acilis: Promise<unknown> | undefined;
+const dinleyiciler = new Set<() => void>();
+
+function ata(yeni: KayitliOyunlarDurumu): void {
+  durum = yeni;
+  for (const d of dinleyiciler) d();
+}
+
+/** Starts opening the saved games store without waiting; a second call while it runs is a no-op. */
+export function kayitliOyunlariAc(): void {
+  if (acilis) return;
+  if (durum !== "open") ata("opening");
+  acilis = depo()
+    .openStore(KAYITLI_OYUNLAR)
+    .then(
+      () => ata("open"),
+      (hata: unknown) => {
+        console.log("Kayıtlı oyunlar açılamadı:", hata);
+        ata(hata instanceof StoreLockedError ? "locked" : "failed");
+      },
+    )
+    .finally(() => {
+      acilis = undefined;
+    });
+}
+
+// Back in this tab, the other one may have been closed: try again.
+function kilitliyseYenidenDene(): void {
+  if (durum === "locked" && document.visibilityState === "visible") kayitliOyunlariAc();
+}
+if (typeof window !== "undefined") {
+  document.addEventListener("visibilitychange", kilitliyseYenidenDene);
+  window.addEventListener("focus", kilitliyseYenidenDene);
+}
+
+function abone(dinleyici: () => void): () => void {
+  dinleyiciler.add(dinleyici);
+  return () => dinleyiciler.delete(dinleyici);
+}
+
+const anlik = () => durum;
+
+export function useKayitliOyunlarDurumu(): KayitliOyunlarDurumu {
+  return useSyncExternalStore(abone, anlik, anlik);
+}
+
+/** Says that another tab holds the saved games, while it does; nothing otherwise. */
+export function BaskaSekmeUyarisi() {
+  useYerel();
+  const durum = useKayitliOyunlarDurumu();
+  if (durum !== "locked") return null;
+  return (
+    <Alert severity="warning" variant="filled" role="alert">
+      {ekMetinlerCeviri(
+        "Corvane is already open in another tab. Close it there to see and save games here.",
+      )}
+    </Alert>
+  );
+}

@@ -1,0 +1,97 @@
+// The page stack: the root page at the bottom for the whole run, pages pushed above it, bound to
+// the browser history so that the system Back action pops the top page or asks it first.
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { GecmisBaglayici } from "./gecmisBaglayici";
+import { type SayfaKaydi, SayfaYigini } from "./sayfaYigini";
+
+export interface Navigator {
+  /** Pushes a page; settles with the pop's result when that page is finished. */
+  push(build: () => ReactNode): Promise<unknown>;
+  /** Swaps the top page; the replaced page's push settles. */
+  replace(build: () => ReactNode): Promise<unknown>;
+  pop(result?: unknown): void;
+  popUntilFirst(): void;
+}
+
+const NavigatorBaglami = createContext<Navigator | null>(null);
+/** The record of the page a component is on; null for the root page. */
+const SayfaBaglami = createContext<SayfaKaydi | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorBaglami);
+  if (!navigator) throw new Error("useNavigator needs a NavigatorProvider above it");
+  return navigator;
+}
+
+/**
+ * While the calling page is on top, the system Back action runs `handler` instead of popping
+ * the page. Pass null to let Back pop again.
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const sayfa = useContext(SayfaBaglami);
+  useEffect(() => {
+    if (!sayfa) return;
+    sayfa.geri = handler;
+    return () => {
+      if (sayfa.geri === handler) sayfa.geri = null;
+    };
+  }, [sayfa, handler]);
+}
+
+function SayfaKatmani({ ustte, children }: { ustte: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "fixed",
+        inset: 0,
+        overflow: "auto",
+        visibility: ustte ? "visible" : "hidden",
+      }}
+      inert={!ustte}
+      aria-hidden={ustte ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  const [yigin] = useState(() => new SayfaYigini());
+  const sayfalar = useSyncExternalStore(yigin.abone, yigin.anlik, yigin.anlik);
+
+  useEffect(() => {
+    const baglayici = new GecmisBaglayici((derinlik) => yigin.gecmisteGidildi(derinlik));
+    const coz = baglayici.bagla();
+    baglayici.hedefle(yigin.derinlik);
+    yigin.derinlikDegisti = (derinlik) => baglayici.hedefle(derinlik);
+    return () => {
+      yigin.derinlikDegisti = () => {};
+      coz();
+    };
+  }, [yigin]);
+
+  const [navigator] = useState<Navigator>(() => ({
+    push: yigin.push,
+    replace: yigin.replace,
+    pop: yigin.pop,
+    popUntilFirst: yigin.popUntilFirst,
+  }));
+
+  return (
+    <NavigatorBaglami.Provider value={navigator}>
+      <SayfaKatmani ustte={sayfalar.length === 0}>{children}</SayfaKatmani>
+      {sayfalar.map((sayfa, i) => (
+        <SayfaBaglami.Provider key={sayfa.no} value={sayfa}>
+          <SayfaKatmani ustte={i === sayfalar.length - 1}>{sayfa.oge}</SayfaKatmani>
+        </SayfaBaglami.Provider>
+      ))}
+    </NavigatorBaglami.Provider>
+  );
+}

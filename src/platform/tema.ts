@@ -1,0 +1,17 @@
+// The one light theme: the blue swatch as primary, also when the system is in dark mode.
+import { blue } from "@mui/material/colors";
+import { enUS, trTR } from "@mui/material/locale";
+import { createTheme, type Theme } from "@mui/material/styles";
+import type { YerelKod } from "../i18n/ceviri";
+
+const temeller = { palette: { mode: "light", primary: blue } } as const;
+
+const temalar: Record<YerelKod, Theme> = {
+  en_us: createTheme(temeller, enUS),
+  tr_tr: createTheme(temeller, trTR),
+};
+
+/** The theme with the toolkit's own texts in the given locale. */
+export function temaAl(yerel: YerelKod): Theme {
+  return temalar[yerel];
+}
