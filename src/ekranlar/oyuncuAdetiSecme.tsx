@@ -1,0 +1,102 @@
+// The first step of a new game: how many players, 1 to 20.
+import NavigateNextIcon from "@mui/icons-material/NavigateNext";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Slider from "@mui/material/Slider";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useState } from "react";
+import { useYerel } from "../i18n/ceviri";
+import { oyuncuAdetiSecmeCeviri } from "../i18n/oyuncuAdetiSecme.i18n";
+import { useNavigator } from "../platform/navigation";
+import { depo } from "../servis/depo";
+import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { erisimCeviri } from "../widgets/erisimMetinleri";
+import { argbCss, TURUNCU } from "../widgets/renk";
+import { OyuncuIsmiSecmeEkrani } from "./oyuncuIsimlendirme";
+
+const SAYI_RENGI = argbCss(0xffff5722);
+
+/** The registry's entry: every visit starts a fresh page, with the slider at 1. */
+export class OyuncuAdetiSecmeEkrani {
+  sayfa(): ReactNode {
+    return <OyuncuAdetiSecmeSayfasi />;
+  }
+}
+
+function OyuncuAdetiSecmeSayfasi() {
+  useYerel();
+  const navigator = useNavigator();
+  const [deger, setDeger] = useState(1.0);
+
+  useEffect(() => {
+    void statusBarRenginiDegistirilmisin(TURUNCU);
+    // not awaited: the names screen waits for it if it gets there first
+    depo()
+      .openStore("eskiIsimler")
+      .catch((hata: unknown) => console.log("eskiIsimler açılamadı:", hata));
+  }, []);
+
+  const devam = async () => {
+    const adet = Math.trunc(deger);
+    await navigator.push(() => <OyuncuIsmiSecmeEkrani oyuncuAdeti={adet} />);
+    void statusBarRenginiDegistirilmisin(TURUNCU);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: "100dvh",
+        boxSizing: "border-box",
+        backgroundColor: argbCss(TURUNCU),
+        p: "18px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+      }}
+    >
+      <Typography
+        component="h1"
+        sx={{ color: "#fff", fontSize: 28, fontWeight: 500, textAlign: "center", mt: 2 }}
+      >
+        {oyuncuAdetiSecmeCeviri("Please select the total number of the players")}
+      </Typography>
+      <Box sx={{ height: "min(150px, 15dvh)", flexShrink: 0 }} />
+      <Typography
+        aria-live="polite"
+        sx={{ color: SAYI_RENGI, fontSize: 64, fontWeight: 500, textAlign: "center" }}
+      >
+        {Math.trunc(deger)}
+      </Typography>
+      <Slider
+        value={deger}
+        onChange={(_olay, yeni) => setDeger(yeni as number)}
+        min={1}
+        max={20}
+        step={1}
+        marks
+        valueLabelDisplay="auto"
+        valueLabelFormat={(v) => v.toFixed(1)}
+        slotProps={{ input: { "aria-label": erisimCeviri("Number of players") } }}
+        sx={{
+          color: SAYI_RENGI,
+          mx: "auto",
+          width: "calc(100% - 24px)",
+          "& .MuiSlider-rail": { backgroundColor: "#fff", opacity: 1 },
+          "& .MuiSlider-mark": { backgroundColor: "rgb(0 0 0 / 0.25)" },
+          "& .MuiSlider-thumb": { width: 24, height: 24 },
+        }}
+      />
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <Button
+          onClick={devam}
+          startIcon={<NavigateNextIcon />}
+          sx={{ color: "#000", minHeight: 48, px: 3, fontSize: 16 }}
+        >
+          {oyuncuAdetiSecmeCeviri("Next")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

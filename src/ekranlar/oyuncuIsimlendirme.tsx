@@ -1,0 +1,182 @@
+// The second step of a new game: a name per player, pre-filled with the names typed last time.
+import NavigateNextIcon from "@mui/icons-material/NavigateNext";
+import PersonIcon from "@mui/icons-material/Person";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState } from "react";
+import { useYerel } from "../i18n/ceviri";
+import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
+import { oyuncuIsimlendirmeCeviri } from "../i18n/oyuncuIsimlendirme.i18n";
+import { Oyuncu } from "../model/oyuncular";
+import { useNavigator } from "../platform/navigation";
+import { depo } from "../servis/depo";
+import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { useModeller } from "../viewModel/modeller";
+import { useDinle } from "../viewModel/useDinle";
+import { argbCss, KIRMIZI, MAVI_GRI, TURUNCU } from "../widgets/renk";
+import { SnackBarAlani, snackBarGoster } from "../widgets/snackBarOzel";
+import { SkorEkrani } from "./skorEkrani";
+
+const ISIMLER = "eskiIsimler";
+
+/** A name needs 3 characters, counted as UTF-16 code units, spaces included. */
+export function isimGecerli(isim: string): boolean {
+  return isim.length >= 3;
+}
+
+export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
+  const { oyuncuVM, dropVM, duzenlemeVM } = useModeller();
+  useDinle(oyuncuVM);
+  useDinle(dropVM);
+  useYerel();
+  const navigator = useNavigator();
+  const [isimler, setIsimler] = useState<string[] | undefined>();
+  const [kaydediliyor, setKaydediliyor] = useState(false);
+
+  useEffect(() => {
+    void statusBarRenginiDegistirilmisin(MAVI_GRI);
+    let gecerli = true;
+    // waits for the opening the count screen started, if it is still under way
+    depo()
+      .openStore(ISIMLER)
+      .then(
+        (magaza) =>
+          Array.from({ length: oyuncuAdeti }, (_, i) => {
+            const deger = magaza.get(i + 1);
+            return typeof deger === "string" ? deger : "";
+          }),
+        (hata: unknown) => {
+          console.log("eskiIsimler açılamadı:", hata);
+          return Array.from({ length: oyuncuAdeti }, () => "");
+        },
+      )
+      .then((ilkIsimler) => {
+        // what the user typed meanwhile is never overwritten
+        if (gecerli) setIsimler((simdi) => simdi ?? ilkIsimler);
+      });
+    return () => {
+      gecerli = false;
+    };
+  }, [oyuncuAdeti]);
+
+  const devam = async () => {
+    if (!isimler || kaydediliyor || !isimler.every(isimGecerli)) return;
+    setKaydediliyor(true);
+    dropVM.dropDownSifirla();
+    oyuncuVM.oyunculariSifirla();
+    duzenlemeVM.kaydetButonuGoster = false;
+    try {
+      const magaza = await depo().openStore(ISIMLER);
+      for (const [i, isim] of isimler.entries()) {
+        await magaza.put(i + 1, isim);
+        dropVM.dropDownEkle();
+        await oyuncuVM.yeniOyuncuEkle(new Oyuncu(isim));
+      }
+    } catch (hata) {
+      console.log("isimler kaydedilemedi:", hata);
+      snackBarGoster(ekMetinlerCeviri("The names could not be saved. Please try again."), KIRMIZI);
+      setKaydediliyor(false);
+      return;
+    }
+    setKaydediliyor(false);
+    await navigator.push(() => <SkorEkrani />);
+    void statusBarRenginiDegistirilmisin(MAVI_GRI);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: "100dvh",
+        boxSizing: "border-box",
+        backgroundColor: argbCss(MAVI_GRI),
+        display: "flex",
+        flexDirection: "column",
+        pt: "calc(12px + env(safe-area-inset-top))",
+        pb: "env(safe-area-inset-bottom)",
+      }}
+    >
+      <Typography
+        component="h1"
+        sx={{ color: "#fff", fontWeight: 700, fontSize: 22, textAlign: "center", px: 2, pb: 1 }}
+      >
+        {oyuncuIsimlendirmeCeviri("Please input the player names")}
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1 }}>
+        {isimler ? (
+          isimler.map((isim, i) => (
+            <IsimAlani
+              // biome-ignore lint/suspicious/noArrayIndexKey: a field is its position
+              key={i}
+              konum={i}
+              isim={isim}
+              onDegistir={(yeni) =>
+                setIsimler((simdi) => simdi?.map((eski, j) => (j === i ? yeni : eski)))
+              }
+            />
+          ))
+        ) : (
+          <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
+            <CircularProgress sx={{ color: "#fff" }} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+        <Button
+          onClick={devam}
+          startIcon={<NavigateNextIcon />}
+          sx={{ color: "#000", minHeight: 48, px: 3, fontSize: 16 }}
+        >
+          {oyuncuIsimlendirmeCeviri("Next")}
+        </Button>
+      </Box>
+      <SnackBarAlani />
+    </Box>
+  );
+}
+
+interface IsimAlaniProps {
+  konum: number;
+  isim: string;
+  onDegistir: (isim: string) => void;
+}
+
+function IsimAlani({ konum, isim, onDegistir }: IsimAlaniProps) {
+  const hatali = !isimGecerli(isim);
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      value={isim}
+      onChange={(olay) => onDegistir(olay.target.value)}
+      placeholder={`${konum + 1}nd player name`}
+      error={hatali}
+      helperText={hatali ? oyuncuIsimlendirmeCeviri("Please use more than 3 character") : undefined}
+      autoComplete="off"
+      slotProps={{
+        htmlInput: { "aria-label": `${konum + 1}nd player name`, enterKeyHint: "next" },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <PersonIcon sx={{ color: "#fff" }} />
+            </InputAdornment>
+          ),
+        },
+        formHelperText: { sx: { color: `${argbCss(TURUNCU)} !important`, fontWeight: 700 } },
+      }}
+      sx={{
+        m: "8px",
+        width: "calc(100% - 16px)",
+        "& .MuiInputBase-input": { color: "#fff", fontSize: 18, minHeight: 32 },
+        "& .MuiInputBase-input::placeholder": { color: "rgb(255 255 255 / 0.8)", opacity: 1 },
+        "& .MuiInput-underline:before": { borderBottomColor: "rgb(255 255 255 / 0.6)" },
+        "& .MuiInput-underline:after": { borderBottomColor: "#fff" },
+        "& .MuiInput-underline.Mui-error:after": { borderBottomColor: argbCss(TURUNCU) },
+      }}
+    />
+  );
+}

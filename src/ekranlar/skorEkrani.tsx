@@ -1,0 +1,90 @@
+// The screen on which a game is played: the body behind a slide-up points panel, and the exit
+// dialog that every Back goes through.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import { useCallback, useEffect, useState } from "react";
+import { useYerel } from "../i18n/ceviri";
+import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
+import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
+import { useBackHandler, useNavigator } from "../platform/navigation";
+import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { useModeller } from "../viewModel/modeller";
+import { useDinle } from "../viewModel/useDinle";
+import { KayanPanel, PanelKontrolcu } from "../widgets/kayanPanel";
+import { argbCss, KIRMIZI, MAVI_GRI, SKOR_ARKA_PLAN } from "../widgets/renk";
+import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrollUpWidgets";
+import { slideUpGovde } from "../widgets/skorEkraniGovde";
+import { SnackBarAlani, snackBarGoster } from "../widgets/snackBarOzel";
+
+/** Closes or opens the score screen's panel from anywhere. */
+export const panelKontrolcu = new PanelKontrolcu();
+
+const paneliKapat = () => panelKontrolcu.kapat();
+
+export function SkorEkrani() {
+  const { oyuncuVM } = useModeller();
+  useDinle(oyuncuVM);
+  useYerel();
+  const navigator = useNavigator();
+  const [soruAcik, setSoruAcik] = useState(false);
+
+  // on every build, also after every change of the game
+  useEffect(() => {
+    void statusBarRenginiDegistirilmisin(SKOR_ARKA_PLAN);
+  });
+
+  // Back never leaves by itself: it asks, and while the question is shown it closes it
+  useBackHandler(useCallback(() => setSoruAcik((acik) => !acik), []));
+
+  const cevapla = async (cikilsin: boolean) => {
+    setSoruAcik(false);
+    if (!cikilsin) return;
+    try {
+      await oyuncuVM.oyunuKaydet();
+    } catch (hata) {
+      console.log("oyun kaydedilemedi:", hata);
+      snackBarGoster(ekMetinlerCeviri("The game could not be saved. Please try again."), KIRMIZI);
+      return;
+    }
+    navigator.popUntilFirst();
+  };
+
+  return (
+    <Box sx={{ height: "100dvh" }}>
+      <KayanPanel
+        kontrolcu={panelKontrolcu}
+        renk={argbCss(MAVI_GRI)}
+        govde={slideUpGovde()}
+        kapaliIcerik={slideUpPanelKapali()}
+        acikIcerik={yeniPuanEklemeAlaniOlustur(paneliKapat)}
+      />
+      <Dialog
+        open={soruAcik}
+        onClose={() => setSoruAcik(false)}
+        aria-labelledby="cikis-basligi"
+        aria-describedby="cikis-sorusu"
+      >
+        <DialogTitle id="cikis-basligi">{skorEkraniCeviri("Are you sure?")}</DialogTitle>
+        <DialogContent>
+          <DialogContentText id="cikis-sorusu">
+            {skorEkraniCeviri("Do you want to exit")}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => cevapla(false)} sx={{ minHeight: 48 }}>
+            {skorEkraniCeviri("No")}
+          </Button>
+          <Button onClick={() => cevapla(true)} sx={{ minHeight: 48 }}>
+            {skorEkraniCeviri("Yes")}
+          </Button>
+        </DialogActions>
+      </Dialog>
+      <SnackBarAlani />
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { IntList } from "../store/value";
+import { kayitOlustur } from "./oyunKaydi";
+
+describe("a saved game record", () => {
+  const B = { ismi: "B", toplamPuan: 3, puanlari: [5, -2] };
+  const A = { ismi: "A", toplamPuan: 7, puanlari: [3, 4] };
+
+  it("holds the time stamp, the players in game order and their number, in this order", () => {
+    const kayit = kayitOlustur([B, A], new Date(2024, 2, 9, 18, 7, 59));
+    expect([...kayit.keys()]).toEqual(["zamanDamgasi", "oyuncularinBilgileri", "oyuncuAdeti"]);
+    expect(kayit.get("zamanDamgasi")).toBe("09-03-2024-18:07");
+    expect(kayit.get("oyuncuAdeti")).toBe(2n);
+    const bilgiler = kayit.get("oyuncularinBilgileri") as Map<string, unknown>[];
+    expect(Array.isArray(bilgiler)).toBe(true);
+    expect(bilgiler.map((b) => [...b.keys()])).toEqual([
+      ["ismi", "toplamPuan", "puanlari"],
+      ["ismi", "toplamPuan", "puanlari"],
+    ]);
+    expect(bilgiler[0]).toEqual(
+      new Map<string, unknown>([
+        ["ismi", "B"],
+        ["toplamPuan", 3n],
+        ["puanlari", new IntList([5n, -2n])],
+      ]),
+    );
+    expect(bilgiler[1]?.get("ismi")).toBe("A");
+    expect(bilgiler[1]?.get("toplamPuan")).toBe(7n);
+  });
+
+  it.each([
+    [new Date(2025, 0, 1, 0, 5), "01-01-2025-00:05"],
+    [new Date(2024, 11, 31, 23, 59), "31-12-2024-23:59"],
+    [new Date(2024, 1, 29, 12, 0), "29-02-2024-12:00"],
+  ])("stamps %s as %s", (tarih, damga) => {
+    expect(kayitOlustur([A], tarih).get("zamanDamgasi")).toBe(damga);
+  });
+
+  it("keeps the points of a player with no round as an empty integer list", () => {
+    const kayit = kayitOlustur([{ ismi: "Cem", toplamPuan: 0, puanlari: [] }], new Date());
+    const [bilgi] = kayit.get("oyuncularinBilgileri") as Map<string, unknown>[];
+    const puanlari = bilgi?.get("puanlari");
+    expect(puanlari).toBeInstanceOf(IntList);
+    expect((puanlari as IntList).items).toEqual([]);
+    expect(bilgi?.get("toplamPuan")).toBe(0n);
+  });
+
+  it("is a snapshot: later rounds do not reach it", () => {
+    const oyuncu = { ismi: "Ada", toplamPuan: 1, puanlari: [1] };
+    const kayit = kayitOlustur([oyuncu], new Date());
+    oyuncu.puanlari.push(9);
+    const [bilgi] = kayit.get("oyuncularinBilgileri") as Map<string, unknown>[];
+    expect((bilgi!.get("puanlari") as IntList).items).toEqual([1n]);
+  });
+
+  it("writes the extremes of the safe range exactly", () => {
+    const uc = Number.MAX_SAFE_INTEGER;
+    const kayit = kayitOlustur([{ ismi: "Uç", toplamPuan: 0, puanlari: [uc, -uc] }], new Date());
+    const [bilgi] = kayit.get("oyuncularinBilgileri") as Map<string, unknown>[];
+    expect((bilgi!.get("puanlari") as IntList).items).toEqual([
+      9007199254740991n,
+      -9007199254740991n,
+    ]);
+  });
+});

@@ -1,0 +1,37 @@
+// A saved game record: the snapshot of the current game that is added to "eskiOyunlar".
+import { format } from "date-fns";
+import { depo } from "../servis/depo";
+import { IntList, type StoreMap, type StoreValue } from "../store/value";
+
+/** What a record takes from a player. */
+export interface KayitOyuncusu {
+  readonly ismi: string;
+  readonly toplamPuan: number;
+  readonly puanlari: readonly number[];
+}
+
+export const ZAMAN_DAMGASI_BICIMI = "dd-MM-yyyy-HH:mm";
+
+/** The record of the given players, saved at the given local time; copies every value. */
+export function kayitOlustur(oyuncular: readonly KayitOyuncusu[], tarih: Date): StoreMap {
+  const bilgiler: StoreValue[] = oyuncular.map(
+    (oyuncu) =>
+      new Map<StoreValue, StoreValue>([
+        ["ismi", oyuncu.ismi],
+        ["toplamPuan", BigInt(oyuncu.toplamPuan)],
+        ["puanlari", new IntList(oyuncu.puanlari.map((puan) => BigInt(puan)))],
+      ]),
+  );
+  return new Map<StoreValue, StoreValue>([
+    ["zamanDamgasi", format(tarih, ZAMAN_DAMGASI_BICIMI)],
+    ["oyuncularinBilgileri", bilgiler],
+    ["oyuncuAdeti", BigInt(oyuncular.length)],
+  ]);
+}
+
+/** Adds the record of the players to the saved games store; settles when the store has taken it. */
+export async function oyunuKaydet(oyuncular: readonly KayitOyuncusu[]): Promise<void> {
+  const magaza = depo().openedStore("eskiOyunlar");
+  for (const oyuncu of oyuncular) console.log(`kaydedilen oyuncu: ${oyuncu.ismi}`);
+  await magaza.add(kayitOlustur(oyuncular, new Date()));
+}

@@ -1,0 +1,190 @@
+// A table with a fixed header row, a fixed header column and a fixed corner, all in one scroll
+// container (CSS sticky), that draws only the rows in view so that long games stay quick.
+import Box from "@mui/material/Box";
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+export const HUCRE_GENISLIGI = 70;
+export const BASLIK_SUTUNU_GENISLIGI = 120;
+export const HUCRE_YUKSEKLIGI = 50;
+/** rows drawn beyond each edge of the view, so a quick flick does not show blank rows */
+const TAMPON_SATIR = 8;
+const VARSAYILAN_GORUNUM = 800;
+
+const CIZGI = "1px solid rgb(0 0 0 / 0.12)";
+const BASLIK_ARKA_PLANI = "#eceff1";
+
+const hucreStili: CSSProperties = {
+  height: HUCRE_YUKSEKLIGI,
+  width: HUCRE_GENISLIGI,
+  minWidth: HUCRE_GENISLIGI,
+  maxWidth: HUCRE_GENISLIGI,
+  padding: 0,
+  boxSizing: "border-box",
+  textAlign: "center",
+  verticalAlign: "middle",
+  borderRight: CIZGI,
+  borderBottom: CIZGI,
+  overflow: "hidden",
+};
+const sutunBasligiStili: CSSProperties = {
+  ...hucreStili,
+  position: "sticky",
+  top: 0,
+  zIndex: 2,
+  background: BASLIK_ARKA_PLANI,
+};
+const satirBasligiStili: CSSProperties = {
+  ...hucreStili,
+  width: BASLIK_SUTUNU_GENISLIGI,
+  minWidth: BASLIK_SUTUNU_GENISLIGI,
+  maxWidth: BASLIK_SUTUNU_GENISLIGI,
+  position: "sticky",
+  left: 0,
+  zIndex: 1,
+  background: BASLIK_ARKA_PLANI,
+  fontWeight: 700,
+};
+const koseStili: CSSProperties = { ...satirBasligiStili, top: 0, zIndex: 3 };
+
+export interface SkorTablosuProps {
+  sutunSayisi: number;
+  satirSayisi: number;
+  kose: ReactNode;
+  sutunBasligi: (sutun: number) => ReactNode;
+  satirBasligi: (satir: number) => ReactNode;
+  hucre: (sutun: number, satir: number) => ReactNode;
+  /** a new value redraws every row and brings the view back to the top-left corner */
+  surum: number;
+  etiket?: string;
+}
+
+interface SatirProps {
+  satir: number;
+  sutunSayisi: number;
+  satirBasligi: SkorTablosuProps["satirBasligi"];
+  hucre: SkorTablosuProps["hucre"];
+  surum: number;
+}
+
+const Satir = memo(function Satir({ satir, sutunSayisi, satirBasligi, hucre }: SatirProps) {
+  const hucreler: ReactNode[] = [];
+  for (let sutun = 0; sutun < sutunSayisi; sutun++) {
+    hucreler.push(
+      <td key={sutun} style={hucreStili}>
+        {hucre(sutun, satir)}
+      </td>,
+    );
+  }
+  return (
+    <tr aria-rowindex={satir + 2}>
+      <th scope="row" style={satirBasligiStili}>
+        {satirBasligi(satir)}
+      </th>
+      {hucreler}
+    </tr>
+  );
+}, satirlarAyni);
+
+// the cell builders are new functions on every draw; the version says whether anything changed
+function satirlarAyni(once: SatirProps, sonra: SatirProps): boolean {
+  return (
+    once.satir === sonra.satir &&
+    once.sutunSayisi === sonra.sutunSayisi &&
+    once.surum === sonra.surum
+  );
+}
+
+function Bosluk({ satirlar, sutunSayisi }: { satirlar: number; sutunSayisi: number }) {
+  if (satirlar <= 0) return null;
+  return (
+    <tr aria-hidden style={{ height: satirlar * HUCRE_YUKSEKLIGI }}>
+      <td colSpan={sutunSayisi + 1} style={{ padding: 0, border: "none" }} />
+    </tr>
+  );
+}
+
+export function SkorTablosu(props: SkorTablosuProps) {
+  const { sutunSayisi, satirSayisi, kose, sutunBasligi, satirBasligi, hucre, surum } = props;
+  const kap = useRef<HTMLDivElement>(null);
+  const [ust, setUst] = useState(0);
+  const [gorunum, setGorunum] = useState(VARSAYILAN_GORUNUM);
+
+  useLayoutEffect(() => {
+    const el = kap.current;
+    if (!el) return;
+    const olc = () => setGorunum(el.clientHeight || VARSAYILAN_GORUNUM);
+    olc();
+    const gozlemci = new ResizeObserver(olc);
+    gozlemci.observe(el);
+    return () => gozlemci.disconnect();
+  }, []);
+
+  // every rebuild of the table starts at its top-left corner
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the trigger
+  useLayoutEffect(() => {
+    const el = kap.current;
+    if (el) {
+      el.scrollTop = 0;
+      el.scrollLeft = 0;
+    }
+    setUst(0);
+  }, [surum]);
+
+  const ilk = Math.max(0, Math.floor(ust / HUCRE_YUKSEKLIGI) - TAMPON_SATIR);
+  const son = Math.min(satirSayisi, Math.ceil((ust + gorunum) / HUCRE_YUKSEKLIGI) + TAMPON_SATIR);
+
+  const satirlar: ReactNode[] = [];
+  for (let satir = ilk; satir < son; satir++) {
+    satirlar.push(
+      <Satir
+        key={satir}
+        satir={satir}
+        sutunSayisi={sutunSayisi}
+        satirBasligi={satirBasligi}
+        hucre={hucre}
+        surum={surum}
+      />,
+    );
+  }
+  const basliklar: ReactNode[] = [];
+  for (let sutun = 0; sutun < sutunSayisi; sutun++) {
+    basliklar.push(
+      <th key={sutun} scope="col" style={sutunBasligiStili}>
+        {sutunBasligi(sutun)}
+      </th>,
+    );
+  }
+
+  return (
+    <Box
+      ref={kap}
+      onScroll={(olay) => setUst(olay.currentTarget.scrollTop)}
+      sx={{ overflow: "auto", flex: 1, minHeight: 0, overscrollBehavior: "contain" }}
+    >
+      <table
+        aria-label={props.etiket}
+        aria-rowcount={satirSayisi + 1}
+        style={{
+          borderCollapse: "separate",
+          borderSpacing: 0,
+          tableLayout: "fixed",
+          width: BASLIK_SUTUNU_GENISLIGI + sutunSayisi * HUCRE_GENISLIGI,
+        }}
+      >
+        <thead>
+          <tr aria-rowindex={1}>
+            <th scope="col" style={koseStili}>
+              {kose}
+            </th>
+            {basliklar}
+          </tr>
+        </thead>
+        <tbody>
+          <Bosluk satirlar={ilk} sutunSayisi={sutunSayisi} />
+          {satirlar}
+          <Bosluk satirlar={satirSayisi - son} sutunSayisi={sutunSayisi} />
+        </tbody>
+      </table>
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+// Bottom messages: one at a time, 500 ms each, a new one replacing the one shown. Every page that
+// shows them renders a host; the host mounted last (the page on top) shows them.
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { useEffect, useState } from "react";
+import { argbCss } from "./renk";
+
+interface Mesaj {
+  metin: string;
+  renk: number;
+  no: number;
+}
+
+type Gosterici = (mesaj: Mesaj) => void;
+
+const gostericiler: Gosterici[] = [];
+let sonNo = 0;
+
+export const SNACKBAR_SURESI_MS = 500;
+
+/** Shows the text on a bar of the ARGB colour at the bottom of the page on top. */
+export function snackBarGoster(metin: string, renk: number): void {
+  sonNo += 1;
+  gostericiler.at(-1)?.({ metin, renk, no: sonNo });
+}
+
+/** Where the bottom messages of a page appear. */
+export function SnackBarAlani() {
+  const [mesaj, setMesaj] = useState<Mesaj | undefined>();
+  const [acik, setAcik] = useState(false);
+
+  useEffect(() => {
+    const goster: Gosterici = (yeni) => {
+      setMesaj(yeni);
+      setAcik(true);
+    };
+    gostericiler.push(goster);
+    return () => {
+      const yer = gostericiler.lastIndexOf(goster);
+      if (yer >= 0) gostericiler.splice(yer, 1);
+    };
+  }, []);
+
+  return (
+    <Snackbar
+      // a new key for every message: the one shown goes at once instead of fading out first
+      key={mesaj?.no}
+      open={acik}
+      autoHideDuration={SNACKBAR_SURESI_MS}
+      onClose={(_olay, neden) => {
+        if (neden !== "clickaway") setAcik(false);
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      transitionDuration={{ enter: 120, exit: 120 }}
+    >
+      <SnackbarContent
+        message={mesaj?.metin}
+        sx={{
+          backgroundColor: mesaj ? argbCss(mesaj.renk) : undefined,
+          color: "#fff",
+          minWidth: "auto",
+          width: "100%",
+          borderRadius: 0,
+          justifyContent: "center",
+        }}
+      />
+    </Snackbar>
+  );
+}
