@@ -1,14 +1,22 @@
 // The store's file operations on real files, for Node.js (tests, tools, benchmarks).
-import { constants } from "node:fs";
+//
+// The system calls are made synchronously: the store's writes are small and land in the page
+// cache, where a round trip through libuv's thread pool costs many times the write itself
+// (about 60-100 µs against 3 µs for a 2 KB frame). Errors still arrive as rejections.
 import {
-  mkdir,
-  type FileHandle as NodeHandle,
-  open,
-  readFile,
-  rename,
-  stat,
-  unlink,
-} from "node:fs/promises";
+  closeSync,
+  constants,
+  fstatSync,
+  ftruncateSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from "node:fs";
 import { resolve } from "node:path";
 import { lock } from "os-lock";
 import {
@@ -31,21 +39,16 @@ function errorCode(error: unknown): string | undefined {
 class NodeFileHandle implements FileHandle {
   private closed = false;
 
-  constructor(private readonly handle: NodeHandle) {}
+  constructor(private readonly fd: number) {}
 
   async read(position: number, length: number): Promise<Uint8Array> {
     const buffer = new Uint8Array(length);
     let filled = 0;
     // A single read may return fewer bytes than asked even before the end of the file.
     while (filled < length) {
-      const { bytesRead } = await this.handle.read(
-        buffer,
-        filled,
-        length - filled,
-        position + filled,
-      );
-      if (bytesRead === 0) break;
-      filled += bytesRead;
+      const count = readSync(this.fd, buffer, filled, length - filled, position + filled);
+      if (count === 0) break;
+      filled += count;
     }
     return filled === length ? buffer : buffer.subarray(0, filled);
   }
@@ -53,51 +56,22 @@ class NodeFileHandle implements FileHandle {
   async write(data: Uint8Array, position: number): Promise<void> {
     let written = 0;
     while (written < data.length) {
-      const { bytesWritten } = await this.handle.write(
-        data,
-        written,
-        data.length - written,
-        position + written,
-      );
-      written += bytesWritten;
+      written += writeSync(this.fd, data, written, data.length - written, position + written);
     }
   }
 
   async truncate(length: number): Promise<void> {
-    await this.handle.truncate(length);
+    ftruncateSync(this.fd, length);
   }
 
   async size(): Promise<number> {
-    return (await this.handle.stat()).size;
+    return fstatSync(this.fd).size;
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.handle.close();
-  }
-}
-
-/**
- * Holds the lock file open: fcntl locks belong to the process and go away when any descriptor of
- * the file is closed, so the descriptor that took the lock is the only one ever opened on it.
- */
-class NodeFileLock implements FileLock {
-  private released = false;
-
-  constructor(
-    private readonly path: string,
-    private readonly handle: NodeHandle,
-  ) {}
-
-  async release(): Promise<void> {
-    if (this.released) return;
-    this.released = true;
-    try {
-      await this.handle.close();
-    } finally {
-      heldHere.delete(this.path);
-    }
+    closeSync(this.fd);
   }
 }
 
@@ -106,6 +80,26 @@ class NodeFileLock implements FileLock {
  * closing the file again would drop it, so a second lock in the same process is refused here.
  */
 const heldHere = new Set<string>();
+
+/** Keeps the descriptor that took the lock open until release: closing any descriptor drops it. */
+class NodeFileLock implements FileLock {
+  private released = false;
+
+  constructor(
+    private readonly key: string,
+    private readonly fd: number,
+  ) {}
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    try {
+      closeSync(this.fd);
+    } finally {
+      heldHere.delete(this.key);
+    }
+  }
+}
 
 function openFlags(options: OpenOptions): number {
   let flags = constants.O_RDWR;
@@ -116,59 +110,47 @@ function openFlags(options: OpenOptions): number {
 
 export class NodeFileSystem implements FileSystem {
   async mkdirp(path: string): Promise<void> {
-    await mkdir(path, { recursive: true });
+    mkdirSync(path, { recursive: true });
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      await stat(path);
-      return true;
-    } catch (error) {
-      if (errorCode(error) === "ENOENT") return false;
-      throw error;
-    }
+    return statSync(path, { throwIfNoEntry: false }) !== undefined;
   }
 
   async remove(path: string): Promise<void> {
     try {
-      await unlink(path);
+      unlinkSync(path);
     } catch (error) {
       if (errorCode(error) !== "ENOENT") throw error;
     }
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await rename(from, to);
+    renameSync(from, to);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const buffer = await readFile(path);
+    const buffer = readFileSync(path);
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 
   async open(path: string, options: OpenOptions = {}): Promise<FileHandle> {
-    return new NodeFileHandle(await open(path, openFlags(options), 0o666));
+    return new NodeFileHandle(openSync(path, openFlags(options), 0o666));
   }
 
   async lock(path: string): Promise<FileLock> {
     const key = resolve(path);
     if (heldHere.has(key)) throw new FileLockedError(path);
+    const fd = openSync(path, "w");
     heldHere.add(key);
-    let handle: NodeHandle;
     try {
-      handle = await open(path, "w");
+      await lock(fd, { exclusive: true, immediate: true });
     } catch (error) {
       heldHere.delete(key);
-      throw error;
-    }
-    try {
-      await lock(handle.fd, { exclusive: true, immediate: true });
-    } catch (error) {
-      heldHere.delete(key);
-      await handle.close();
+      closeSync(fd);
       if (LOCK_HELD_CODES.has(errorCode(error) ?? "")) throw new FileLockedError(path);
       throw error;
     }
-    return new NodeFileLock(key, handle);
+    return new NodeFileLock(key, fd);
   }
 }
