@@ -1,0 +1,93 @@
+// The failures of the store, each naming what failed. Callers tell them apart by class.
+import type { FileLockedError } from "./fs";
+
+export class StoreError extends Error {
+  override name = "StoreError";
+}
+
+export class NoDirectoryError extends StoreError {
+  override name = "NoDirectoryError";
+  constructor() {
+    super("No store directory has been set: call setDirectory before opening a store");
+  }
+}
+
+export class StoreClosedError extends StoreError {
+  override name = "StoreClosedError";
+  constructor(readonly store: string) {
+    super(`The store "${store}" has been closed`);
+  }
+}
+
+export class StoreNotOpenError extends StoreError {
+  override name = "StoreNotOpenError";
+  constructor(readonly store: string) {
+    super(`No store named "${store}" is open: it must be opened with openStore first`);
+  }
+}
+
+export class StoreLockedError extends StoreError {
+  override name = "StoreLockedError";
+  constructor(
+    readonly store: string,
+    cause: FileLockedError,
+  ) {
+    super(`The store "${store}" is locked by another process (or another tab)`, { cause });
+  }
+}
+
+export class InvalidStoreNameError extends StoreError {
+  override name = "InvalidStoreNameError";
+  constructor(readonly store: string) {
+    super(`"${store}" cannot be a store name: it must be non-empty and hold no "/" or "\\"`);
+  }
+}
+
+/** A key the file cannot represent: rejected at the call, nothing changes. */
+export class InvalidKeyError extends StoreError {
+  override name = "InvalidKeyError";
+  constructor(
+    readonly key: unknown,
+    reason: string,
+  ) {
+    super(`Invalid store key ${describe(key)}: ${reason}`);
+  }
+}
+
+/** A value the file cannot hold: its batch fails before anything is written. */
+export class UnsupportedValueError extends StoreError {
+  override name = "UnsupportedValueError";
+  constructor(readonly kind: string) {
+    super(`A store cannot write ${kind}`);
+  }
+}
+
+export type FormatFault =
+  "frame-length" | "key-byte" | "type-id" | "utf8" | "overrun" | "number" | "big-integer";
+
+/** A frame with a correct checksum whose contents break the format: the store is not opened. */
+export class StoreFormatError extends StoreError {
+  override name = "StoreFormatError";
+  constructor(
+    readonly fault: FormatFault,
+    /** Offset of the frame in the file. */
+    readonly offset: number,
+    detail: string,
+  ) {
+    super(`The store file is damaged at offset ${offset}: ${detail}`);
+  }
+}
+
+export class CompactionError extends StoreError {
+  override name = "CompactionError";
+  constructor(readonly store: string) {
+    super(`The file of the store "${store}" ended unexpectedly during compaction`);
+  }
+}
+
+function describe(key: unknown): string {
+  if (typeof key === "string")
+    return JSON.stringify(key.length > 40 ? `${key.slice(0, 40)}…` : key);
+  if (typeof key === "bigint") return `${key}n`;
+  return String(key);
+}

@@ -1,0 +1,132 @@
+// The store facility: the store directory, the open stores by lower-cased name, and opening a
+// store with the choice of its file and the recovery of a damaged tail.
+import { COMPACT_EXTENSION, LOCK_EXTENSION, STORE_EXTENSION } from "./constants";
+import {
+  InvalidStoreNameError,
+  NoDirectoryError,
+  StoreLockedError,
+  StoreNotOpenError,
+} from "./errors";
+import { FileLockedError, type FileSystem, joinPath } from "./fs";
+import { loadStoreFile, Store, type StoreFiles } from "./store";
+
+export class StoreFacility {
+  private directory: string | null = null;
+  private readonly open = new Map<string, Store>();
+  private readonly opening = new Map<string, Promise<Store>>();
+  private readonly closing = new Map<string, Promise<void>>();
+
+  constructor(private readonly fs: FileSystem) {}
+
+  /** The directory of every store opened from now on. */
+  setDirectory(path: string): void {
+    this.directory = path;
+  }
+
+  /**
+   * The open store of that name (in any case), opening it first when needed. A second request
+   * made while the first is under way waits for it and gets the same store, or the same error.
+   * Fails with `NoDirectoryError`, `StoreLockedError`, `StoreFormatError` or a file error.
+   */
+  openStore(name: string): Promise<Store> {
+    const key = name.toLowerCase();
+    const store = this.open.get(key);
+    if (store) return Promise.resolve(store);
+    const pending = this.opening.get(key);
+    if (pending) return pending;
+    const run = this.openFiles(key).finally(() => this.opening.delete(key));
+    this.opening.set(key, run);
+    return run;
+  }
+
+  /** The store of that name whose open has finished; throws `StoreNotOpenError` otherwise. */
+  openedStore(name: string): Store {
+    const key = name.toLowerCase();
+    const store = this.open.get(key);
+    if (!store) throw new StoreNotOpenError(key);
+    return store;
+  }
+
+  /** Closes every open store, and those whose open is under way once it ends. */
+  async closeAll(): Promise<void> {
+    await Promise.allSettled(this.opening.values());
+    const results = await Promise.allSettled([...this.open.values()].map((store) => store.close()));
+    const failed = results.find((result) => result.status === "rejected");
+    if (failed) throw failed.reason;
+  }
+
+  private async openFiles(name: string): Promise<Store> {
+    if (this.directory === null) throw new NoDirectoryError();
+    if (name === "" || /[/\\]/.test(name)) throw new InvalidStoreNameError(name);
+    const dir = this.directory;
+    // A close of the same name may still hold the lock; it finishes first.
+    await this.closing.get(name);
+    const fs = this.fs;
+    const files: StoreFiles = {
+      fs,
+      storePath: joinPath(dir, name + STORE_EXTENSION),
+      compactPath: joinPath(dir, name + COMPACT_EXTENSION),
+      lockPath: joinPath(dir, name + LOCK_EXTENSION),
+    };
+    await fs.mkdirp(dir);
+    // The lock comes before any look at the files, which another process may be compacting.
+    const lock = await fs.lock(files.lockPath).catch((error: unknown) => {
+      throw error instanceof FileLockedError ? new StoreLockedError(name, error) : error;
+    });
+    try {
+      const hasStore = await fs.exists(files.storePath);
+      if (await fs.exists(files.compactPath)) {
+        if (hasStore) {
+          await fs.remove(files.compactPath);
+        } else {
+          console.log(
+            `${name}: yarım kalmış sıkıştırmanın dosyası depo dosyası olarak kullanılıyor`,
+          );
+          await fs.rename(files.compactPath, files.storePath);
+        }
+      }
+      const handle = await fs.open(files.storePath, { create: true });
+      try {
+        const bytes = await handle.read(0, await handle.size());
+        const loaded = loadStoreFile(bytes);
+        let length = bytes.length;
+        if (!loaded.scan.complete) {
+          length = loaded.scan.recoveryOffset;
+          console.log(
+            `${name}: depo dosyasının sonu bozuk (${loaded.scan.damage}); ${length}. bayttan sonraki ${bytes.length - length} bayt atılıyor`,
+          );
+          await handle.truncate(length);
+        }
+        const store = new Store({
+          name,
+          files,
+          handle,
+          lock,
+          loaded,
+          length,
+          onClose: (closed, done) => this.forget(closed, done),
+        });
+        this.open.set(name, store);
+        return store;
+      } catch (error) {
+        await handle.close().catch(() => {});
+        throw error;
+      }
+    } catch (error) {
+      await lock.release().catch(() => {});
+      throw error;
+    }
+  }
+
+  private forget(store: Store, done: Promise<void>): void {
+    if (this.open.get(store.name) === store) this.open.delete(store.name);
+    const settled: Promise<void> = done.then(
+      () => {},
+      () => {},
+    );
+    this.closing.set(store.name, settled);
+    void settled.then(() => {
+      if (this.closing.get(store.name) === settled) this.closing.delete(store.name);
+    });
+  }
+}

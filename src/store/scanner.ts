@@ -1,0 +1,232 @@
+// The file scan: reads a whole store file, delivers its frames in order, and reports where the
+// valid part ends. It reports damage; the store decides what to do with it.
+
+import * as C from "./constants";
+import { crc32 } from "./crc";
+import { type FormatFault, StoreFormatError } from "./errors";
+import {
+  BigInteger,
+  BoolList,
+  IntList,
+  RealList,
+  RefList,
+  StoreDateTime,
+  type StoreKey,
+  type StoreMap,
+  type StoreValue,
+  TextList,
+} from "./value";
+
+/** Why the scan stopped before the end of the file. */
+export type TailDamage = "stray-bytes" | "torn-frame" | "checksum";
+
+export type ScanResult =
+  { complete: true } | { complete: false; recoveryOffset: number; damage: TailDamage };
+
+/** Receives each frame; `value` undefined marks a deletion frame. */
+export type FrameSink = (
+  key: StoreKey,
+  value: StoreValue | undefined,
+  offset: number,
+  length: number,
+) => void;
+
+/** Throws `StoreFormatError` for a frame whose checksum holds but whose contents break the format. */
+export function scanFrames(file: Uint8Array, sink: FrameSink): ScanResult {
+  const reader = new FrameReader(file);
+  const view = reader.view;
+  let p = 0;
+  while (p < file.length) {
+    // A length field cut short is a write that never finished.
+    if (file.length - p < C.LENGTH_SIZE) {
+      return { complete: false, recoveryOffset: p, damage: "stray-bytes" };
+    }
+    const length = view.getUint32(p, true);
+    if (length < C.MIN_FRAME_LENGTH) {
+      throw new StoreFormatError("frame-length", p, `a frame length of ${length} (below 8)`);
+    }
+    if (file.length - p < length) {
+      return { complete: false, recoveryOffset: p, damage: "torn-frame" };
+    }
+    const checked = p + length - C.CHECKSUM_SIZE;
+    // After a checksum mismatch the length is not trusted, so nothing after it is read either.
+    if (crc32(file.subarray(p, checked)) !== view.getUint32(checked, true)) {
+      return { complete: false, recoveryOffset: p, damage: "checksum" };
+    }
+    reader.frame(p, checked);
+    const key = reader.key();
+    const value = reader.pos === checked ? undefined : reader.value();
+    sink(key, value, p, length);
+    p += length;
+  }
+  return { complete: true };
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+const DECIMAL = /^-?[0-9]+$/;
+const SHORT_TEXT = 64;
+
+/** Reads inside one frame; every read past the frame's value fails the scan. */
+class FrameReader {
+  readonly view: DataView;
+  pos = 0;
+  private end = 0;
+  private start = 0;
+
+  constructor(private readonly file: Uint8Array) {
+    this.view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  }
+
+  frame(start: number, end: number): void {
+    this.start = start;
+    this.pos = start + C.LENGTH_SIZE;
+    this.end = end;
+  }
+
+  key(): StoreKey {
+    const kind = this.u8();
+    if (kind === C.KEY_INT) return this.u32();
+    if (kind === C.KEY_TEXT) return this.latin1(this.u8());
+    return this.fail("key-byte", `an unknown key byte 0x${kind.toString(16).padStart(2, "0")}`);
+  }
+
+  value(): StoreValue {
+    const type = this.u8();
+    switch (type) {
+      case C.TYPE_NOTHING:
+        return null;
+      case C.TYPE_INT:
+        return this.integer();
+      case C.TYPE_REAL:
+        return this.f64();
+      case C.TYPE_BOOL:
+        return this.u8() !== 0;
+      case C.TYPE_TEXT:
+        return this.text();
+      case C.TYPE_BYTES: {
+        const n = this.count(1);
+        this.pos += n;
+        return this.file.slice(this.pos - n, this.pos);
+      }
+      case C.TYPE_INT_LIST:
+        return new IntList(this.items(8, () => this.integer()));
+      case C.TYPE_REAL_LIST:
+        return new RealList(this.items(8, () => this.f64()));
+      case C.TYPE_BOOL_LIST:
+        return new BoolList(this.items(1, () => this.u8() !== 0));
+      case C.TYPE_TEXT_LIST:
+        return new TextList(this.items(4, () => this.text()));
+      case C.TYPE_LIST:
+        return this.items(1, () => this.value());
+      case C.TYPE_MAP: {
+        const n = this.count(2);
+        const map: StoreMap = new Map();
+        for (let i = 0; i < n; i++) {
+          const k = this.value();
+          map.set(k, this.value());
+        }
+        return map;
+      }
+      case C.TYPE_REF_LIST: {
+        const n = this.count(5);
+        const store = this.latin1(this.u8());
+        const keys: StoreKey[] = new Array(n);
+        for (let i = 0; i < n; i++) keys[i] = this.key();
+        return new RefList(store, keys);
+      }
+      case C.TYPE_LOCAL_DATE_TIME:
+        return new StoreDateTime(this.whole(), false);
+      case C.TYPE_DATE_TIME: {
+        const ms = this.whole();
+        return new StoreDateTime(ms, this.u8() !== 0);
+      }
+      case C.TYPE_BIG_INTEGER: {
+        const digits = this.latin1(this.u8());
+        if (!DECIMAL.test(digits))
+          this.fail("big-integer", "a big integer that is not a decimal number");
+        return new BigInteger(BigInt(digits));
+      }
+      default:
+        return this.fail("type-id", `an unknown type id ${type}`);
+    }
+  }
+
+  /** A count of items, each at least `itemSize` bytes, checked against what the frame holds. */
+  private count(itemSize: number): number {
+    const n = this.u32();
+    this.need(n * itemSize);
+    return n;
+  }
+
+  private items<T>(itemSize: number, read: () => T): T[] {
+    const n = this.count(itemSize);
+    const items: T[] = new Array(n);
+    for (let i = 0; i < n; i++) items[i] = read();
+    return items;
+  }
+
+  private need(n: number): void {
+    if (this.pos + n > this.end)
+      this.fail("overrun", "a value that runs past the end of its frame");
+  }
+
+  private u8(): number {
+    this.need(1);
+    return this.file[this.pos++]!;
+  }
+
+  private u32(): number {
+    this.need(4);
+    this.pos += 4;
+    return this.view.getUint32(this.pos - 4, true);
+  }
+
+  private f64(): number {
+    this.need(8);
+    this.pos += 8;
+    return this.view.getFloat64(this.pos - 8, true);
+  }
+
+  /** A binary64 that holds an integer, truncated toward zero. */
+  private whole(): number {
+    const x = this.f64();
+    if (!Number.isFinite(x)) this.fail("number", `an integer that is not a finite number (${x})`);
+    return Math.trunc(x);
+  }
+
+  private integer(): bigint {
+    return BigInt(this.whole());
+  }
+
+  private latin1(n: number): string {
+    this.need(n);
+    const s = charsOf(this.file.subarray(this.pos, this.pos + n));
+    this.pos += n;
+    return s;
+  }
+
+  private text(): string {
+    const n = this.count(1);
+    const bytes = this.file.subarray(this.pos, this.pos + n);
+    this.pos += n;
+    if (n <= SHORT_TEXT && isAscii(bytes)) return charsOf(bytes);
+    try {
+      return utf8.decode(bytes);
+    } catch {
+      return this.fail("utf8", "a text that is not valid UTF-8");
+    }
+  }
+
+  private fail(fault: FormatFault, detail: string): never {
+    throw new StoreFormatError(fault, this.start, detail);
+  }
+}
+
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i]! >= 0x80) return false;
+  return true;
+}
+
+function charsOf(bytes: Uint8Array): string {
+  return String.fromCharCode.apply(null, bytes as unknown as number[]);
+}
