@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
@@ -61,6 +62,7 @@ describe("locatorKurulumu", () => {
     expect(kaydet.mock.calls.map(([tip]) => tip)).toEqual([
       OyuncuViewModel,
       DropDownViewMod,
+      OyuncuAdetiSecmeEkrani,
       DuzenlemeButonViewModel,
     ]);
     expect(l.olusturulmus(OyuncuViewModel)).toBeUndefined();

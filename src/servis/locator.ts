@@ -1,5 +1,6 @@
 // The process-wide service registry: one lazily created object per registered type, with the
 // class itself as the key.
+import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
@@ -54,7 +55,7 @@ export const locator = new Locator();
 export function locatorKurulumu(hedef: Locator = locator): void {
   hedef.kaydet(OyuncuViewModel, () => new OyuncuViewModel());
   hedef.kaydet(DropDownViewMod, () => new DropDownViewMod());
-  // 3rd: OyuncuAdetiSecmeEkrani, registered here by the player count screen.
+  hedef.kaydet(OyuncuAdetiSecmeEkrani, () => new OyuncuAdetiSecmeEkrani());
   hedef.kaydet(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
   // 5th: EskiOyunlar, registered here by the old games screen.
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { IntList } from "../store/value";
+import { IntList } from "../store/index";
 import { kayitOlustur } from "./oyunKaydi";
 
 describe("a saved game record", () => {

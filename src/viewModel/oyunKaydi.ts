@@ -1,7 +1,7 @@
 // A saved game record: the snapshot of the current game that is added to "eskiOyunlar".
 import { format } from "date-fns";
 import { depo } from "../servis/depo";
-import { IntList, type StoreMap, type StoreValue } from "../store/value";
+import { IntList, type StoreMap, type StoreValue } from "../store/index";
 
 /** What a record takes from a player. */
 export interface KayitOyuncusu {

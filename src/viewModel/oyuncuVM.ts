@@ -5,6 +5,7 @@ import { konumDogrula } from "../model/konum";
 import type { Oyuncu } from "../model/oyuncular";
 import { puanDogrula, toplamHesapla } from "../model/puan";
 import { Bildirici } from "./bildirici";
+import { oyunuKaydet } from "./oyunKaydi";
 
 export type { DuzenlenmisPuan } from "../model/duzenlenmisPuanlar";
 
@@ -137,8 +138,10 @@ export class OyuncuViewModel extends Bildirici {
     this.bildir();
   }
 
-  // oyunuKaydet(): Promise<void> — writes the game as a saved record; it lives in oyunKaydi.ts
-  // and is added here as a method that delegates to it.
+  /** Adds the game as a new saved record; settles once the store has taken it. */
+  oyunuKaydet(): Promise<void> {
+    return oyunuKaydet(this._oyuncularinListesi);
+  }
 
   private _oyuncuAl(konum: number): Oyuncu {
     konumDogrula(konum, this._oyuncularinListesi.length, "Player");
