@@ -14,5 +14,13 @@ export const ekMetinlerCeviri = ceviriTablosu([
   ],
   ["The score is too large", "Puan çok büyük"],
   ["The game could not be saved. Please try again.", "Oyun kaydedilemedi. Lütfen tekrar deneyin."],
-  ["The names could not be saved. Please try again.", "İsimler kaydedilemedi. Lütfen tekrar deneyin."],
+  [
+    "The names could not be saved. Please try again.",
+    "İsimler kaydedilemedi. Lütfen tekrar deneyin.",
+  ],
+  ["Remove all saved games", "Tüm kayıtlı oyunları sil"],
+  [
+    "The saved games could not be changed. Please try again.",
+    "Kayıtlı oyunlar değiştirilemedi. Lütfen tekrar deneyin.",
+  ],
 ]);

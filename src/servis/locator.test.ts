@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { EskiOyunlar } from "../ekranlar/eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
@@ -64,6 +65,7 @@ describe("locatorKurulumu", () => {
       DropDownViewMod,
       OyuncuAdetiSecmeEkrani,
       DuzenlemeButonViewModel,
+      EskiOyunlar,
     ]);
     expect(l.olusturulmus(OyuncuViewModel)).toBeUndefined();
     expect(() => locatorKurulumu(l)).toThrow(/already registered/);

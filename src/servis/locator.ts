@@ -1,5 +1,6 @@
 // The process-wide service registry: one lazily created object per registered type, with the
 // class itself as the key.
+import { EskiOyunlar } from "../ekranlar/eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
@@ -57,5 +58,5 @@ export function locatorKurulumu(hedef: Locator = locator): void {
   hedef.kaydet(DropDownViewMod, () => new DropDownViewMod());
   hedef.kaydet(OyuncuAdetiSecmeEkrani, () => new OyuncuAdetiSecmeEkrani());
   hedef.kaydet(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
-  // 5th: EskiOyunlar, registered here by the old games screen.
+  hedef.kaydet(EskiOyunlar, () => new EskiOyunlar());
 }

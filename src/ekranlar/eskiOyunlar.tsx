@@ -1,0 +1,224 @@
+// The saved games: listed oldest first from the store at every drawing, opened to play on,
+// removed one by one or all at once.
+import DeleteIcon from "@mui/icons-material/Delete";
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
+import PlayArrowIcon from "@mui/icons-material/PlayArrow";
+import RemoveCircleOutlineIcon from "@mui/icons-material/RemoveCircleOutlineOutlined";
+import Accordion from "@mui/material/Accordion";
+import AccordionDetails from "@mui/material/AccordionDetails";
+import AccordionSummary from "@mui/material/AccordionSummary";
+import Alert from "@mui/material/Alert";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { useYerel } from "../i18n/ceviri";
+import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
+import { eskiOyunlarCeviri as t } from "../i18n/eskiOyunkar.i18n";
+import type { Oyuncu } from "../model/oyuncular";
+import {
+  BaskaSekmeUyarisi,
+  KAYITLI_OYUNLAR,
+  useKayitliOyunlarDurumu,
+} from "../platform/depoDurumu";
+import { useNavigator } from "../platform/navigation";
+import { depo } from "../servis/depo";
+import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import type { Store } from "../store/index";
+import { eskiOyunuYukle, kayitOzeti } from "../viewModel/eskiOyunOkuma";
+import { useModeller } from "../viewModel/modeller";
+import { ranks } from "../widgets/shared/ranks";
+import { SkorEkrani } from "./skorEkrani";
+
+export const ESKI_OYUNLAR_RENGI = 0xfffafafa;
+const ARKA_PLAN = "#fafafa";
+const EKSIK = "?";
+
+/** The old games screen as the registry hands it out: every page it makes starts afresh. */
+export class EskiOyunlar {
+  sayfa(): ReactNode {
+    return <EskiOyunlarSayfasi />;
+  }
+}
+
+function Ortada({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        p: 3,
+        textAlign: "center",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function EskiOyunlarSayfasi() {
+  useYerel();
+  const durum = useKayitliOyunlarDurumu();
+  const modeller = useModeller();
+  const navigator = useNavigator();
+  // Every removal draws the list again from the store, which holds the truth.
+  const [, yenidenCiz] = useReducer((n: number) => n + 1, 0);
+  const [mesgul, setMesgul] = useState(false);
+  const [yazilamadi, setYazilamadi] = useState(false);
+
+  useEffect(() => {
+    void statusBarRenginiDegistirilmisin(ESKI_OYUNLAR_RENGI);
+  });
+
+  function _eskiOyunuAc(oyuncular: Oyuncu[]): void {
+    if (!eskiOyunuYukle(oyuncular, modeller)) return;
+    void navigator.replace(() => <SkorEkrani />);
+  }
+
+  // Controls stay disabled until the store has taken a change, so no position outlives it.
+  function degistir(islem: () => Promise<unknown>): void {
+    setMesgul(true);
+    let sonuc: Promise<unknown>;
+    try {
+      sonuc = islem();
+    } catch (hata) {
+      sonuc = Promise.reject(hata);
+    }
+    sonuc
+      .then(
+        () => setYazilamadi(false),
+        (hata: unknown) => {
+          console.log("Kayıtlı oyunlar değiştirilemedi:", hata);
+          setYazilamadi(true);
+        },
+      )
+      .finally(() => {
+        setMesgul(false);
+        yenidenCiz();
+      });
+  }
+
+  function listTileLer(magaza: Store): ReactNode[] {
+    const kayitlar = [...magaza.entries()];
+    console.log(`Kayıtlı oyun sayısı: ${kayitlar.length}`);
+    return kayitlar.map(([anahtar, kayit], konum) => {
+      const ozet = kayitOzeti(kayit);
+      const { oyuncular, eksik } = ozet.okuma;
+      console.log(`Kayıt ${konum}: ${ozet.oyuncuAdeti ?? EKSIK} oyuncu`);
+      if (eksik) console.log(`Kayıt ${konum} okunamadı: ${eksik}`);
+      const baslik = `${t("1st -> ")}${ozet.ilkOyuncuIsmi ?? EKSIK}   --   ${ozet.zamanDamgasi ?? EKSIK}`;
+      return (
+        <Accordion
+          key={String(anahtar)}
+          disableGutters
+          slotProps={{ transition: { unmountOnExit: true } }}
+        >
+          <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 64 }}>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+                {baslik}
+              </Typography>
+              <Typography variant="body2" color="text.secondary">
+                {`${t("number of players ")}${ozet.oyuncuAdeti ?? EKSIK}`}
+              </Typography>
+            </Box>
+          </AccordionSummary>
+          <AccordionDetails sx={{ px: 0, pt: 0 }}>
+            <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mb: 1 }}>
+              <Button
+                startIcon={<PlayArrowIcon />}
+                disabled={mesgul || !oyuncular?.length}
+                onClick={() => oyuncular && _eskiOyunuAc(oyuncular)}
+                sx={{ minHeight: 48, px: 2 }}
+              >
+                {t("Contiune")}
+              </Button>
+              <Button
+                color="error"
+                startIcon={<RemoveCircleOutlineIcon />}
+                disabled={mesgul}
+                onClick={() => degistir(() => magaza.removeAt(konum))}
+                sx={{ minHeight: 48, px: 2 }}
+              >
+                {t("Remove")}
+              </Button>
+            </Box>
+            {oyuncular && ranks(oyuncular)}
+          </AccordionDetails>
+        </Accordion>
+      );
+    });
+  }
+
+  function _eskiOyunlar(): ReactNode {
+    if (durum === "opening") {
+      return (
+        <Ortada>
+          <CircularProgress aria-label={t("Old Games")} />
+        </Ortada>
+      );
+    }
+    if (durum === "locked") {
+      return (
+        <Ortada>
+          <BaskaSekmeUyarisi />
+        </Ortada>
+      );
+    }
+    if (durum === "failed") {
+      return (
+        <Ortada>
+          <Alert severity="error" variant="filled" role="alert">
+            {ekMetinlerCeviri("Corvane cannot keep games in this browser")}
+          </Alert>
+        </Ortada>
+      );
+    }
+    const magaza = depo().openedStore(KAYITLI_OYUNLAR);
+    const girdiler = listTileLer(magaza);
+    if (girdiler.length === 0) {
+      return (
+        <Ortada>
+          <Typography variant="h6" component="p">
+            {t("There is no saved games")}
+          </Typography>
+        </Ortada>
+      );
+    }
+    return (
+      <Box sx={{ pb: 2 }}>
+        <Box sx={{ display: "flex", alignItems: "center", pl: 6, pr: 0.5, py: 0.5 }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
+            {t("Old Games")}
+          </Typography>
+          <IconButton
+            size="large"
+            aria-label={ekMetinlerCeviri("Remove all saved games")}
+            disabled={mesgul}
+            onClick={() => degistir(() => magaza.clear())}
+          >
+            <DeleteIcon />
+          </IconButton>
+        </Box>
+        {girdiler}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", backgroundColor: ARKA_PLAN }}>
+      {yazilamadi && (
+        <Alert severity="error" role="alert" sx={{ m: 1 }}>
+          {ekMetinlerCeviri("The saved games could not be changed. Please try again.")}
+        </Alert>
+      )}
+      {_eskiOyunlar()}
+    </Box>
+  );
+}
