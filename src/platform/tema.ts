@@ -4,7 +4,11 @@ import { enUS, trTR } from "@mui/material/locale";
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { YerelKod } from "../i18n/ceviri";
 
-const temeller = { palette: { mode: "light", primary: blue } } as const;
+// Texts are shown as the tables hold them, so buttons keep their letters' case.
+const temeller = {
+  palette: { mode: "light", primary: blue },
+  components: { MuiButton: { styleOverrides: { root: { textTransform: "none" } } } },
+} as const;
 
 const temalar: Record<YerelKod, Theme> = {
   en_us: createTheme(temeller, enUS),
