@@ -138,7 +138,15 @@ function copy(value: unknown, open: Set<object>): StoreValue {
     }
     if (!Array.isArray(value.keys))
       throw new UnsupportedValueError("a reference list without keys");
-    for (const key of value.keys) checkKey(key);
+    for (const key of value.keys) {
+      try {
+        checkKey(key);
+      } catch (error) {
+        throw new UnsupportedValueError(
+          `a reference list holding a key it cannot represent (${(error as Error).message})`,
+        );
+      }
+    }
     return new RefList(value.store, [...value.keys]);
   }
   if (open.has(value)) throw new UnsupportedValueError("a value that contains itself");

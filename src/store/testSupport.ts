@@ -1,0 +1,61 @@
+// Helpers shared by the store's tests: byte vectors, frames, and repairing a frame's checksum
+// after a test has changed its bytes.
+import { crc32 } from "./crc";
+import { encodeBatch } from "./encoder";
+import { StoreFacility } from "./facility";
+import { MemoryFileSystem } from "./memoryFs";
+import type { StoreKey, StoreValue } from "./value";
+
+export const DIR = "/data/docs";
+
+/** "0D 00 0a" → bytes. */
+export function hex(text: string): Uint8Array {
+  const digits = text.replace(/[\s,]/g, "");
+  return Uint8Array.from(digits.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
+}
+
+export function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0").toUpperCase()).join(" ");
+}
+
+/** One encoded frame; `value` undefined gives a deletion frame. */
+export function frame(key: StoreKey, value?: StoreValue): Uint8Array {
+  return encodeBatch([{ key, value }]).bytes.slice();
+}
+
+export function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/** Recomputes the checksum of the frame at `offset` from its length field, in place. */
+export function fixChecksum(bytes: Uint8Array, offset = 0): Uint8Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = offset + view.getUint32(offset, true) - 4;
+  view.setUint32(end, crc32(bytes.subarray(offset, end)), true);
+  return bytes;
+}
+
+/** A facility on a fresh (or given) in-memory file system, with its directory set. */
+export function facilityOn(fs = new MemoryFileSystem()): {
+  fs: MemoryFileSystem;
+  facility: StoreFacility;
+} {
+  const facility = new StoreFacility(fs);
+  facility.setDirectory(DIR);
+  return { fs, facility };
+}
+
+export function storePath(name: string): string {
+  return `${DIR}/${name}.store`;
+}
+
+/** Lets every queued microtask and file operation run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
