@@ -1,0 +1,50 @@
+// Child process for the process tests. Opens a store on real files and then either holds it open
+// ("hold") or keeps changing it ("work"), printing each change once the store has delivered it:
+//   open <count>          the open succeeded
+//   locked                the open failed because another process holds the store
+//   put <key> <checksum>  an add was delivered
+//   removing <key>        a remove is about to start
+//   del <key>             that remove was delivered
+import { StoreFacility, StoreLockedError } from "../index";
+import { savedGame, valueChecksum } from "./gameRecord";
+import { NodeFileSystem } from "./nodeFs";
+
+const [mode, dir, name] = process.argv.slice(2);
+if ((mode !== "hold" && mode !== "work") || !dir || !name) {
+  throw new Error("usage: storeChild hold|work <directory> <store name>");
+}
+
+/** Keeps the store near this size, so compactions keep happening while the file stays small. */
+const TARGET_COUNT = 400;
+
+const facility = new StoreFacility(new NodeFileSystem());
+facility.setDirectory(dir);
+let store: Awaited<ReturnType<StoreFacility["openStore"]>>;
+try {
+  store = await facility.openStore(name);
+} catch (error) {
+  if (!(error instanceof StoreLockedError)) throw error;
+  console.log("locked");
+  process.exit(0);
+}
+console.log(`open ${store.count()}`);
+
+if (mode === "hold") {
+  setInterval(() => {}, 60_000);
+} else {
+  const live = [...store.entries().keys()];
+  for (let step = Number(process.pid); ; step++) {
+    const removeShare = live.length > TARGET_COUNT ? 0.6 : 0.2;
+    if (live.length > 0 && Math.random() < removeShare) {
+      const [key] = live.splice(Math.floor(Math.random() * live.length), 1);
+      console.log(`removing ${key}`);
+      await store.remove(key!);
+      console.log(`del ${key}`);
+    } else {
+      const record = savedGame(2 + (step % 5), step % 31, step);
+      const key = await store.add(record);
+      live.push(key);
+      console.log(`put ${key} ${valueChecksum(record)}`);
+    }
+  }
+}
