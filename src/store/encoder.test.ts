@@ -204,7 +204,7 @@ describe("values the file cannot hold", () => {
     const copy = cloneValue(original) as Map<StoreValue, StoreValue>;
     points.items.push(2n);
     expect(copy).toEqual(
-      new Map([
+      new Map<StoreValue, StoreValue>([
         ["p", new IntList([1n])],
         ["l", [new IntList([1n])]],
       ]),

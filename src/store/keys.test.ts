@@ -43,7 +43,7 @@ describe("the key index", () => {
   function check(index: KeyIndex, model: Set<StoreKey>): void {
     const sorted = [...model].sort(compareKeys);
     expect([...index.inOrder()].map((e) => e.key)).toEqual(sorted);
-    sorted.forEach((key, i) => expect(index.at(i)?.key).toBe(key));
+    for (const [i, key] of sorted.entries()) expect(index.at(i)?.key).toBe(key);
     expect(index.at(sorted.length)).toBeUndefined();
     expect(index.at(-1)).toBeUndefined();
   }

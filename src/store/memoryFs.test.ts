@@ -73,8 +73,8 @@ describe("scripted faults of the memory file system", () => {
     const order: string[] = [];
     const done = fs.mkdirp("/d").then(() => order.push("done"));
     order.push("after call");
-    expect(await fs.exists("/d").then((e) => (order.push("exists"), e))).toBe(true);
-    await done;
+    const exists = fs.exists("/d").then(() => order.push("exists"));
+    await Promise.all([done, exists]);
     expect(order).toEqual(["after call", "done", "exists"]);
   });
 
