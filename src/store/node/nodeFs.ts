@@ -39,7 +39,16 @@ function errorCode(error: unknown): string | undefined {
 class NodeFileHandle implements FileHandle {
   private closed = false;
 
-  constructor(private readonly fd: number) {}
+  constructor(
+    private readonly path: string,
+    private readonly descriptor: number,
+  ) {}
+
+  /** A closed descriptor's number may already belong to another file, so it is never used again. */
+  private get fd(): number {
+    if (this.closed) throw new Error(`The file ${this.path} has been closed`);
+    return this.descriptor;
+  }
 
   async read(position: number, length: number): Promise<Uint8Array> {
     const buffer = new Uint8Array(length);
@@ -71,7 +80,7 @@ class NodeFileHandle implements FileHandle {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    closeSync(this.fd);
+    closeSync(this.descriptor);
   }
 }
 
@@ -135,7 +144,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async open(path: string, options: OpenOptions = {}): Promise<FileHandle> {
-    return new NodeFileHandle(openSync(path, openFlags(options), 0o666));
+    return new NodeFileHandle(path, openSync(path, openFlags(options), 0o666));
   }
 
   async lock(path: string): Promise<FileLock> {
