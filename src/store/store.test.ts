@@ -1,0 +1,374 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { shouldCompact } from "./compaction";
+import { InvalidKeyError, StoreClosedError, UnsupportedValueError } from "./errors";
+import type { MemoryFileSystem } from "./memoryFs";
+import type { Store } from "./store";
+import { concat, DIR, facilityOn, frame, storePath } from "./testSupport";
+import type { StoreValue } from "./value";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function openOn(
+  fs?: MemoryFileSystem,
+  name = "s",
+): Promise<{ fs: MemoryFileSystem; store: Store }> {
+  const { fs: used, facility } = facilityOn(fs);
+  return { fs: used, store: await facility.openStore(name) };
+}
+
+/** Closes the store and opens it again from its file. */
+async function reopen(fs: MemoryFileSystem, store: Store): Promise<Store> {
+  await store.close();
+  return (await openOn(fs, store.name)).store;
+}
+
+const frameCount = (fs: MemoryFileSystem, name = "s") => {
+  const bytes = fs.peek(storePath(name))!;
+  const view = new DataView(bytes.buffer);
+  let n = 0;
+  for (let p = 0; p < bytes.length; p += view.getUint32(p, true)) n++;
+  return n;
+};
+
+describe("add numbering", () => {
+  it("counts on across remove, and starts again after clear", async () => {
+    const { store } = await openOn();
+    expect(await store.add("a")).toBe(0);
+    expect(await store.add("b")).toBe(1);
+    await store.remove(1);
+    expect(await store.add("c")).toBe(2);
+    await store.clear();
+    expect(await store.add("d")).toBe(0);
+  });
+
+  it("restarts after a reopen from the largest key whose value is still in the file", async () => {
+    const { fs, store } = await openOn();
+    for (let i = 0; i < 5; i++) await store.add(i);
+    await store.remove(4);
+    expect(await (await reopen(fs, store)).add("x")).toBe(5);
+  });
+
+  it("gives a removed key out again after a compaction dropped its frames and a reopen", async () => {
+    const { fs, store } = await openOn();
+    for (let i = 0; i < 5; i++) await store.add(i);
+    await store.remove(4);
+    for (let i = 0; i < 60; i++) await store.put(0, i);
+    expect(frameCount(fs)).toBe(4);
+    const again = await reopen(fs, store);
+    expect(again.entries()).toEqual(
+      new Map([
+        [0, 59],
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ]),
+    );
+    expect(await again.add("x")).toBe(4);
+  });
+});
+
+describe("key order and positions", () => {
+  it("orders integers before texts and removes by position", async () => {
+    const { store } = await openOn();
+    for (const key of [10, 2, "b", "a", "ab", 1, "1"]) await store.put(key, String(key));
+    expect([...store.entries().keys()]).toEqual([1, 2, 10, "1", "a", "ab", "b"]);
+    await store.removeAt(4);
+    expect([...store.entries().keys()]).toEqual([1, 2, 10, "1", "ab", "b"]);
+    expect(store.get(1)).toBe("1");
+    expect(store.get("1")).toBe("1");
+  });
+
+  it.each([-1, 2, 0.5, Number.NaN])(
+    "refuses removeAt(%s) at once and changes nothing",
+    async (position) => {
+      const { fs, store } = await openOn();
+      await store.add("a");
+      await store.add("b");
+      const ops = fs.opCount;
+      expect(() => store.removeAt(position)).toThrow(RangeError);
+      expect(store.count()).toBe(2);
+      expect(fs.opCount).toBe(ops);
+    },
+  );
+});
+
+describe("when changes show", () => {
+  it("shows put, add and remove at the call, before their results", async () => {
+    const { store } = await openOn();
+    const added = store.add("first");
+    expect(store.count()).toBe(1);
+    expect(store.entries()).toEqual(new Map([[0, "first"]]));
+    const removed = store.remove(0);
+    expect(store.get(0)).toBeUndefined();
+    await Promise.all([added, removed]);
+  });
+
+  it("shows clear only at its result, which is the number removed", async () => {
+    const { store } = await openOn();
+    await store.add("a");
+    await store.add("b");
+    const cleared = store.clear();
+    expect(store.count()).toBe(2);
+    expect(await cleared).toBe(2);
+    expect(store.count()).toBe(0);
+  });
+
+  it("keeps batches requested after a clear that had not run yet", async () => {
+    const { fs, store } = await openOn();
+    await store.add("old");
+    const cleared = store.clear();
+    const added = store.add("new");
+    expect(await cleared).toBe(1);
+    expect(await added).toBe(1);
+    expect(store.entries()).toEqual(new Map([[1, "new"]]));
+    expect(await store.add("next")).toBe(2);
+    expect((await reopen(fs, store)).entries()).toEqual(
+      new Map([
+        [1, "new"],
+        [2, "next"],
+      ]),
+    );
+  });
+
+  it("writes nothing for the removal of an absent key", async () => {
+    const { fs, store } = await openOn();
+    const ops = fs.opCount;
+    await store.remove("nope");
+    expect(fs.opCount).toBe(ops);
+  });
+
+  it("keeps a copy: later changes to the caller's objects do not reach the store", async () => {
+    const { store } = await openOn();
+    const names = ["Ayşe"];
+    await store.put(0, names);
+    names.push("Ali");
+    expect(store.get(0)).toEqual(["Ayşe"]);
+  });
+
+  it("tells a stored nothing (null) from an absent key (undefined)", async () => {
+    const { store } = await openOn();
+    await store.put("n", null);
+    expect(store.get("n")).toBeNull();
+    expect(store.get("m")).toBeUndefined();
+  });
+});
+
+describe("refused calls", () => {
+  it("refuses a key the file cannot represent at the call", async () => {
+    const { fs, store } = await openOn();
+    const ops = fs.opCount;
+    expect(() => store.put(-1, "x")).toThrow(InvalidKeyError);
+    expect(() => store.put("Ā", "x")).toThrow(InvalidKeyError);
+    expect(() => store.remove(2 ** 32)).toThrow(InvalidKeyError);
+    expect(() => store.get(1.5)).toThrow(InvalidKeyError);
+    expect(store.count()).toBe(0);
+    expect(fs.opCount).toBe(ops);
+  });
+
+  it("fails a value the file cannot hold before anything changes", async () => {
+    const { fs, store } = await openOn();
+    const ops = fs.opCount;
+    await expect(store.put(0, new Date() as unknown as StoreValue)).rejects.toThrow(
+      UnsupportedValueError,
+    );
+    await expect(store.add(undefined as unknown as StoreValue)).rejects.toThrow("type undefined");
+    expect(store.count()).toBe(0);
+    expect(fs.opCount).toBe(ops);
+    expect(await store.add("ok")).toBe(0);
+  });
+
+  it("fails every operation on a closed store, saying so", async () => {
+    const { store } = await openOn();
+    await store.put(0, "a");
+    await store.close();
+    expect(() => store.count()).toThrow(StoreClosedError);
+    expect(() => store.get(0)).toThrow('The store "s" has been closed');
+    expect(() => store.entries()).toThrow(StoreClosedError);
+    for (const call of [
+      () => store.put(1, "b"),
+      () => store.add("c"),
+      () => store.remove(0),
+      () => store.removeAt(0),
+      () => store.clear(),
+    ]) {
+      await expect(call()).rejects.toThrow(StoreClosedError);
+    }
+    await store.close();
+  });
+});
+
+describe("the compaction rule", () => {
+  it.each([
+    [150, 1000, false],
+    [151, 1000, true],
+    [60, 10, false],
+    [61, 10, true],
+    [61, 0, true],
+    [60, 0, false],
+  ])("with %i superseded frames and %i entries: %s", (deleted, count, due) => {
+    expect(shouldCompact(deleted, count)).toBe(due);
+  });
+
+  it.each([
+    [150, 1000, false],
+    [151, 1000, true],
+    [60, 10, false],
+    [61, 10, true],
+  ])("a store of %i superseded frames and %i entries compacts: %s", async (deleted, count, due) => {
+    const { fs } = facilityOn();
+    await fs.mkdirp(DIR);
+    // deleted - 1 superseded frames in the file; the replacing put below makes it `deleted`.
+    const frames = [];
+    for (let i = 0; i < deleted - 1; i++) frames.push(frame(i % count, "old"));
+    for (let i = 0; i < count; i++) frames.push(frame(i, i));
+    fs.poke(storePath("s"), concat(...frames));
+    const { store } = await openOn(fs);
+    await store.put(0, "new");
+    expect(frameCount(fs)).toBe(due ? count : deleted + count);
+    expect((await reopen(fs, store)).count()).toBe(count);
+  });
+});
+
+describe("the names store of four-player games", () => {
+  const names = (game: number) => [1, 2, 3, 4].map((i) => `oyuncu ${i} / ${game}`);
+
+  it.each([false, true])(
+    "compacts itself during the seventeenth game (restart between games: %s)",
+    async (restart) => {
+      let { fs, store } = await openOn(undefined, "eskiIsimler");
+      for (let game = 1; game <= 17; game++) {
+        if (restart && game > 1) store = await reopen(fs, store);
+        // The names screen starts every put before the first has finished.
+        await Promise.all(names(game).map((name, i) => store.put(i + 1, name)));
+        expect(frameCount(fs, "eskiisimler")).toBe(game < 17 ? 4 * game : 4);
+      }
+      const again = await reopen(fs, store);
+      expect([...again.entries().values()]).toEqual(names(17));
+    },
+  );
+});
+
+describe("rollback of a failed write", () => {
+  async function withA(): Promise<{
+    fs: MemoryFileSystem;
+    store: Store;
+    failWrite: (nth?: number) => void;
+  }> {
+    const { fs, store } = await openOn();
+    await store.put(1, "a");
+    const failWrite = (nth = 1) => {
+      let seen = 0;
+      fs.failWhere((op) => op.kind === "write" && ++seen === nth);
+    };
+    return { fs, store, failWrite };
+  }
+
+  it.each<[string, (store: Store) => Promise<unknown>, StoreValue | undefined]>([
+    ["a replacing put", (s) => s.put(1, "b"), "a"],
+    ["a removal", (s) => s.remove(1), "a"],
+    ["an add", (s) => s.add("z"), "a"],
+  ])("undoes %s in memory and delivers the error", async (_name, change, key1) => {
+    const { fs, store, failWrite } = await withA();
+    failWrite();
+    await expect(change(store)).rejects.toThrow("Injected");
+    expect(store.entries()).toEqual(new Map([[1, key1]]));
+    fs.failWhere(null);
+    expect((await reopen(fs, store)).entries()).toEqual(new Map([[1, "a"]]));
+  });
+
+  it("keeps the change of a later pending batch to the same key", async () => {
+    const { fs, store, failWrite } = await withA();
+    failWrite(1);
+    const failed = store.put(1, "b");
+    const later = store.put(1, "c");
+    await expect(failed).rejects.toThrow();
+    await later;
+    expect(store.get(1)).toBe("c");
+    expect((await reopen(fs, store)).get(1)).toBe("c");
+  });
+
+  it("goes back to what the file holds when both pending batches of a key fail", async () => {
+    const { fs, store } = await withA();
+    fs.failWhere((op) => op.kind === "write");
+    const results = await Promise.allSettled([store.put(1, "b"), store.remove(1)]);
+    expect(results.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    expect(store.get(1)).toBe("a");
+    fs.failWhere(null);
+    expect((await reopen(fs, store)).get(1)).toBe("a");
+  });
+
+  it("writes the next batch over the bytes of a torn one, leaving none behind", async () => {
+    const { fs, store } = await withA();
+    fs.inject(fs.opCount + 1, { kind: "tear", bytes: 30 });
+    fs.failWhere((op) => op.kind === "truncate");
+    await expect(store.put(2, "x".repeat(40))).rejects.toThrow("torn");
+    fs.failWhere(null);
+    await store.remove(1);
+    expect(fs.peek(storePath("s"))).toEqual(concat(frame(1, "a"), frame(1)));
+    expect((await reopen(fs, store)).count()).toBe(0);
+  });
+});
+
+describe("a failed compaction", () => {
+  async function dueStore(): Promise<{ fs: MemoryFileSystem; store: Store }> {
+    const { fs, store } = await openOn();
+    // 61 frames of one key: 60 superseded, so the next replacement makes 61 and is due.
+    for (let i = 0; i < 61; i++) await store.put(0, i);
+    return { fs, store };
+  }
+
+  it.each([
+    ["open", ".compact"],
+    ["write", ".compact"],
+    ["close", ".compact"],
+    ["close", ".store"],
+    ["rename", ".compact"],
+  ])(
+    "when %s of the %s file fails, keeps the store working on its old file",
+    async (kind, suffix) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const { fs, store } = await dueStore();
+      fs.failWhere((op) => op.kind === kind && op.path.endsWith(suffix));
+      await store.put(0, "trigger");
+      fs.failWhere(null);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("sıkıştırma yapılamadı"));
+      expect(frameCount(fs)).toBe(62);
+      await store.put(1, "after");
+      const again = await reopen(fs, store);
+      expect(again.entries()).toEqual(
+        new Map([
+          [0, "trigger"],
+          [1, "after"],
+        ]),
+      );
+      expect(fs.paths()).not.toContain(`${DIR}/s.compact`);
+    },
+  );
+
+  it("reports a store file that ended unexpectedly", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { fs, store } = await dueStore();
+    // The file is cut behind the store's back just before the compaction reads it.
+    fs.failWhere((op) => {
+      if (op.kind === "read") fs.poke(storePath("s"), fs.peek(storePath("s"))!.subarray(0, 100));
+      return false;
+    });
+    await store.put(0, "x");
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining("ended unexpectedly during compaction"),
+    );
+  });
+});
+
+describe("close", () => {
+  it("finishes the work queued before it, then lets go of its files", async () => {
+    const { fs, store } = await openOn();
+    const put = store.put("k", "v");
+    await store.close();
+    await put;
+    expect(fs.peek(storePath("s"))).toEqual(frame("k", "v"));
+    expect(fs.paths()).toEqual([storePath("s")]);
+  });
+});
