@@ -175,7 +175,9 @@ function IsimAlani({ konum, isim, onDegistir }: IsimAlaniProps) {
         "& .MuiInputBase-input::placeholder": { color: "rgb(255 255 255 / 0.8)", opacity: 1 },
         "& .MuiInput-underline:before": { borderBottomColor: "rgb(255 255 255 / 0.6)" },
         "& .MuiInput-underline:after": { borderBottomColor: "#fff" },
-        "& .MuiInput-underline.Mui-error:after": { borderBottomColor: argbCss(TURUNCU) },
+        "& .MuiInput-underline.Mui-error:before, & .MuiInput-underline.Mui-error:after": {
+          borderBottomColor: argbCss(TURUNCU),
+        },
       }}
     />
   );

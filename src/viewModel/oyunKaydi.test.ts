@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { depo, depoyuKur } from "../servis/depo";
 import { IntList } from "../store/index";
-import { kayitOlustur } from "./oyunKaydi";
+import { MemoryFileSystem } from "../store/memoryFs";
+import { kayitOlustur, oyunuKaydet } from "./oyunKaydi";
 
 describe("a saved game record", () => {
   const B = { ismi: "B", toplamPuan: 3, puanlari: [5, -2] };
@@ -61,5 +63,53 @@ describe("a saved game record", () => {
       9007199254740991n,
       -9007199254740991n,
     ]);
+  });
+});
+
+describe("saving a game into the saved games store", () => {
+  async function kur() {
+    const fs = new MemoryFileSystem();
+    depoyuKur(fs);
+    depo().setDirectory("/belgeler");
+    return fs;
+  }
+
+  afterEach(async () => {
+    await depo().closeAll();
+  });
+
+  it("adds one record per save, readable again after the store is reopened", async () => {
+    await kur();
+    await depo().openStore("eskiOyunlar");
+    const oyuncular = [
+      { ismi: "Ayşe", toplamPuan: -85, puanlari: [15, -100] },
+      { ismi: "Can", toplamPuan: 0, puanlari: [0, 0] },
+    ];
+    await oyunuKaydet(oyuncular);
+    await oyunuKaydet(oyuncular);
+    await depo().closeAll();
+    const magaza = await depo().openStore("eskiOyunlar");
+    const kayitlar = [...magaza.entries().values()] as Map<string, unknown>[];
+    expect(kayitlar).toHaveLength(2);
+    const [bilgi] = kayitlar[0]!.get("oyuncularinBilgileri") as Map<string, unknown>[];
+    expect(bilgi!.get("ismi")).toBe("Ayşe");
+    expect(bilgi!.get("toplamPuan")).toBe(-85n);
+    expect((bilgi!.get("puanlari") as IntList).items).toEqual([15n, -100n]);
+    expect(kayitlar[0]!.get("oyuncuAdeti")).toBe(2n);
+  });
+
+  it("fails, writing nothing, when the store is not open", async () => {
+    await kur();
+    await expect(oyunuKaydet([{ ismi: "Ada", toplamPuan: 0, puanlari: [] }])).rejects.toThrow();
+    const magaza = await depo().openStore("eskiOyunlar");
+    expect(magaza.count()).toBe(0);
+  });
+
+  it("reports a failed write to its caller", async () => {
+    const fs = await kur();
+    await depo().openStore("eskiOyunlar");
+    fs.failWhere((op) => op.kind === "write");
+    await expect(oyunuKaydet([{ ismi: "Ada", toplamPuan: 1, puanlari: [1] }])).rejects.toThrow();
+    fs.failWhere(null);
   });
 });

@@ -251,7 +251,9 @@ function OyuncuSatiri({ oyuncu, konum, metin, denetle, onDegistir }: OyuncuSatir
           "& .MuiInputLabel-root.Mui-error": { color: "rgb(255 255 255 / 0.75)" },
           "& .MuiInput-underline:before": { borderBottomColor: "rgb(255 255 255 / 0.6)" },
           "& .MuiInput-underline:after": { borderBottomColor: BEYAZ },
-          "& .MuiInput-underline.Mui-error:after": { borderBottomColor: argbCss(TURUNCU) },
+          "& .MuiInput-underline.Mui-error:before, & .MuiInput-underline.Mui-error:after": {
+            borderBottomColor: argbCss(TURUNCU),
+          },
         }}
       />
       <Carpi />
