@@ -12,6 +12,7 @@ import type { FileSystem } from "../src/store/fs";
 import { StoreFacility } from "../src/store/index";
 import { savedGame } from "../src/store/node/gameRecord";
 import { NodeFileSystem } from "../src/store/node/nodeFs";
+import { scanFrames } from "../src/store/scanner";
 import { CountingFileSystem } from "./storeCountingFs";
 
 const MB = 1024 * 1024;
@@ -83,12 +84,14 @@ async function scanAgainstRawRead(): Promise<void> {
   const path = storePath(dir, "scan");
   const size = (await stat(path)).size;
   const raw = await best(5, async () => crc32(await nodeFs.readFile(path)));
+  const scan = await best(5, async () => scanFrames(await nodeFs.readFile(path), () => {}));
   const open = await timeOpen(dir, "scan", 5);
   const mbps = (t: number) => `${((size / MB) * 1000) / t}`.slice(0, 6);
   console.log(`scan: ${count} frames of ${frameLength} B, ${(size / MB).toFixed(1)} MB`);
   console.log(`  read + CRC-32 alone ${ms(raw)} (${mbps(raw)} MB/s)`);
+  console.log(`  read + scan, values dropped ${ms(scan)} (${mbps(scan)} MB/s)`);
   console.log(`  openStore           ${ms(open)} (${mbps(open)} MB/s)`);
-  console.log(`  scan / raw speed    ${(raw / open).toFixed(2)} (target at least 0.5)`);
+  console.log(`  open / raw speed    ${(raw / open).toFixed(2)} (target at least 0.5)`);
 }
 
 async function addsAgainstLevelDb(): Promise<void> {
