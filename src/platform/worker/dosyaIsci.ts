@@ -4,10 +4,8 @@ import type { DosyaIstegi, DosyaYanitlari, HataTuru, IstekZarfi, YanitZarfi } fr
 
 declare const self: DedicatedWorkerGlobalScope;
 
-/** The access modes of a synchronous handle; the DOM typings do not know them yet. */
-type ErisimKipi = "readwrite" | "readwrite-unsafe";
-interface KipliDosyaTutamaci {
-  createSyncAccessHandle(secenek?: { mode: ErisimKipi }): Promise<FileSystemSyncAccessHandle>;
+/** move() is there in the browsers, not yet in the DOM typings. */
+interface TasinabilirDosya {
   move(hedef: FileSystemDirectoryHandle, ad: string): Promise<void>;
 }
 
@@ -34,7 +32,7 @@ interface AcikDosya {
 // shared by both, closed when the last of them closes.
 const acikDosyalar = new Map<string, AcikDosya>();
 const tutamaclar = new Map<number, string>();
-const kilitler = new Map<number, FileSystemSyncAccessHandle>();
+const kilitler = new Map<number, { yol: string; erisim: FileSystemSyncAccessHandle }>();
 let sonNo = 0;
 let kokDizin: FileSystemDirectoryHandle | undefined;
 
@@ -96,13 +94,13 @@ function tutamacDosyasi(no: number): AcikDosya {
   return dosya;
 }
 
+/** An access handle is exclusive: no other tab can open the file while this one holds it. */
 async function erisimAc(
   tutamac: FileSystemFileHandle,
-  kip: ErisimKipi,
   yol: string,
 ): Promise<FileSystemSyncAccessHandle> {
   try {
-    return await (tutamac as unknown as KipliDosyaTutamaci).createSyncAccessHandle({ mode: kip });
+    return await tutamac.createSyncAccessHandle();
   } catch (hata) {
     if (hataAdi(hata) === "NoModificationAllowedError") {
       throw new IsciHatasi("kilitli", `The file ${yol} is locked by another tab`, yol);
@@ -157,8 +155,15 @@ const isleyiciler: Isleyiciler = {
   },
 
   async remove({ yol }) {
-    if (acikDosyalar.has(anahtar(yol))) {
+    const k = anahtar(yol);
+    if (acikDosyalar.has(k)) {
       throw new IsciHatasi("diger", `The file ${yol} is still open`, yol);
+    }
+    // A locked file may be removed by its holder, as on a disk: the lock goes with the file.
+    for (const [no, kilit] of kilitler) {
+      if (kilit.yol !== k) continue;
+      kilitler.delete(no);
+      kilit.erisim.close();
     }
     try {
       const [ust, ad] = await ustVeAd(yol);
@@ -177,7 +182,7 @@ const isleyiciler: Isleyiciler = {
         throw new IsciHatasi("diger", `The file ${yol} must be closed before it is renamed`, yol);
       }
     }
-    const kaynak = (await dosyaTutamaci(eski, false)) as unknown as KipliDosyaTutamaci;
+    const kaynak = (await dosyaTutamaci(eski, false)) as unknown as TasinabilirDosya;
     const [hedefDizin, hedefAd] = await ustVeAd(yeni);
     try {
       await kaynak.move(hedefDizin, hedefAd);
@@ -202,8 +207,7 @@ const isleyiciler: Isleyiciler = {
     let acik = acikDosyalar.get(k);
     if (!acik) {
       const tutamac = await dosyaTutamaci(yol, olustur);
-      // Shared mode: another tab may read a store file; the lock file keeps it from writing.
-      acik = { erisim: await erisimAc(tutamac, "readwrite-unsafe", yol), sayac: 0 };
+      acik = { erisim: await erisimAc(tutamac, yol), sayac: 0 };
       acikDosyalar.set(k, acik);
     }
     acik.sayac++;
@@ -260,9 +264,9 @@ const isleyiciler: Isleyiciler = {
   },
 
   unlock({ kilit }) {
-    const erisim = kilitler.get(kilit);
+    const tutulan = kilitler.get(kilit);
     kilitler.delete(kilit);
-    erisim?.close();
+    tutulan?.erisim.close();
     return null;
   },
 };
@@ -282,10 +286,10 @@ async function kilitAl(yol: string): Promise<number> {
   for (;;) {
     try {
       return await sirayaKoy(async () => {
-        const erisim = await erisimAc(await dosyaTutamaci(yol, true), "readwrite", yol);
+        const erisim = await erisimAc(await dosyaTutamaci(yol, true), yol);
         erisim.truncate(0);
         const no = ++sonNo;
-        kilitler.set(no, erisim);
+        kilitler.set(no, { yol: anahtar(yol), erisim });
         return no;
       });
     } catch (hata) {
