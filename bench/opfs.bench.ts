@@ -62,14 +62,14 @@ try {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(
     () => {
-      const w = window as unknown as { olcumSonucu?: unknown; olcumHatasi?: unknown };
+      const w = globalThis as unknown as { olcumSonucu?: unknown; olcumHatasi?: unknown };
       return w.olcumSonucu ?? w.olcumHatasi;
     },
     undefined,
     { timeout: 300_000 },
   );
   const { olcumSonucu: s, olcumHatasi } = await page.evaluate(() => {
-    const w = window as unknown as {
+    const w = globalThis as unknown as {
       olcumSonucu?: {
         depoMedyanMs: number;
         idbMedyanMs: number;
