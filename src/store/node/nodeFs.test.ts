@@ -1,11 +1,26 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rename, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileLockedError } from "../fs";
 import { fileSystemConformance } from "../fsConformance";
 import { startChild } from "./childProcess";
 import { NodeFileSystem } from "./nodeFs";
+
+/** Runs once between opening the lock file and locking it, as another process might. */
+const beforeLock = vi.hoisted(() => ({ run: undefined as (() => Promise<void>) | undefined }));
+vi.mock("os-lock", async (original) => {
+  const real = await original<typeof import("os-lock")>();
+  return {
+    ...real,
+    lock: async (...args: Parameters<typeof real.lock>) => {
+      const run = beforeLock.run;
+      beforeLock.run = undefined;
+      await run?.();
+      return real.lock(...args);
+    },
+  };
+});
 
 fileSystemConformance("NodeFileSystem", async () => {
   const dir = await mkdtemp(join(tmpdir(), "nodefs-"));
@@ -60,5 +75,19 @@ describe("NodeFileSystem lock across processes", () => {
       await taker.kill();
     }
     await (await fs.lock(path)).release();
+  });
+
+  it("does not keep a lock won on a file that was replaced in the meantime", async () => {
+    const path = join(dir, "s.lock");
+    // A closing holder deletes the lock file; another process then makes a new one.
+    beforeLock.run = async () => {
+      await writeFile(join(dir, "new"), "");
+      await rename(join(dir, "new"), path);
+    };
+    const held = await fs.lock(path);
+    expect(beforeLock.run).toBeUndefined();
+    const other = startChild("./lockChild.ts", [path]);
+    expect(await other.waitFor(() => true)).toBe("refused");
+    await held.release();
   });
 });

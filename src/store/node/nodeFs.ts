@@ -150,16 +150,32 @@ export class NodeFileSystem implements FileSystem {
   async lock(path: string): Promise<FileLock> {
     const key = resolve(path);
     if (heldHere.has(key)) throw new FileLockedError(path);
-    const fd = openSync(path, "w");
     heldHere.add(key);
+    try {
+      return new NodeFileLock(key, await lockFile(path));
+    } catch (error) {
+      heldHere.delete(key);
+      throw error;
+    }
+  }
+}
+
+/** Opens (creating, emptying) and locks the file at `path`; gives the locked descriptor. */
+async function lockFile(path: string): Promise<number> {
+  for (;;) {
+    const fd = openSync(path, "w");
     try {
       await lock(fd, { exclusive: true, immediate: true });
     } catch (error) {
-      heldHere.delete(key);
       closeSync(fd);
       if (LOCK_HELD_CODES.has(errorCode(error) ?? "")) throw new FileLockedError(path);
       throw error;
     }
-    return new NodeFileLock(key, fd);
+    // A closing holder deletes the file before it lets go, so the lock may have been won on a file
+    // no longer at `path` while another process locks the new one there: then start again.
+    const locked = fstatSync(fd);
+    const current = statSync(path, { throwIfNoEntry: false });
+    if (current && current.ino === locked.ino && current.dev === locked.dev) return fd;
+    closeSync(fd);
   }
 }
