@@ -347,6 +347,32 @@ describe("a failed compaction", () => {
     },
   );
 
+  it("keeps the old frame of a key whose batch, queued behind the compaction, then fails", async () => {
+    const { fs, store } = await dueStore();
+    await store.put(1, "one");
+    let storeWrites = 0;
+    let late: Promise<void> | undefined;
+    fs.failWhere((op) => {
+      if (op.kind !== "write" || !op.path.endsWith(".store")) return false;
+      storeWrites++;
+      // By the second write the compaction is queued; this put goes behind it, and its write fails.
+      if (storeWrites === 2) late = store.put(1, "new");
+      return storeWrites === 3;
+    });
+    await Promise.all([store.put(0, "trigger"), store.put(2, "two")]);
+    await expect(late).rejects.toThrow("Injected");
+    fs.failWhere(null);
+    expect(frameCount(fs)).toBe(3);
+    expect(store.get(1)).toBe("one");
+    expect((await reopen(fs, store)).entries()).toEqual(
+      new Map<number, string>([
+        [0, "trigger"],
+        [1, "one"],
+        [2, "two"],
+      ]),
+    );
+  });
+
   it("reports a store file that ended unexpectedly", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { fs, store } = await dueStore();
