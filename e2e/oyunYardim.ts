@@ -158,7 +158,7 @@ const GORUNTULER = "/work/shots/screens";
 
 export async function goruntu(page: Page, ad: string): Promise<void> {
   mkdirSync(GORUNTULER, { recursive: true });
-  await page.screenshot({ path: join(GORUNTULER, `${ad}.png`) });
+  await page.screenshot({ path: join(GORUNTULER, `${ad}.png`), animations: "disabled" });
 }
 
 /** The saved games as the old games screen lists them, after a reload that reads them from disk. */
@@ -186,4 +186,30 @@ export async function kayitSiralari(page: Page, sira: number): Promise<string[]>
 
 export function durumCubugu(page: Page): Promise<string | null> {
   return page.locator('meta[name="theme-color"]').getAttribute("content");
+}
+
+/** A finger drag from one point to another, as the phone's touch screen sends it. */
+export async function parmaklaSurukle(
+  page: Page,
+  x: number,
+  yBas: number,
+  ySon: number,
+  adim = 8,
+  bekleMs = 0,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y: yBas }],
+  });
+  for (let i = 1; i <= adim; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: yBas + ((ySon - yBas) * i) / adim }],
+    });
+  }
+  // a finger held still before lifting makes no flick
+  if (bekleMs > 0) await page.waitForTimeout(bekleMs);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }

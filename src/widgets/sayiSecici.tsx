@@ -26,7 +26,7 @@ export function SayiSecici({ deger, secenekler, onSec, etiket }: SayiSeciciProps
         fontSize: 18,
         "& .MuiNativeSelect-icon": { color: "#fff" },
         "& option": { color: "#000", backgroundColor: "#fff" },
-        "& select": { textAlign: "center", py: 1.25 },
+        "& select": { textAlign: "center", height: 48, boxSizing: "border-box", py: 0 },
       }}
     >
       {secenekler.map((secenek) => (

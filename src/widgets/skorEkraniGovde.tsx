@@ -178,11 +178,16 @@ function OyuncuBasligi({ ismi }: { ismi: string }) {
       sx={{
         fontWeight: 700,
         fontSize: 18,
-        px: 0.5,
+        lineHeight: 1.1,
+        px: 0.25,
         maxWidth: "100%",
+        // a long name takes two lines before it is cut short
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
         overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "pre",
+        overflowWrap: "anywhere",
+        whiteSpace: "pre-wrap",
       }}
     >
       {ismi}

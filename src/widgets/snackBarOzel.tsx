@@ -41,15 +41,20 @@ export function SnackBarAlani() {
     };
   }, []);
 
+  // a timer of its own: the bar's built-in one pauses while a pointer rests on it
+  useEffect(() => {
+    if (!mesaj) return;
+    const zamanlayici = setTimeout(() => setAcik(false), SNACKBAR_SURESI_MS);
+    return () => clearTimeout(zamanlayici);
+  }, [mesaj]);
+
   return (
     <Snackbar
       // a new key for every message: the one shown goes at once instead of fading out first
       key={mesaj?.no}
       open={acik}
-      autoHideDuration={SNACKBAR_SURESI_MS}
-      onClose={(_olay, neden) => {
-        if (neden !== "clickaway") setAcik(false);
-      }}
+      // the bar holds no action: taps go through to what lies under it
+      sx={{ pointerEvents: "none" }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       transitionDuration={{ enter: 120, exit: 120 }}
     >
