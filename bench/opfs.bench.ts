@@ -1,57 +1,21 @@
 // The store on the browser's private file system against IndexedDB, in one Chromium run with a
 // profile on disk (an in-memory profile keeps the private file system in memory).
-import { createReadStream, mkdtempSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
 // @ts-expect-error plain ES module shared with the npm scripts
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-
-const TURLER: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-};
-
-const kokKlasor = fileURLToPath(new URL("./opfs/", import.meta.url));
-const cikti = mkdtempSync(join(tmpdir(), "corvane-bench-site-"));
-const profil = mkdtempSync(join(tmpdir(), "corvane-bench-profile-"));
+import { deneySayfasiKur } from "../scripts/deneySayfasi";
 
 const executablePath = findChromium() as string | undefined;
 if (!executablePath) {
   console.log("No Chromium found (set CHROMIUM_PATH): browser figures skipped.");
   process.exit(0);
 }
-
-await build({
-  configFile: false,
-  root: kokKlasor,
-  base: "./",
-  logLevel: "error",
-  build: { outDir: cikti, emptyOutDir: true, target: "es2022" },
-  worker: { format: "es" },
-});
-
-// Cross-origin isolated, so that performance.now() has fine resolution.
-const sunucu = createServer((istek, yanit) => {
-  const yol = normalize(decodeURIComponent(new URL(istek.url ?? "/", "http://x").pathname));
-  const dosya = join(cikti, yol.endsWith("/") ? `${yol}index.html` : yol);
-  if (!dosya.startsWith(cikti) || !statSync(dosya, { throwIfNoEntry: false })?.isFile()) {
-    yanit.writeHead(404).end();
-    return;
-  }
-  yanit.writeHead(200, {
-    "Content-Type": TURLER[extname(dosya)] ?? "application/octet-stream",
-    "Cross-Origin-Opener-Policy": "same-origin",
-    "Cross-Origin-Embedder-Policy": "require-corp",
-  });
-  createReadStream(dosya).pipe(yanit);
-});
-await new Promise<void>((coz) => sunucu.listen(0, "127.0.0.1", coz));
-const { port } = sunucu.address() as AddressInfo;
+const sayfaAdresi = await deneySayfasiKur(fileURLToPath(new URL("./opfs/", import.meta.url)));
+const profil = mkdtempSync(join(tmpdir(), "corvane-bench-profile-"));
 
 const context = await chromium.launchPersistentContext(profil, {
   executablePath,
@@ -59,7 +23,7 @@ const context = await chromium.launchPersistentContext(profil, {
 });
 try {
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(sayfaAdresi.url);
   await page.waitForFunction(
     () => {
       const w = globalThis as unknown as { olcumSonucu?: unknown; olcumHatasi?: unknown };
@@ -98,7 +62,6 @@ try {
   );
 } finally {
   await context.close();
-  sunucu.close();
-  rmSync(cikti, { recursive: true, force: true });
+  await sayfaAdresi.kapat();
   rmSync(profil, { recursive: true, force: true });
 }

@@ -78,6 +78,56 @@ test.describe("the page stack and the system Back", () => {
     await kokEkraniGoster(page, "en");
     expect(await durumCubuguRengi(page)).toBe(INDIGO);
   });
+
+  test("Back walks down two pushed pages; Forward does not bring a finished page back", async ({
+    page,
+  }) => {
+    await page.goto("./");
+    await page.getByRole("button", { name: "Create a new game" }).click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByText("Please input the player names")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText("Please select the total number of the players")).toBeVisible();
+    await page.goBack();
+    await kokEkraniGoster(page, "en");
+    await page.goForward();
+    await kokEkraniGoster(page, "en");
+    await expect(page.getByText("Please select the total number of the players")).toBeHidden();
+    await expect.poll(() => durumCubuguRengi(page)).toBe(INDIGO);
+    // The stack still answers Back after all that.
+    await page.getByRole("button", { name: "Old games" }).click();
+    await expect(page.getByText("There is no saved games")).toBeVisible();
+    await page.goBack();
+    await kokEkraniGoster(page, "en");
+  });
+
+  test("after a game is left with Yes, the root screen is on top and Back still pops what is pushed next", async ({
+    page,
+  }) => {
+    await page.goto("./");
+    await page.getByRole("button", { name: "Create a new game" }).click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("textbox").first().fill("Ayse");
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByText("Round:", { exact: false }).first()).toBeVisible();
+    await page.goBack();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await kokEkraniGoster(page, "en");
+    await expect.poll(() => durumCubuguRengi(page)).toBe(INDIGO);
+    await page.getByRole("button", { name: "Old games" }).click();
+    await expect(page.getByText("Ayse", { exact: false }).first()).toBeVisible();
+    await page.goBack();
+    await kokEkraniGoster(page, "en");
+  });
+
+  test("keeps the light theme when the system is dark", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.goto("./");
+    await kokEkraniGoster(page, "en");
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      "rgb(255, 255, 255)",
+    );
+  });
 });
 
 test.describe("the saved games in the private file system", () => {
