@@ -189,5 +189,7 @@ const GORUNTU_DIZINI = "/work/shots/oldgames";
 /** Saves a phone-sized screenshot to look at. */
 export async function goruntu(page: Page, ad: string): Promise<void> {
   mkdirSync(GORUNTU_DIZINI, { recursive: true });
+  // the picture shows where transitions end, not a frame of them
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: join(GORUNTU_DIZINI, `${ad}.png`) });
 }

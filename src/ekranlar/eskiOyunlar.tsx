@@ -21,15 +21,17 @@ import type { Oyuncu } from "../model/oyuncular";
 import {
   BaskaSekmeUyarisi,
   KAYITLI_OYUNLAR,
+  kayitliOyunlariAc,
   useKayitliOyunlarDurumu,
 } from "../platform/depoDurumu";
 import { useNavigator } from "../platform/navigation";
 import { depo } from "../servis/depo";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import type { Store } from "../store/index";
+import { type Store, StoreNotOpenError } from "../store/index";
 import { eskiOyunuYukle, kayitOzeti } from "../viewModel/eskiOyunOkuma";
 import { useModeller } from "../viewModel/modeller";
 import { ranks } from "../widgets/shared/ranks";
+import { KOK_EKRAN_RENGI } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
 export const ESKI_OYUNLAR_RENGI = 0xfffafafa;
@@ -47,7 +49,7 @@ function Ortada({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        minHeight: "100%",
+        flex: 1,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -60,6 +62,15 @@ function Ortada({ children }: { children: ReactNode }) {
       {children}
     </Box>
   );
+}
+
+function acikMagaza(): Store | undefined {
+  try {
+    return depo().openedStore(KAYITLI_OYUNLAR);
+  } catch (hata) {
+    if (hata instanceof StoreNotOpenError) return undefined;
+    throw hata;
+  }
 }
 
 function EskiOyunlarSayfasi() {
@@ -76,21 +87,36 @@ function EskiOyunlarSayfasi() {
     void statusBarRenginiDegistirilmisin(ESKI_OYUNLAR_RENGI);
   });
 
+  const magaza = durum === "open" ? acikMagaza() : undefined;
+  const yenidenAcilmali = durum === "open" && !magaza;
+  useEffect(() => {
+    if (!yenidenAcilmali) return;
+    let gecerli = true;
+    // Closed while still called open (a page back from the cache closed it on leaving): reopen.
+    depo()
+      .openStore(KAYITLI_OYUNLAR)
+      .then(
+        () => gecerli && yenidenCiz(),
+        () => kayitliOyunlariAc(),
+      );
+    return () => {
+      gecerli = false;
+    };
+  }, [yenidenAcilmali]);
+
   function _eskiOyunuAc(oyuncular: Oyuncu[]): void {
     if (!eskiOyunuYukle(oyuncular, modeller)) return;
-    void navigator.replace(() => <SkorEkrani />);
+    // The score screen now lies straight on the root screen, whose colour must return after it.
+    void navigator
+      .replace(() => <SkorEkrani />)
+      .then(() => statusBarRenginiDegistirilmisin(KOK_EKRAN_RENGI));
   }
 
   // Controls stay disabled until the store has taken a change, so no position outlives it.
   function degistir(islem: () => Promise<unknown>): void {
     setMesgul(true);
-    let sonuc: Promise<unknown>;
-    try {
-      sonuc = islem();
-    } catch (hata) {
-      sonuc = Promise.reject(hata);
-    }
-    sonuc
+    // a position refused at the call is reported like a failed write
+    new Promise((bitti) => bitti(islem()))
       .then(
         () => setYazilamadi(false),
         (hata: unknown) => {
@@ -119,7 +145,12 @@ function EskiOyunlarSayfasi() {
           disableGutters
           slotProps={{ transition: { unmountOnExit: true } }}
         >
-          <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 64 }}>
+          <AccordionSummary
+            id={`eski-oyun-${anahtar}`}
+            aria-controls={`eski-oyun-${anahtar}-icerik`}
+            expandIcon={<ExpandMoreIcon />}
+            sx={{ minHeight: 64 }}
+          >
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
                 {baslik}
@@ -157,13 +188,6 @@ function EskiOyunlarSayfasi() {
   }
 
   function _eskiOyunlar(): ReactNode {
-    if (durum === "opening") {
-      return (
-        <Ortada>
-          <CircularProgress aria-label={t("Old Games")} />
-        </Ortada>
-      );
-    }
     if (durum === "locked") {
       return (
         <Ortada>
@@ -180,7 +204,13 @@ function EskiOyunlarSayfasi() {
         </Ortada>
       );
     }
-    const magaza = depo().openedStore(KAYITLI_OYUNLAR);
+    if (!magaza) {
+      return (
+        <Ortada>
+          <CircularProgress aria-label={t("Old Games")} />
+        </Ortada>
+      );
+    }
     const girdiler = listTileLer(magaza);
     if (girdiler.length === 0) {
       return (
@@ -212,7 +242,14 @@ function EskiOyunlarSayfasi() {
   }
 
   return (
-    <Box sx={{ minHeight: "100%", backgroundColor: ARKA_PLAN }}>
+    <Box
+      sx={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: ARKA_PLAN,
+      }}
+    >
       {yazilamadi && (
         <Alert severity="error" role="alert" sx={{ m: 1 }}>
           {ekMetinlerCeviri("The saved games could not be changed. Please try again.")}
