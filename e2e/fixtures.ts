@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, test as base, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, chromium, type Page } from "@playwright/test";
 // @ts-expect-error plain ES module shared with the npm scripts
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 
