@@ -4,6 +4,7 @@
 import * as C from "./constants";
 import { crc32 } from "./crc";
 import { type FormatFault, StoreFormatError } from "./errors";
+import { SHORT_TEXT, ShortTextCache } from "./shortText";
 import {
   BigInteger,
   BoolList,
@@ -62,9 +63,11 @@ export function scanFrames(file: Uint8Array, sink: FrameSink): ScanResult {
   return { complete: true };
 }
 
+const shortTexts = new ShortTextCache();
 const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const DECIMAL = /^-?[0-9]+$/;
-const SHORT_TEXT = 64;
+const SMALL_INTS = 1024;
+const smallInts = Array.from({ length: 2 * SMALL_INTS }, (_, i) => BigInt(i - SMALL_INTS));
 
 /** Reads inside one frame; every read past the frame's value fails the scan. */
 class FrameReader {
@@ -108,16 +111,31 @@ class FrameReader {
         this.pos += n;
         return this.file.slice(this.pos - n, this.pos);
       }
-      case C.TYPE_INT_LIST:
-        return new IntList(this.items(8, () => this.integer()));
-      case C.TYPE_REAL_LIST:
-        return new RealList(this.items(8, () => this.f64()));
-      case C.TYPE_BOOL_LIST:
-        return new BoolList(this.items(1, () => this.u8() !== 0));
-      case C.TYPE_TEXT_LIST:
-        return new TextList(this.items(4, () => this.text()));
-      case C.TYPE_LIST:
-        return this.items(1, () => this.value());
+      case C.TYPE_INT_LIST: {
+        const items: bigint[] = new Array(this.count(8));
+        for (let i = 0; i < items.length; i++) items[i] = this.integer();
+        return new IntList(items);
+      }
+      case C.TYPE_REAL_LIST: {
+        const items: number[] = new Array(this.count(8));
+        for (let i = 0; i < items.length; i++) items[i] = this.f64();
+        return new RealList(items);
+      }
+      case C.TYPE_BOOL_LIST: {
+        const items: boolean[] = new Array(this.count(1));
+        for (let i = 0; i < items.length; i++) items[i] = this.u8() !== 0;
+        return new BoolList(items);
+      }
+      case C.TYPE_TEXT_LIST: {
+        const items: string[] = new Array(this.count(4));
+        for (let i = 0; i < items.length; i++) items[i] = this.text();
+        return new TextList(items);
+      }
+      case C.TYPE_LIST: {
+        const items: StoreValue[] = new Array(this.count(1));
+        for (let i = 0; i < items.length; i++) items[i] = this.value();
+        return items;
+      }
       case C.TYPE_MAP: {
         const n = this.count(2);
         const map: StoreMap = new Map();
@@ -158,13 +176,6 @@ class FrameReader {
     return n;
   }
 
-  private items<T>(itemSize: number, read: () => T): T[] {
-    const n = this.count(itemSize);
-    const items: T[] = new Array(n);
-    for (let i = 0; i < n; i++) items[i] = read();
-    return items;
-  }
-
   private need(n: number): void {
     if (this.pos + n > this.end)
       this.fail("overrun", "a value that runs past the end of its frame");
@@ -195,7 +206,11 @@ class FrameReader {
   }
 
   private integer(): bigint {
-    return BigInt(this.whole());
+    const n = this.whole();
+    // Small integers (points, counts) are shared: a bigint is immutable, and making one is slow.
+    return n >= -SMALL_INTS && n < SMALL_INTS && !Object.is(n, -0)
+      ? smallInts[n + SMALL_INTS]!
+      : BigInt(n);
   }
 
   private latin1(n: number): string {
@@ -207,24 +222,22 @@ class FrameReader {
 
   private text(): string {
     const n = this.count(1);
-    const bytes = this.file.subarray(this.pos, this.pos + n);
+    const start = this.pos;
     this.pos += n;
-    if (n <= SHORT_TEXT && isAscii(bytes)) return charsOf(bytes);
-    try {
-      return utf8.decode(bytes);
-    } catch {
-      return this.fail("utf8", "a text that is not valid UTF-8");
+    if (n <= SHORT_TEXT) {
+      const text = shortTexts.read(this.file, start, n);
+      if (text !== null) return text;
+    } else {
+      try {
+        return utf8.decode(this.file.subarray(start, start + n));
+      } catch {}
     }
+    return this.fail("utf8", "a text that is not valid UTF-8");
   }
 
   private fail(fault: FormatFault, detail: string): never {
     throw new StoreFormatError(fault, this.start, detail);
   }
-}
-
-function isAscii(bytes: Uint8Array): boolean {
-  for (let i = 0; i < bytes.length; i++) if (bytes[i]! >= 0x80) return false;
-  return true;
 }
 
 function charsOf(bytes: Uint8Array): string {
