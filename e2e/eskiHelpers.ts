@@ -16,9 +16,11 @@ export const METIN = {
     playerCount: "Number of players",
     next: "Next",
     namesHeading: "Please input the player names",
+    nameTooShort: "Please use more than 3 character",
     newPoint: "'s new point",
     addScores: "Add new scores",
     openPanel: "Scroll up to add new points",
+    closePanel: "Scroll down to close",
     round: "Round:",
     ranks: "Ranks:",
     areYouSure: "Are you sure?",
@@ -47,9 +49,11 @@ export const METIN = {
     playerCount: "Oyuncu sayısı",
     next: "Devam",
     namesHeading: "Lütfen oyuncu isimlerini girin",
+    nameTooShort: "Oyuncu ismi en az 3 karakter içermeli",
     newPoint: " yeni puanı",
     addScores: "Yeni puanları ekle",
     openPanel: "Yeni puan eklemek için yukarı çek",
+    closePanel: "Kapatmak için aşağı kaydır",
     round: "Tur :",
     ranks: "Sıralamalar",
     areYouSure: "Eminmisin?",
@@ -122,6 +126,20 @@ export async function turEkle(page: Page, puanlar: Record<string, number>, m: Me
   await expect(ekle).toBeHidden();
 }
 
+/** Drags the open points panel down by its top line until it closes. */
+export async function paneliKapat(page: Page, m: Metinler = METIN.en): Promise<void> {
+  const kutu = await page.getByText(m.closePanel, { exact: true }).boundingBox();
+  if (!kutu) throw new Error("The points panel is not open");
+  const x = kutu.x + kutu.width / 2;
+  const y = kutu.y + kutu.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let adim = 1; adim <= 10; adim++) await page.mouse.move(x, y + adim * 45);
+  await page.mouse.up();
+  await expect(page.getByText(m.openPanel, { exact: true })).toBeVisible();
+  await expect(buton(page, m.addScores)).toBeHidden();
+}
+
 /** The system Back on the score screen, answered "Yes": the game is saved, the root screen shows. */
 export async function kaydedipCik(page: Page, m: Metinler = METIN.en): Promise<void> {
   await page.goBack();
@@ -144,6 +162,11 @@ export async function oyunOyna(
   for (const tur of turlar) await turEkle(page, tur, m);
   await expect(page.getByText(`${m.round}${turlar.length}`, { exact: true })).toBeVisible();
   await kaydedipCik(page, m);
+}
+
+/** The status bar colour the page asks for, as its theme colour. */
+export function temaRengi(page: Page): Promise<string | null> {
+  return page.locator('meta[name="theme-color"]').getAttribute("content");
 }
 
 export async function eskiOyunlariAc(page: Page, m: Metinler = METIN.en): Promise<void> {

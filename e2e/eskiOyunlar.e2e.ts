@@ -10,6 +10,7 @@ import {
   oyunKur,
   oyunOyna,
   tam,
+  temaRengi,
   turEkle,
   uygulamayiAc,
   ZAMAN,
@@ -17,9 +18,6 @@ import {
 import { expect, test } from "./fixtures";
 
 const m = METIN.en;
-
-const temaRengi = (page: import("@playwright/test").Page) =>
-  page.locator('meta[name="theme-color"]').getAttribute("content");
 
 test("saved games are listed oldest first, removed one by one and all at once", async ({
   page,
