@@ -208,9 +208,7 @@ class FrameReader {
   private integer(): bigint {
     const n = this.whole();
     // Small integers (points, counts) are shared: a bigint is immutable, and making one is slow.
-    return n >= -SMALL_INTS && n < SMALL_INTS && !Object.is(n, -0)
-      ? smallInts[n + SMALL_INTS]!
-      : BigInt(n);
+    return n >= -SMALL_INTS && n < SMALL_INTS ? smallInts[n + SMALL_INTS]! : BigInt(n);
   }
 
   private latin1(n: number): string {
