@@ -56,7 +56,6 @@ function Ortada({ children }: { children: ReactNode }) {
         justifyContent: "center",
         gap: 2,
         p: 3,
-        textAlign: "center",
       }}
     >
       {children}
@@ -215,7 +214,7 @@ function EskiOyunlarSayfasi() {
     if (girdiler.length === 0) {
       return (
         <Ortada>
-          <Typography variant="h6" component="p">
+          <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
             {t("There is no saved games")}
           </Typography>
         </Ortada>
