@@ -149,3 +149,23 @@ test("every screen fits a 360 px phone without sideways scrolling", async ({ pag
   expect((await buton(page, EN.addScores).boundingBox())!.height).toBeGreaterThanOrEqual(48);
   expect((await buton(page, EN.sort).boundingBox())!.height).toBeGreaterThanOrEqual(48);
 });
+
+test("names that cannot be written say so, and the game does not start", async ({ profile }) => {
+  // a first tab on the count screen holds the names store
+  const ilk = await profile.launch();
+  const sahip = ilk.pages()[0] ?? (await ilk.newPage());
+  await sahip.goto("./");
+  await buton(sahip, EN.newGame).click();
+  await expect(sahip.getByRole("heading", { name: EN.count })).toBeVisible();
+  const page = await ilk.newPage();
+  await page.goto("./");
+  await buton(page, EN.newGame).click();
+  await kaydiriciyaGetir(page, 2);
+  await buton(page, EN.next).click();
+  await isimAlani(page, 1).fill("Ada");
+  await isimAlani(page, 2).fill("Bek");
+  await buton(page, EN.next).click();
+  await expect(page.getByRole("alert").filter({ hasText: EN.namesNotSaved })).toBeVisible();
+  await expect(page.getByRole("heading", { name: EN.names })).toBeVisible();
+  await expect(isimAlani(page, 1)).toHaveValue("Ada");
+});
