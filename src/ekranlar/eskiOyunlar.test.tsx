@@ -126,6 +126,7 @@ describe("the old games screen over a saved games file written elsewhere", () =>
       within(bozuk).getByRole<HTMLButtonElement>("button", { name: "Contiune" }).disabled,
     ).toBe(true);
     expect(within(bozuk).queryByRole("list")).toBeNull();
+    within(bozuk).getByText("The players of this saved game cannot be read.");
     await act(async () => {
       fireEvent.click(within(bozuk).getByRole("button", { name: "Remove" }));
     });

@@ -179,7 +179,13 @@ function EskiOyunlarSayfasi() {
                 {t("Remove")}
               </Button>
             </Box>
-            {oyuncular && ranks(oyuncular)}
+            {oyuncular ? (
+              ranks(oyuncular)
+            ) : (
+              <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
+                {ekMetinlerCeviri("The players of this saved game cannot be read.")}
+              </Typography>
+            )}
           </AccordionDetails>
         </Accordion>
       );

@@ -19,6 +19,7 @@ export const ekMetinlerCeviri = ceviriTablosu([
     "İsimler kaydedilemedi. Lütfen tekrar deneyin.",
   ],
   ["Remove all saved games", "Tüm kayıtlı oyunları sil"],
+  ["The players of this saved game cannot be read.", "Bu kayıtlı oyunun oyuncuları okunamıyor."],
   [
     "The saved games could not be changed. Please try again.",
     "Kayıtlı oyunlar değiştirilemedi. Lütfen tekrar deneyin.",
