@@ -9,7 +9,9 @@ if (found) {
   process.exit(0);
 }
 if (process.env.CHROMIUM_PATH) {
-  console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable file.`);
+  console.error(
+    `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable file.`,
+  );
   process.exit(1);
 }
 const isRoot = process.getuid?.() === 0;
@@ -24,7 +26,10 @@ if (!isRoot || !hasApt) {
 console.log("No Chromium found; installing Debian's chromium package...");
 const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
 execFileSync("apt-get", ["update"], { stdio: "inherit", env });
-execFileSync("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], { stdio: "inherit", env });
+execFileSync("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], {
+  stdio: "inherit",
+  env,
+});
 if (!findChromium()) {
   console.error("apt-get finished but no chromium executable was found on PATH.");
   process.exit(1);
