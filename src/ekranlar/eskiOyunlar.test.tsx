@@ -103,7 +103,10 @@ describe("the old games screen over a saved games file written elsewhere", () =>
   it("shows every record, with '?' for what a damaged one lacks, and removes a damaged one", async () => {
     kayitliOyunlariAc();
     ekraniAc();
+    // The store is still opening: a progress indicator until it is open.
+    expect(await screen.findByRole("progressbar")).toBeDefined();
     await screen.findByRole("heading", { name: "Old Games" });
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(girdiler().map((g) => g.textContent)).toEqual([
       "1st -> Berk   --   09-03-2024-18:07number of players 2",
       "1st -> ?   --   ?number of players ?",

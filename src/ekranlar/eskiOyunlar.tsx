@@ -137,7 +137,6 @@ function EskiOyunlarSayfasi() {
       const { oyuncular, eksik } = ozet.okuma;
       console.log(`Kayıt ${konum}: ${ozet.oyuncuAdeti ?? EKSIK} oyuncu`);
       if (eksik) console.log(`Kayıt ${konum} okunamadı: ${eksik}`);
-      const baslik = `${t("1st -> ")}${ozet.ilkOyuncuIsmi ?? EKSIK}   --   ${ozet.zamanDamgasi ?? EKSIK}`;
       return (
         <Accordion
           key={String(anahtar)}
@@ -152,7 +151,11 @@ function EskiOyunlarSayfasi() {
           >
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-                {baslik}
+                {`${t("1st -> ")}${ozet.ilkOyuncuIsmi ?? EKSIK}   --   `}
+                {/* a time stamp broken at its hyphens reads as two dates */}
+                <Box component="span" sx={{ whiteSpace: "nowrap" }}>
+                  {ozet.zamanDamgasi ?? EKSIK}
+                </Box>
               </Typography>
               <Typography variant="body2" color="text.secondary">
                 {`${t("number of players ")}${ozet.oyuncuAdeti ?? EKSIK}`}
