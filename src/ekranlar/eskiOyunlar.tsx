@@ -30,12 +30,12 @@ import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegisti
 import { type Store, StoreNotOpenError } from "../store/index";
 import { eskiOyunuYukle, kayitOzeti } from "../viewModel/eskiOyunOkuma";
 import { useModeller } from "../viewModel/modeller";
+import { argbCss } from "../widgets/renk";
 import { ranks } from "../widgets/shared/ranks";
 import { KOK_EKRAN_RENGI } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
-export const ESKI_OYUNLAR_RENGI = 0xfffafafa;
-const ARKA_PLAN = "#fafafa";
+const ESKI_OYUNLAR_RENGI = 0xfffafafa;
 const EKSIK = "?";
 
 /** The old games screen as the registry hands it out: every page it makes starts afresh. */
@@ -255,7 +255,7 @@ function EskiOyunlarSayfasi() {
         minHeight: "100dvh",
         display: "flex",
         flexDirection: "column",
-        backgroundColor: ARKA_PLAN,
+        backgroundColor: argbCss(ESKI_OYUNLAR_RENGI),
       }}
     >
       {yazilamadi && (
