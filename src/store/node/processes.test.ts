@@ -52,12 +52,17 @@ describe("a store on real files with real processes", () => {
       await child.kill();
 
       let pendingRemove: string | undefined;
+      const removed = new Set<number>();
       for (const line of child.lines) {
         const [what, key, checksum] = line.split(" ");
-        if (what === "put") expected.set(Number(key), Number(checksum));
+        if (what === "put") {
+          expected.set(Number(key), Number(checksum));
+          removed.delete(Number(key));
+        }
         if (what === "removing") pendingRemove = key;
         if (what === "del") {
           expected.delete(Number(key));
+          removed.add(Number(key));
           pendingRemove = undefined;
         }
       }
@@ -67,6 +72,7 @@ describe("a store on real files with real processes", () => {
         if (String(key) === pendingRemove && !actual.has(key)) continue;
         expect(actual.get(key), `entry ${key} after round ${round}`).toBe(checksum);
       }
+      expect([...removed].filter((key) => actual.has(key))).toEqual([]);
       // Only the one add under way at the kill may have reached the file without being printed.
       const unprinted = [...actual.keys()].filter((key) => !expected.has(key));
       expect(unprinted.length).toBeLessThanOrEqual(1);
