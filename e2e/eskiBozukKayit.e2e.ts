@@ -9,6 +9,7 @@ import {
   girdiyiAc,
   goruntu,
   METIN,
+  sutunlar,
   tam,
   uygulamayiAc,
 } from "./eskiHelpers";
@@ -88,5 +89,5 @@ test("damaged records show '?' where they lack a value, cannot be opened and can
 
   // The sound records around them open as ever.
   await (await girdiyiAc(page, 2)).getByRole("button", { name: tam(m.contiune) }).click();
-  await expect(page.getByRole("columnheader")).toHaveText([`${m.round}2`, "Nazli", "Onur"]);
+  await sutunlar(page, m, 2, ["Nazli", "Onur"]);
 });

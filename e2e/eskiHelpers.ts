@@ -164,6 +164,28 @@ export async function oyunOyna(
   await kaydedipCik(page, m);
 }
 
+/** The score table's header row: the round counter, then the players in column order. */
+export async function sutunlar(
+  page: Page,
+  m: Metinler,
+  turlar: number,
+  isimler: readonly string[],
+): Promise<void> {
+  await expect(page.getByRole("columnheader")).toHaveText([`${m.round}${turlar}`, ...isimler]);
+}
+
+/** The chips of the ranking strip within `alan`: each player's name and total, rank by rank. */
+export async function siralama(
+  alan: Locator,
+  beklenen: ReadonlyArray<readonly [string, number]>,
+): Promise<void> {
+  await expect(alan.getByRole("listitem")).toHaveText(
+    beklenen.map(
+      ([isim, toplam], i) => new RegExp(`^#${i + 1}\\s*${kacis(isim)}\\s*${toplam}\\s*$`),
+    ),
+  );
+}
+
 /** The status bar colour the page asks for, as its theme colour. */
 export function temaRengi(page: Page): Promise<string | null> {
   return page.locator('meta[name="theme-color"]').getAttribute("content");

@@ -8,6 +8,7 @@ import {
   goruntu,
   METIN,
   oyunOyna,
+  siralama,
   uygulamayiAc,
 } from "./eskiHelpers";
 import { expect, test } from "./fixtures";
@@ -38,10 +39,10 @@ test("a saved game and the typed names are there after the browser restarts", as
   await expect(girdiler(yeni)).toHaveCount(1);
   await expect(girdiler(yeni).first()).toHaveAccessibleName(girdiAdi(m, "Hasan", 3));
   const acik = await girdiyiAc(yeni, 0);
-  await expect(acik.getByRole("listitem")).toHaveText([
-    /#1\s*Hasan\s*3/,
-    /#2\s*Ilkay\s*7/,
-    /#3\s*Gizem\s*8/,
+  await siralama(acik, [
+    ["Hasan", 3],
+    ["Ilkay", 7],
+    ["Gizem", 8],
   ]);
   await acik.getByRole("button", { name: m.contiune }).click();
   await expect(yeni.getByText(`${m.round}2`, { exact: true })).toBeVisible();

@@ -9,6 +9,8 @@ import {
   METIN,
   oyunKur,
   oyunOyna,
+  siralama,
+  sutunlar,
   tam,
   temaRengi,
   turEkle,
@@ -109,7 +111,10 @@ test("an entry is titled by the first player in saved order, whatever the totals
   // The ranking strip ranks by saved position and shows the saved totals.
   const ikinci = await girdiyiAc(page, 1);
   const seritler = ikinci.getByRole("list", { name: m.ranks });
-  await expect(seritler.getByRole("listitem")).toHaveText([/#1\s*Dora\s*2/, /#2\s*Cem\s*10/]);
+  await siralama(seritler, [
+    ["Dora", 2],
+    ["Cem", 10],
+  ]);
   await goruntu(page, "en-entry-ranks");
 });
 
@@ -132,7 +137,7 @@ test("a reopened game shows its players in saved order and leaves the record unc
   await girdi.getByRole("button", { name: tam(m.contiune) }).click();
 
   await expect(page.getByText(`${m.round}3`, { exact: true })).toBeVisible();
-  await expect(page.getByRole("columnheader")).toHaveText(["Round:3", ...kayitli]);
+  await sutunlar(page, m, 3, kayitli);
   await expect(
     page.getByRole("textbox", { name: `Cansu, ${m.round_} 3`, exact: true }),
   ).toHaveValue("1");
@@ -171,7 +176,13 @@ test("a reopened game is played on and saved as a new record, the opened one kep
   await eskiOyunlariAc(page);
   await expect(girdiler(page)).toHaveCount(2);
   const eski = await girdiyiAc(page, 0);
-  await expect(eski.getByRole("listitem")).toHaveText([/#1\s*Fatih\s*1/, /#2\s*Ece\s*5/]);
+  await siralama(eski, [
+    ["Fatih", 1],
+    ["Ece", 5],
+  ]);
   const yeni = await girdiyiAc(page, 1);
-  await expect(yeni.getByRole("listitem")).toHaveText([/#1\s*Ece\s*6/, /#2\s*Fatih\s*8/]);
+  await siralama(yeni, [
+    ["Ece", 6],
+    ["Fatih", 8],
+  ]);
 });

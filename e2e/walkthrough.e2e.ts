@@ -9,6 +9,8 @@ import {
   goruntu,
   METIN,
   paneliKapat,
+  siralama,
+  sutunlar,
   tam,
   temaRengi,
   uygulamayiAc,
@@ -18,6 +20,13 @@ import { expect, test } from "./fixtures";
 for (const dil of ["en", "tr"] as const satisfies readonly Dil[]) {
   const m = METIN[dil];
   const ad = (kisa: string) => `${dil}-walkthrough-${kisa}`;
+  // The standing once Ayşe's 5 is corrected to 9.
+  const sonSira = [
+    ["Bora", -3],
+    ["Deniz", 2],
+    ["Cem", 8],
+    ["Ayşe", 9],
+  ] as const;
 
   test(`a whole game, saved and reopened (${dil})`, async ({ profile }) => {
     const context = await profile.launch({ locale: m.locale });
@@ -58,13 +67,7 @@ for (const dil of ["en", "tr"] as const satisfies readonly Dil[]) {
     await buton(page, m.next).click();
     await expect(page.getByText(`${m.round}0`, { exact: true })).toBeVisible();
     await expect(buton(page, m.addScores)).toBeVisible();
-    await expect(page.getByRole("columnheader")).toHaveText([
-      `${m.round}0`,
-      "Ayşe",
-      "Bora",
-      "Cem",
-      "Deniz",
-    ]);
+    await sutunlar(page, m, 0, ["Ayşe", "Bora", "Cem", "Deniz"]);
     expect(await temaRengi(page)).toBe("#ffffffb3");
     await goruntu(page, ad("4-score-new"));
 
@@ -85,20 +88,13 @@ for (const dil of ["en", "tr"] as const satisfies readonly Dil[]) {
     await buton(page, m.addScores).click();
     await expect(buton(page, m.addScores)).toBeHidden();
     await expect(page.getByText(m.openPanel, { exact: true })).toBeVisible();
-    // Smallest total first: Bora -3, Deniz 2, Ayşe 5, Cem 8.
-    await expect(page.getByRole("columnheader")).toHaveText([
-      `${m.round}1`,
-      "Bora",
-      "Deniz",
-      "Ayşe",
-      "Cem",
-    ]);
-    const seritler = page.getByRole("list", { name: m.ranks });
-    await expect(seritler.getByRole("listitem")).toHaveText([
-      /#1\s*Bora\s*-3/,
-      /#2\s*Deniz\s*2/,
-      /#3\s*Ayşe\s*5/,
-      /#4\s*Cem\s*8/,
+    // Smallest total first.
+    await sutunlar(page, m, 1, ["Bora", "Deniz", "Ayşe", "Cem"]);
+    await siralama(page.getByRole("list", { name: m.ranks }), [
+      ["Bora", -3],
+      ["Deniz", 2],
+      ["Ayşe", 5],
+      ["Cem", 8],
     ]);
     await goruntu(page, ad("6-round-added"));
 
@@ -115,13 +111,12 @@ for (const dil of ["en", "tr"] as const satisfies readonly Dil[]) {
     await expect(kaydet).toBeEnabled();
     await kaydet.click();
     await expect(kaydet).toBeDisabled();
-    await expect(page.getByRole("columnheader")).toHaveText([
-      `${m.round}1`,
-      "Bora",
-      "Deniz",
-      "Cem",
-      "Ayşe",
-    ]);
+    await sutunlar(
+      page,
+      m,
+      1,
+      sonSira.map(([isim]) => isim),
+    );
     await goruntu(page, ad("7-corrected"));
 
     // 6. Back asks; "Yes" saves the game and returns to the root screen.
@@ -141,22 +136,15 @@ for (const dil of ["en", "tr"] as const satisfies readonly Dil[]) {
     }
     await goruntu(page, ad("9-old-games"));
     const acik = await girdiyiAc(page, 1, m);
-    await expect(acik.getByRole("listitem")).toHaveText([
-      /#1\s*Bora\s*-3/,
-      /#2\s*Deniz\s*2/,
-      /#3\s*Cem\s*8/,
-      /#4\s*Ayşe\s*9/,
-    ]);
+    await siralama(acik, sonSira);
     await goruntu(page, ad("10-old-game-open"));
     await acik.getByRole("button", { name: tam(m.contiune) }).click();
-    await expect(page.getByText(`${m.round}1`, { exact: true })).toBeVisible();
-    await expect(page.getByRole("columnheader")).toHaveText([
-      `${m.round}1`,
-      "Bora",
-      "Deniz",
-      "Cem",
-      "Ayşe",
-    ]);
+    await sutunlar(
+      page,
+      m,
+      1,
+      sonSira.map(([isim]) => isim),
+    );
     await goruntu(page, ad("11-reopened"));
 
     // Leaving again keeps a third record; a new game starts from the names typed before.
