@@ -229,7 +229,8 @@ export async function girdiyiAc(
   return acik;
 }
 
-const GORUNTU_DIZINI = "/work/shots/oldgames";
+// Inside the output folder unless told otherwise, so that a fresh clone can always write them.
+const GORUNTU_DIZINI = process.env.E2E_SHOTS ?? join("test-results", "shots", "oldgames");
 
 /** Saves a phone-sized screenshot to look at. */
 export async function goruntu(page: Page, ad: string): Promise<void> {
