@@ -125,6 +125,8 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+function bos(): void {}
+
 class OpfsDosyasi implements FileHandle {
   private kapali = false;
 
@@ -143,10 +145,13 @@ class OpfsDosyasi implements FileHandle {
     return new Uint8Array(tampon);
   }
 
-  async write(data: Uint8Array, position: number): Promise<void> {
+  write(data: Uint8Array, position: number): Promise<void> {
     // A copy of just these bytes is handed over; the caller keeps its own buffer intact.
     const veri = data.slice().buffer;
-    await this.fs.iste({ tur: "write", tutamac: this.no, veri, konum: position }, [veri]);
+    // Settles straight from the answer: the write is on the hot path of every change.
+    return this.fs
+      .iste({ tur: "write", tutamac: this.no, veri, konum: position }, [veri])
+      .then(bos);
   }
 
   async truncate(length: number): Promise<void> {

@@ -272,11 +272,18 @@ const isleyiciler: Isleyiciler = {
 };
 
 let kuyruk: Promise<unknown> = Promise.resolve();
+/** Pieces of file work queued and not yet finished. */
+let sirada = 0;
+
+function isBitti(): void {
+  sirada--;
+}
 
 /** Runs file work strictly one piece after the other, in the order it arrived. */
 function sirayaKoy<T>(is: () => Promise<T> | T): Promise<T> {
+  sirada++;
   const sonuc = kuyruk.then(is);
-  kuyruk = sonuc.catch(() => {});
+  kuyruk = sonuc.then(isBitti, isBitti);
   return sonuc;
 }
 
@@ -300,24 +307,61 @@ async function kilitAl(yol: string): Promise<number> {
   }
 }
 
-function calistir(istek: DosyaIstegi): Promise<unknown> {
-  if (istek.tur === "lock") return kilitAl(istek.yol);
-  const isleyici = isleyiciler[istek.tur] as (i: DosyaIstegi) => unknown;
-  return sirayaKoy(() => isleyici(istek));
+function hataYaniti(no: number, hata: unknown): YanitZarfi {
+  const tur = hata instanceof IsciHatasi ? hata.tur : "diger";
+  const yol = hata instanceof IsciHatasi ? hata.yol : undefined;
+  const mesaj = hata instanceof Error ? hata.message : String(hata);
+  return { no, tamam: false, hata: { tur, ad: hataAdi(hata), mesaj, ...(yol ? { yol } : {}) } };
 }
 
-self.onmessage = async (olay: MessageEvent<IstekZarfi>) => {
+function yanitla(no: number, deger: unknown): void {
+  const yanit: YanitZarfi = { no, tamam: true, deger };
+  self.postMessage(yanit, deger instanceof ArrayBuffer ? [deger] : []);
+}
+
+function yanitlaHata(no: number, hata: unknown): void {
+  self.postMessage(hataYaniti(no, hata));
+}
+
+function isThenable(deger: unknown): deger is PromiseLike<unknown> {
+  return typeof (deger as PromiseLike<unknown> | null)?.then === "function";
+}
+
+self.onmessage = (olay: MessageEvent<IstekZarfi>) => {
   const { no, istek } = olay.data;
-  let yanit: YanitZarfi;
-  try {
-    const deger = await calistir(istek);
-    yanit = { no, tamam: true, deger };
-  } catch (hata) {
-    const tur = hata instanceof IsciHatasi ? hata.tur : "diger";
-    const yol = hata instanceof IsciHatasi ? hata.yol : undefined;
-    const mesaj = hata instanceof Error ? hata.message : String(hata);
-    yanit = { no, tamam: false, hata: { tur, ad: hataAdi(hata), mesaj, ...(yol ? { yol } : {}) } };
+  if (istek.tur === "lock") {
+    kilitAl(istek.yol).then(
+      (kilit) => yanitla(no, kilit),
+      (hata: unknown) => yanitlaHata(no, hata),
+    );
+    return;
   }
-  const aktar = yanit.tamam && yanit.deger instanceof ArrayBuffer ? [yanit.deger] : [];
-  self.postMessage(yanit, aktar);
+  const isleyici = isleyiciler[istek.tur] as (i: DosyaIstegi) => unknown;
+  if (sirada > 0) {
+    sirayaKoy(() => isleyici(istek)).then(
+      (deger) => yanitla(no, deger),
+      (hata: unknown) => yanitlaHata(no, hata),
+    );
+    return;
+  }
+  // Nothing is waiting: the request runs now, and a synchronous one (a write) is answered
+  // within this task instead of after a chain of promise jobs.
+  let deger: unknown;
+  try {
+    deger = isleyici(istek);
+  } catch (hata) {
+    yanitlaHata(no, hata);
+    return;
+  }
+  if (!isThenable(deger)) {
+    yanitla(no, deger);
+    return;
+  }
+  sirada++;
+  const sonuc = Promise.resolve(deger);
+  kuyruk = sonuc.then(isBitti, isBitti);
+  sonuc.then(
+    (d) => yanitla(no, d),
+    (hata: unknown) => yanitlaHata(no, hata),
+  );
 };
