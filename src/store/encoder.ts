@@ -29,6 +29,8 @@ export interface EncodedBatch {
 }
 
 const utf8 = new TextEncoder();
+/** Up to this length a text is tried as ASCII byte by byte before the encoder is called. */
+const ASCII_DIRECT_MAX = 64;
 
 /** Throws `UnsupportedValueError` for a value the format cannot hold; nothing is half-encoded. */
 export function encodeBatch(frames: readonly FrameToWrite[]): EncodedBatch {
@@ -89,11 +91,11 @@ function writeValue(out: ByteWriter, value: StoreValue): void {
   } else if (value instanceof IntList) {
     out.u8(C.TYPE_INT_LIST);
     out.u32(value.items.length);
-    for (const item of value.items) out.integer(item);
+    out.integers(value.items);
   } else if (value instanceof RealList) {
     out.u8(C.TYPE_REAL_LIST);
     out.u32(value.items.length);
-    for (const item of value.items) out.f64(item);
+    out.reals(value.items);
   } else if (value instanceof BoolList) {
     out.u8(C.TYPE_BOOL_LIST);
     out.u32(value.items.length);
@@ -176,6 +178,33 @@ class ByteWriter {
     this.f64(nearest);
   }
 
+  /** A whole list of integers after one check for room: score lists are the bulk of a record. */
+  integers(items: readonly bigint[]): void {
+    this.ensure(items.length * 8);
+    const view = this.view;
+    let pos = this.pos;
+    for (const item of items) {
+      const nearest = Number(item);
+      if (!Number.isFinite(nearest)) {
+        throw new UnsupportedValueError("an integer beyond the range of a binary64 number");
+      }
+      view.setFloat64(pos, nearest, true);
+      pos += 8;
+    }
+    this.pos = pos;
+  }
+
+  reals(items: readonly number[]): void {
+    this.ensure(items.length * 8);
+    const view = this.view;
+    let pos = this.pos;
+    for (const item of items) {
+      view.setFloat64(pos, item, true);
+      pos += 8;
+    }
+    this.pos = pos;
+  }
+
   raw(data: Uint8Array): void {
     this.ensure(data.length);
     this.bytes.set(data, this.pos);
@@ -190,8 +219,22 @@ class ByteWriter {
   /** Byte count and UTF-8 bytes; one UTF-16 unit never needs more than 3 bytes. */
   text(text: string): void {
     this.ensure(4 + text.length * 3);
-    const { written } = utf8.encodeInto(text, this.bytes.subarray(this.pos + 4));
+    const start = this.pos + 4;
+    const bytes = this.bytes;
+    // Short ASCII texts (names, map keys) are copied directly: a view and a call cost more.
+    let i = 0;
+    if (text.length <= ASCII_DIRECT_MAX) {
+      for (; i < text.length; i++) {
+        const unit = text.charCodeAt(i);
+        if (unit >= 0x80) break;
+        bytes[start + i] = unit;
+      }
+    }
+    let written = i;
+    if (i < text.length) {
+      written = i + utf8.encodeInto(text.slice(i), bytes.subarray(start + i)).written;
+    }
     this.view.setUint32(this.pos, written, true);
-    this.pos += 4 + written;
+    this.pos = start + written;
   }
 }
