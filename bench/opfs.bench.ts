@@ -39,7 +39,13 @@ try {
         idbMedyanMs: number;
         kayitBayt: number;
         gidisDonusMs: number;
+        boyutIstegiMs: number;
+        hamYazmaMs: number;
         bellekMedyanMs: number;
+        kodlamaMs: number;
+        istegeKadarMs: number;
+        yanitaKadarMs: number;
+        sonucaKadarMs: number;
         acilisMs: number;
         buyukDepoKayit: number;
       };
@@ -54,9 +60,16 @@ try {
   console.log(`  IndexedDB, awaited transaction    ${(s.idbMedyanMs * 1000).toFixed(0)} µs`);
   console.log(`  ratio IndexedDB / store           ${oran.toFixed(1)}x (target: at least 5x)`);
   console.log(`  record frame                      ${s.kayitBayt.toFixed(0)} bytes`);
-  console.log("  where the store's time goes:");
-  console.log(`    message to a worker and back    ${(s.gidisDonusMs * 1000).toFixed(0)} µs`);
-  console.log(`    store work, files in memory     ${(s.bellekMedyanMs * 1000).toFixed(0)} µs`);
+  const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`.padStart(7);
+  console.log("  where the store's time goes (medians of their own series):");
+  console.log(`    add, call to request sent             ${us(s.istegeKadarMs)}`);
+  console.log(`    add, request sent to answer received  ${us(s.yanitaKadarMs)}`);
+  console.log(`    add, answer received to result        ${us(s.sonucaKadarMs)}`);
+  console.log(`    message to an empty worker and back   ${us(s.gidisDonusMs)}`);
+  console.log(`    size request to the file worker       ${us(s.boyutIstegiMs)}`);
+  console.log(`    write of the frame, no store          ${us(s.hamYazmaMs)}`);
+  console.log(`    copy and encoding of the record       ${us(s.kodlamaMs)}`);
+  console.log(`    store work, files in memory           ${us(s.bellekMedyanMs)}`);
   console.log(
     `Open of a saved games store of ${s.buyukDepoKayit} records: ${s.acilisMs.toFixed(1)} ms`,
   );
