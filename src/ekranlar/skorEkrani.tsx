@@ -25,6 +25,11 @@ import { SnackBarAlani, snackBarGoster } from "../widgets/snackBarOzel";
 export const panelKontrolcu = new PanelKontrolcu();
 
 const paneliKapat = () => panelKontrolcu.kapat();
+const PANEL_RENGI = argbCss(MAVI_GRI);
+// Built once: each part follows the models it reads, so a rebuild of the frame need not redo them.
+const govde = slideUpGovde();
+const kapaliIcerik = slideUpPanelKapali();
+const acikIcerik = yeniPuanEklemeAlaniOlustur(paneliKapat);
 
 export function SkorEkrani() {
   const { oyuncuVM } = useModeller();
@@ -58,10 +63,10 @@ export function SkorEkrani() {
     <Box sx={{ height: "100dvh" }}>
       <KayanPanel
         kontrolcu={panelKontrolcu}
-        renk={argbCss(MAVI_GRI)}
-        govde={slideUpGovde()}
-        kapaliIcerik={slideUpPanelKapali()}
-        acikIcerik={yeniPuanEklemeAlaniOlustur(paneliKapat)}
+        renk={PANEL_RENGI}
+        govde={govde}
+        kapaliIcerik={kapaliIcerik}
+        acikIcerik={acikIcerik}
       />
       <Dialog
         open={soruAcik}

@@ -1,7 +1,7 @@
 // A panel anchored at the bottom of the page that the user drags up and down over a body that
 // stays visible and usable. Its position p runs from 0 (closed) to 1 (open).
-import Box from "@mui/material/Box";
 import {
+  memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useCallback,
@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import stil from "./kayanPanel.module.css";
 
 export const KAPALI_YUKSEKLIK = 50;
 export const ACIK_YUKSEKLIK = 500;
@@ -68,9 +69,16 @@ export interface KayanPanelProps {
   renk: string;
 }
 
-export function KayanPanel({ kontrolcu, govde, kapaliIcerik, acikIcerik, renk }: KayanPanelProps) {
+export const KayanPanel = memo(function KayanPanel({
+  kontrolcu,
+  govde,
+  kapaliIcerik,
+  acikIcerik,
+  renk,
+}: KayanPanelProps) {
   const [p, setP] = useState(1);
   const [suruklenirken, setSuruklenirken] = useState(false);
+  const [gizli, setGizli] = useState(false);
   const surukleme = useRef<Surukleme | undefined>(undefined);
   const tiklamayiYut = useRef(false);
 
@@ -126,12 +134,13 @@ export function KayanPanel({ kontrolcu, govde, kapaliIcerik, acikIcerik, renk }:
   };
 
   const acik = p === 1;
+  // the open content stays drawn while the panel slides shut, and goes once it is closed
+  if (gizli && p > 0) setGizli(false);
+  const gecis = suruklenirken ? "none" : `transform ${ANIMASYON_MS}ms ease-out`;
   return (
-    <Box sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
-      <Box sx={{ position: "absolute", inset: 0 }}>{govde}</Box>
-      <Box
-        role="region"
-        aria-expanded={p > 0}
+    <div className={stil.sahne}>
+      <div className={stil.govde}>{govde}</div>
+      <section
         onPointerDown={basla}
         onPointerMove={surukle}
         onPointerUp={birak}
@@ -144,37 +153,35 @@ export function KayanPanel({ kontrolcu, govde, kapaliIcerik, acikIcerik, renk }:
             olay.preventDefault();
           }
         }}
-        sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+        onTransitionEnd={(olay) => {
+          if (olay.target === olay.currentTarget && p === 0) setGizli(true);
+        }}
+        className={stil.panel}
+        style={{
           height: ACIK_YUKSEKLIK,
           transform: `translateY(${(1 - p) * YOL}px)`,
-          transition: suruklenirken ? "none" : `transform ${ANIMASYON_MS}ms ease-out`,
+          transition: gecis,
           backgroundColor: renk,
-          borderTopLeftRadius: 8,
-          borderTopRightRadius: 8,
-          boxShadow: "0 -2px 8px rgb(0 0 0 / 0.25)",
-          touchAction: "none",
-          overflow: "hidden",
         }}
       >
-        <Box
-          inert={!acik ? true : undefined}
+        <div
           aria-hidden={!acik ? true : undefined}
-          sx={{ height: ACIK_YUKSEKLIK }}
+          style={{
+            height: ACIK_YUKSEKLIK,
+            // hidden content is neither drawn nor focusable; far cheaper to switch than inert
+            contentVisibility: gizli ? "hidden" : "visible",
+          }}
         >
           {acikIcerik}
-        </Box>
-        <Box
+        </div>
+        <button
+          type="button"
+          aria-expanded={p > 0}
           onClick={() => setP(1)}
-          inert={acik ? true : undefined}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
+          tabIndex={acik ? -1 : 0}
+          aria-hidden={acik ? true : undefined}
+          className={stil.kapali}
+          style={{
             height: KAPALI_YUKSEKLIK,
             opacity: 1 - p,
             pointerEvents: acik ? "none" : "auto",
@@ -182,8 +189,8 @@ export function KayanPanel({ kontrolcu, govde, kapaliIcerik, acikIcerik, renk }:
           }}
         >
           {kapaliIcerik}
-        </Box>
-      </Box>
-    </Box>
+        </button>
+      </section>
+    </div>
   );
-}
+});

@@ -1,26 +1,22 @@
 // The points entry panel: the closed bar, and the open panel where a new round is typed in with a
 // sign and a multiplier per player and a global pair that sets them all.
 import AddIcon from "@mui/icons-material/Add";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useYerel } from "../i18n/ceviri";
 import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
-import type { Oyuncu } from "../model/oyuncular";
 import { useModeller } from "../viewModel/modeller";
 import { useDinle } from "../viewModel/useDinle";
 import { erisimCeviri } from "./erisimMetinleri";
 import { KAYDIRMA_ALANI } from "./kayanPanel";
-import { argbCss, KIRMIZI, MAVI_GRI, TURUNCU } from "./renk";
+import { KIRMIZI } from "./renk";
 import { CARPANLAR, ISARETLER, SayiSecici } from "./sayiSecici";
 import { puanMetniniSuz } from "./sayiSuzgeci";
+import stil from "./scrollUpWidgets.module.css";
 import { snackBarGoster } from "./snackBarOzel";
 import { puanAlaniGecerli, yeniTuruHesapla } from "./yeniTur";
-
-const BEYAZ = "#fff";
 
 /** The closed bar of the panel. */
 export function slideUpPanelKapali() {
@@ -30,20 +26,9 @@ export function slideUpPanelKapali() {
 function KapaliCubuk() {
   useYerel();
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: argbCss(MAVI_GRI),
-        color: BEYAZ,
-        cursor: "pointer",
-        userSelect: "none",
-      }}
-    >
-      <Typography>{skorEkraniCeviri("Scroll up to add new points")}</Typography>
-    </Box>
+    <div className={stil.kapaliCubuk}>
+      <span>{skorEkraniCeviri("Scroll up to add new points")}</span>
+    </div>
   );
 }
 
@@ -58,32 +43,23 @@ export function GlobalCarpanlar() {
   useDinle(dropVM);
   useYerel();
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-        gap: 1,
-        px: 1,
-        height: "100%",
-      }}
-    >
+    <div className={stil.globalSatir}>
       <SayiSecici
         etiket={erisimCeviri("Sign for everybody")}
         deger={dropVM.artiEskiGlobalDeger}
         secenekler={ISARETLER}
         onSec={(isaret) => dropVM.ortakArtiEksiCarpaniAta(isaret)}
       />
-      <Typography sx={{ color: BEYAZ, textAlign: "center", fontSize: 14, lineHeight: 1.25 }}>
+      <span className={stil.globalMetin}>
         {skorEkraniCeviri("You can select global multiplication value")}
-      </Typography>
+      </span>
       <SayiSecici
         etiket={erisimCeviri("Multiplier for everybody")}
         deger={dropVM.carpanGlobalDeger}
         secenekler={CARPANLAR}
         onSec={(carpan) => dropVM.ortakCarpanAta(carpan)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -95,7 +71,11 @@ interface FormDurumu {
   denetle: boolean;
 }
 
-function YeniPuanEklemeAlani({ paneliKapat }: { paneliKapat: () => void }) {
+const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
+  paneliKapat,
+}: {
+  paneliKapat: () => void;
+}) {
   const { oyuncuVM, dropVM } = useModeller();
   useDinle(oyuncuVM);
   useYerel();
@@ -143,145 +123,111 @@ function YeniPuanEklemeAlani({ paneliKapat }: { paneliKapat: () => void }) {
   };
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", color: BEYAZ }}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Typography>{skorEkraniCeviri("Scroll down to close")}</Typography>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <div className={stil.panel}>
+      <div className={stil.bir}>
+        <span>{skorEkraniCeviri("Scroll down to close")}</span>
+      </div>
+      <div className={stil.bir}>
         <GlobalCarpanlar />
-      </Box>
-      <Box
-        component="form"
+      </div>
+      <form
         noValidate
         onSubmit={(olay) => {
           olay.preventDefault();
           puanlariEkle();
         }}
         {...{ [KAYDIRMA_ALANI]: "" }}
-        sx={{
-          flex: 4,
-          minHeight: 0,
-          overflowY: "auto",
-          touchAction: "pan-y",
-          overscrollBehavior: "contain",
-          display: "flex",
-          flexDirection: "column",
-          px: 1,
-        }}
+        className={stil.form}
       >
-        {/* rows centred while few, scrolling from the top when many */}
-        <Box sx={{ my: "auto" }}>
+        <div className={stil.satirlar}>
           {oyuncular.map((oyuncu, i) => (
             <OyuncuSatiri
               // biome-ignore lint/suspicious/noArrayIndexKey: a row belongs to a position
               key={i}
-              oyuncu={oyuncu}
+              ismi={oyuncu.ismi}
               konum={i}
               metin={durum.metinler[i] ?? ""}
               denetle={durum.denetle}
               onDegistir={metniDegistir}
             />
           ))}
-        </Box>
+        </div>
         {/* Enter on the phone keyboard adds the round like the button */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      </form>
+      <div className={stil.bir}>
         <Button
+          disableRipple
           startIcon={<AddIcon />}
           onClick={puanlariEkle}
-          sx={{ color: BEYAZ, minHeight: 48, px: 2, fontSize: 16 }}
+          className={stil.ekleButonu}
         >
           {skorEkraniCeviri("Add new scores")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});
 
 interface OyuncuSatiriProps {
-  oyuncu: Oyuncu;
+  ismi: string;
   konum: number;
   metin: string;
   denetle: boolean;
   onDegistir: (konum: number, metin: string) => void;
 }
 
-function OyuncuSatiri({ oyuncu, konum, metin, denetle, onDegistir }: OyuncuSatiriProps) {
+// drawn again only when its own text, check or player changes
+const OyuncuSatiri = memo(function OyuncuSatiri(props: OyuncuSatiriProps) {
+  const { ismi, konum, metin, denetle, onDegistir } = props;
+  useYerel();
   const hatali = denetle && !puanAlaniGecerli(metin);
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-start", gap: 0.5, py: 0.5 }}>
-      <IsaretSecici konum={konum} ismi={oyuncu.ismi} />
-      <Carpi />
+    <div className={stil.satir}>
+      <IsaretSecici konum={konum} ismi={ismi} />
+      <span className={stil.carpi}>X</span>
       <TextField
         variant="standard"
         value={metin}
         onChange={(olay) => onDegistir(konum, olay.target.value)}
-        label={`${oyuncu.ismi}${skorEkraniCeviri("'s new point")}`}
-        placeholder={oyuncu.ismi}
+        label={`${ismi}${skorEkraniCeviri("'s new point")}`}
+        placeholder={ismi}
         error={hatali}
         helperText={hatali ? skorEkraniCeviri("please input new score") : undefined}
         autoComplete="off"
-        slotProps={{
-          htmlInput: { inputMode: "numeric", enterKeyHint: "done" },
-          formHelperText: { sx: { color: `${argbCss(TURUNCU)} !important`, fontWeight: 700 } },
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          "& .MuiInputBase-input": { color: BEYAZ, textAlign: "center", fontSize: 18 },
-          "& .MuiInputLabel-root": { color: "rgb(255 255 255 / 0.75)" },
-          "& .MuiInputLabel-root.Mui-focused": { color: BEYAZ },
-          "& .MuiInputLabel-root.Mui-error": { color: "rgb(255 255 255 / 0.75)" },
-          "& .MuiInput-underline:before": { borderBottomColor: "rgb(255 255 255 / 0.6)" },
-          "& .MuiInput-underline:after": { borderBottomColor: BEYAZ },
-          "& .MuiInput-underline.Mui-error:before, & .MuiInput-underline.Mui-error:after": {
-            borderBottomColor: argbCss(TURUNCU),
-          },
-        }}
+        slotProps={{ htmlInput: GIRDI }}
+        className={stil.alan}
       />
-      <Carpi />
-      <CarpanSecici konum={konum} ismi={oyuncu.ismi} />
-    </Box>
+      <span className={stil.carpi}>X</span>
+      <CarpanSecici konum={konum} ismi={ismi} />
+    </div>
+  );
+}, satirlarAyni);
+
+function satirlarAyni(once: OyuncuSatiriProps, sonra: OyuncuSatiriProps): boolean {
+  // onDegistir only reads the position it is given and the latest state
+  return (
+    once.ismi === sonra.ismi &&
+    once.konum === sonra.konum &&
+    once.metin === sonra.metin &&
+    once.denetle === sonra.denetle
   );
 }
 
-function Carpi() {
-  return (
-    <Typography component="span" sx={{ alignSelf: "center", color: BEYAZ, fontSize: 16 }}>
-      X
-    </Typography>
-  );
-}
+const GIRDI = { inputMode: "numeric", enterKeyHint: "done" } as const;
 
 function IsaretSecici({ konum, ismi }: { konum: number; ismi: string }) {
   const { dropVM } = useModeller();
   useDinle(dropVM);
   return (
-    <Box sx={{ alignSelf: "center" }}>
+    <div className={stil.secici}>
       <SayiSecici
         etiket={`${ismi}: ${erisimCeviri("sign")}`}
         deger={dropVM.artiEksi(konum)}
         secenekler={ISARETLER}
         onSec={(isaret) => dropVM.artiEksiAta(konum, isaret)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -289,13 +235,13 @@ function CarpanSecici({ konum, ismi }: { konum: number; ismi: string }) {
   const { dropVM } = useModeller();
   useDinle(dropVM);
   return (
-    <Box sx={{ alignSelf: "center" }}>
+    <div className={stil.secici}>
       <SayiSecici
         etiket={`${ismi}: ${erisimCeviri("multiplier")}`}
         deger={dropVM.carpan(konum)}
         secenekler={CARPANLAR}
         onSec={(carpan) => dropVM.carpanAta(konum, carpan)}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,8 @@
 // The body of the score screen: header bar, ranking strip and the score table with its cells.
 import SaveIcon from "@mui/icons-material/Save";
 import SortIcon from "@mui/icons-material/Sort";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { styled } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
-import { useCallback, useLayoutEffect } from "react";
+import { memo, useCallback, useLayoutEffect } from "react";
 import { useYerel } from "../i18n/ceviri";
 import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
@@ -15,9 +12,10 @@ import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useDinle } from "../viewModel/useDinle";
 import { erisimCeviri } from "./erisimMetinleri";
 import { KAPALI_YUKSEKLIK } from "./kayanPanel";
-import { argbCss, CIVIT_MAVI, KIRMIZI, SKOR_ARKA_PLAN } from "./renk";
+import { CIVIT_MAVI, KIRMIZI } from "./renk";
 import { hucreMetniniSuz, tamSayiOku } from "./sayiSuzgeci";
 import { ranks } from "./shared/ranks";
+import stil from "./skorEkraniGovde.module.css";
 import { SkorTablosu } from "./skorTablosu";
 import { snackBarGoster } from "./snackBarOzel";
 
@@ -31,47 +29,40 @@ function SkorEkraniGovde() {
   useDinle(oyuncuVM);
   useYerel();
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: argbCss(SKOR_ARKA_PLAN),
-        pt: "env(safe-area-inset-top)",
-        pl: "env(safe-area-inset-left)",
-        pr: "env(safe-area-inset-right)",
-      }}
-    >
-      {ustTaraf(oyuncuVM)}
+    <div className={stil.govde}>
+      <UstTaraf oyuncuVM={oyuncuVM} />
       {siralamaChipsGibi(oyuncuVM)}
       {skorAlani()}
       {/* the closed panel never covers the last row */}
-      <Box sx={{ height: KAPALI_YUKSEKLIK, flexShrink: 0 }} />
-    </Box>
+      <div className={stil.altBosluk} style={{ height: KAPALI_YUKSEKLIK }} />
+    </div>
   );
 }
 
 /** Header bar: sort button, title, save-edits button. */
 export function ustTaraf(oyuncuVM: OyuncuViewModel) {
+  return <UstTaraf oyuncuVM={oyuncuVM} />;
+}
+
+// the bar shows nothing of the game, so a new round need not draw it again
+const UstTaraf = memo(function UstTaraf({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) {
+  useYerel();
   const sirala = () => {
     const buyuktenKucuge = oyuncuVM.siralamayiDegistir();
     snackBarGoster(skorEkraniCeviri(buyuktenKucuge ? "Ascending" : "Descending"), CIVIT_MAVI);
   };
   return (
-    <Box component="header" sx={{ display: "flex", alignItems: "center", flexShrink: 0, px: 0.5 }}>
-      <IconButton aria-label={erisimCeviri("Change the order")} onClick={sirala} sx={{ p: 1.5 }}>
-        <SortIcon sx={{ fontSize: 24 }} />
+    <header className={stil.ustTaraf}>
+      <IconButton aria-label={erisimCeviri("Change the order")} onClick={sirala} size="large">
+        <SortIcon sx={IKON} />
       </IconButton>
-      <Typography
-        component="h1"
-        sx={{ flex: 1, textAlign: "center", fontWeight: 700, fontSize: 18 }}
-      >
-        Pelmora
-      </Typography>
+      <h1 className={stil.baslik}>Pelmora</h1>
       {duzenlemeleriKaydetButonu(oyuncuVM)}
-    </Box>
+    </header>
   );
-}
+});
+
+const IKON = { fontSize: 24 } as const;
 
 export function siralamaChipsGibi(oyuncuVM: OyuncuViewModel) {
   return ranks(oyuncuVM.oyuncularinListesi);
@@ -109,9 +100,9 @@ function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) 
       aria-label={erisimCeviri("Save the corrections")}
       disabled={!duzenlemeVM.kaydetButonuGoster}
       onClick={kaydet}
-      sx={{ p: 1.5 }}
+      size="large"
     >
-      <SaveIcon sx={{ fontSize: 24 }} />
+      <SaveIcon sx={IKON} />
     </IconButton>
   );
 }
@@ -147,9 +138,9 @@ function SkorAlani() {
 
   if (oyuncular.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography>Hata oyuncu yok !</Typography>
-      </Box>
+      <div className={stil.oyuncuYok}>
+        <p>Hata oyuncu yok !</p>
+      </div>
     );
   }
   return (
@@ -159,57 +150,43 @@ function SkorAlani() {
       satirSayisi={oyuncular[0]?.puanlari.length ?? 0}
       surum={surum}
       kose={
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
+        <span className={stil.kose}>
           {skorEkraniCeviri("Round:")}
           {oyuncuVM.roundSayisi}
-        </Typography>
+        </span>
       }
       sutunBasligi={(c) => <OyuncuBasligi ismi={oyuncular[c]?.ismi ?? ""} />}
       satirBasligi={(r) => `#${r + 1}`}
       hucre={hucre}
+      satirImzasi={(r) => satirImzasi(oyuncular, r)}
     />
   );
 }
 
-function OyuncuBasligi({ ismi }: { ismi: string }) {
-  return (
-    <Typography
-      title={ismi}
-      sx={{
-        fontWeight: 700,
-        fontSize: 18,
-        lineHeight: 1.1,
-        px: 0.25,
-        maxWidth: "100%",
-        // a long name takes two lines before it is cut short
-        display: "-webkit-box",
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        overflowWrap: "anywhere",
-        whiteSpace: "pre-wrap",
-      }}
-    >
-      {ismi}
-    </Typography>
-  );
+// players are told apart by identity, so each gets a number of its own for the signature
+const oyuncuNumaralari = new WeakMap<Oyuncu, number>();
+let sonNumara = 0;
+
+function satirImzasi(oyuncular: readonly Oyuncu[], r: number): string {
+  let imza = "";
+  for (const oyuncu of oyuncular) {
+    let numara = oyuncuNumaralari.get(oyuncu);
+    if (numara === undefined) {
+      numara = ++sonNumara;
+      oyuncuNumaralari.set(oyuncu, numara);
+    }
+    imza += `${numara}:${oyuncu.puanlari[r]} `;
+  }
+  return imza;
 }
 
-// a plain input: hundreds of cells are drawn at once, so each must be cheap
-const HucreGirdisi = styled("input")({
-  width: 50,
-  height: 48,
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  textAlign: "center",
-  font: "inherit",
-  fontSize: 16,
-  padding: 0,
-  color: "inherit",
-  "&::placeholder": { fontSize: 10 },
-  "&:focus": { boxShadow: "inset 0 -2px 0 #2196f3" },
-});
+function OyuncuBasligi({ ismi }: { ismi: string }) {
+  return (
+    <span title={ismi} className={stil.oyuncuBasligi}>
+      {ismi}
+    </span>
+  );
+}
 
 /** One body cell: the point of player c in round r, editable. */
 export function contentPuanlar(oyuncular: readonly Oyuncu[], c: number, r: number) {
@@ -222,7 +199,8 @@ function PuanHucresi({ oyuncular, c, r }: { oyuncular: readonly Oyuncu[]; c: num
   const oyuncu = oyuncular[c]!;
   const kontrolcu = useDinle(oyuncu.kontrolculer[r]!);
   return (
-    <HucreGirdisi
+    <input
+      className={stil.hucre}
       value={kontrolcu.metin}
       placeholder={skorEkraniCeviri("user score")}
       inputMode="numeric"

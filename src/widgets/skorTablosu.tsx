@@ -53,7 +53,9 @@ export interface SkorTablosuProps {
   sutunBasligi: (sutun: number) => ReactNode;
   satirBasligi: (satir: number) => ReactNode;
   hucre: (sutun: number, satir: number) => ReactNode;
-  /** a new value redraws every row and brings the view back to the top-left corner */
+  /** what a row shows, as one text: a row is drawn again only when it changes */
+  satirImzasi: (satir: number) => string;
+  /** a new value brings the view back to the top-left corner */
   surum: number;
   etiket?: string;
 }
@@ -63,7 +65,7 @@ interface SatirProps {
   sutunSayisi: number;
   satirBasligi: SkorTablosuProps["satirBasligi"];
   hucre: SkorTablosuProps["hucre"];
-  surum: number;
+  imza: string;
 }
 
 const Satir = memo(function Satir({ satir, sutunSayisi, satirBasligi, hucre }: SatirProps) {
@@ -85,12 +87,10 @@ const Satir = memo(function Satir({ satir, sutunSayisi, satirBasligi, hucre }: S
   );
 }, satirlarAyni);
 
-// the cell builders are new functions on every draw; the version says whether anything changed
+// the cell builders are new functions on every draw; the signature says whether the row changed
 function satirlarAyni(once: SatirProps, sonra: SatirProps): boolean {
   return (
-    once.satir === sonra.satir &&
-    once.sutunSayisi === sonra.sutunSayisi &&
-    once.surum === sonra.surum
+    once.satir === sonra.satir && once.sutunSayisi === sonra.sutunSayisi && once.imza === sonra.imza
   );
 }
 
@@ -104,9 +104,11 @@ function Bosluk({ satirlar, sutunSayisi }: { satirlar: number; sutunSayisi: numb
 }
 
 export function SkorTablosu(props: SkorTablosuProps) {
-  const { sutunSayisi, satirSayisi, kose, sutunBasligi, satirBasligi, hucre, surum } = props;
+  const { sutunSayisi, satirSayisi, kose, sutunBasligi, satirBasligi, hucre, surum, satirImzasi } =
+    props;
   const kap = useRef<HTMLDivElement>(null);
   const [ust, setUst] = useState(0);
+  const ustRef = useRef(0);
   const [gorunum, setGorunum] = useState(VARSAYILAN_GORUNUM);
 
   useLayoutEffect(() => {
@@ -119,13 +121,17 @@ export function SkorTablosu(props: SkorTablosuProps) {
     return () => gozlemci.disconnect();
   }, []);
 
-  // every rebuild of the table starts at its top-left corner
+  // every rebuild of the table starts at its top-left corner; the offsets are known from the
+  // scroll events, so a table already there is not laid out again just to ask
+  const sol = useRef(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the trigger
   useLayoutEffect(() => {
     const el = kap.current;
-    if (el) {
+    if (el && (ustRef.current !== 0 || sol.current !== 0)) {
       el.scrollTop = 0;
       el.scrollLeft = 0;
+      ustRef.current = 0;
+      sol.current = 0;
     }
     setUst(0);
   }, [surum]);
@@ -142,7 +148,7 @@ export function SkorTablosu(props: SkorTablosuProps) {
         sutunSayisi={sutunSayisi}
         satirBasligi={satirBasligi}
         hucre={hucre}
-        surum={surum}
+        imza={satirImzasi(satir)}
       />,
     );
   }
@@ -158,7 +164,11 @@ export function SkorTablosu(props: SkorTablosuProps) {
   return (
     <Box
       ref={kap}
-      onScroll={(olay) => setUst(olay.currentTarget.scrollTop)}
+      onScroll={(olay) => {
+        ustRef.current = olay.currentTarget.scrollTop;
+        sol.current = olay.currentTarget.scrollLeft;
+        setUst(ustRef.current);
+      }}
       sx={{ overflow: "auto", flex: 1, minHeight: 0, overscrollBehavior: "contain" }}
     >
       <table

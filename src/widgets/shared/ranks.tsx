@@ -1,10 +1,8 @@
 // The ranking strip: every player's rank, name and total in the order of the list it is given.
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useYerel } from "../../i18n/ceviri";
 import { skorEkraniCeviri } from "../../i18n/skorEkrani.i18n";
-import { argbCss } from "../renk";
+import stil from "./ranks.module.css";
 
 /** What the strip reads from a player. */
 export interface SiralanacakOyuncu {
@@ -12,67 +10,37 @@ export interface SiralanacakOyuncu {
   readonly toplamPuan: number;
 }
 
-const KOYU_CIP = argbCss(0xff78909c);
-const ACIK_CIP = argbCss(0xffb0bec5);
-
-function RankCipi({ sira, oyuncu }: { sira: number; oyuncu: SiralanacakOyuncu }) {
+// chips alternate blue grey 400 and 200 by their place in the list (see the style sheet)
+const RankCipi = memo(function RankCipi(props: { sira: number; ismi: string; toplam: number }) {
   return (
-    <Box
-      role="listitem"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        flexShrink: 0,
-        gap: 1,
-        m: "5px",
-        p: "8px",
-        borderRadius: "16px",
-        backgroundColor: sira % 2 === 0 ? KOYU_CIP : ACIK_CIP,
-      }}
-    >
-      <Typography component="span" sx={{ fontWeight: 700, fontSize: 20 }}>
-        #{sira + 1}
-      </Typography>
-      <Box sx={{ display: "flex", flexDirection: "column", lineHeight: 1.2 }}>
-        <Typography component="span" sx={{ fontWeight: 500, fontSize: 18, whiteSpace: "pre" }}>
-          {`  ${oyuncu.ismi}`}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: 14, pl: "0.6em" }}>
-          {String(oyuncu.toplamPuan)}
-        </Typography>
-      </Box>
-    </Box>
+    <li className={stil.cip}>
+      <span className={stil.sira}>#{props.sira + 1}</span>
+      <span className={stil.bilgi}>
+        <span className={stil.isim}>{`  ${props.ismi}`}</span>
+        <span className={stil.toplam}>{String(props.toplam)}</span>
+      </span>
+    </li>
   );
-}
+});
 
 function RankSeridi({ oyuncular }: { oyuncular: readonly SiralanacakOyuncu[] }) {
   useYerel();
   const etiket = skorEkraniCeviri("Ranks:");
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        overflowX: "auto",
-        overflowY: "hidden",
-        flexShrink: 0,
-        px: 0.5,
-      }}
-    >
-      <Typography component="span" sx={{ fontSize: 16, flexShrink: 0, mr: 0.5 }}>
-        {etiket}
-      </Typography>
-      <Box
-        role="list"
-        aria-label={etiket}
-        sx={{ display: "flex", flex: "1 0 auto", justifyContent: "space-around" }}
-      >
+    <div className={stil.serit}>
+      <span className={stil.etiket}>{etiket}</span>
+      <ul aria-label={etiket} className={stil.cipler}>
         {oyuncular.map((oyuncu, sira) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the rank
-          <RankCipi key={sira} sira={sira} oyuncu={oyuncu} />
+          <RankCipi
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the rank
+            key={sira}
+            sira={sira}
+            ismi={oyuncu.ismi}
+            toplam={oyuncu.toplamPuan}
+          />
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }
 
