@@ -12,7 +12,8 @@ function svg({ yuvarlak, olcek }) {
   const arka = yuvarlak
     ? `<rect width="512" height="512" rx="112" fill="${INDIGO}"/>`
     : `<rect width="512" height="512" fill="${INDIGO}"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512" role="img" aria-label="Corvane">
+  <title>Corvane</title>
   ${arka}
   <g transform="translate(256 256) scale(${olcek}) translate(-256 -256)">
     <rect x="136" y="96" width="240" height="320" rx="28" fill="#ffffff"/>
