@@ -1,7 +1,6 @@
 // Driving Corvane through its own screens, in either language, the way a user does.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { goruntu as ekranGoruntusu } from "./fixtures";
 
 export type Dil = "en" | "tr";
 
@@ -229,13 +228,6 @@ export async function girdiyiAc(
   return acik;
 }
 
-// Inside the output folder unless told otherwise, so that a fresh clone can always write them.
-const GORUNTU_DIZINI = process.env.E2E_SHOTS ?? join("test-results", "shots", "oldgames");
-
-/** Saves a phone-sized screenshot to look at. */
-export async function goruntu(page: Page, ad: string): Promise<void> {
-  mkdirSync(GORUNTU_DIZINI, { recursive: true });
-  // the picture shows where transitions end, not a frame of them
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.screenshot({ path: join(GORUNTU_DIZINI, `${ad}.png`) });
+export function goruntu(page: Page, ad: string): Promise<void> {
+  return ekranGoruntusu(page, "oldgames", ad);
 }

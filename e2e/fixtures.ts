@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, test as base, chromium, type Page } from "@playwright/test";
@@ -67,3 +67,15 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect } from "@playwright/test";
+
+/**
+ * Saves a phone-sized screenshot to look at, under E2E_SHOTS when set, else inside the test
+ * output folder, so that a fresh clone can always write it.
+ */
+export async function goruntu(page: Page, klasor: string, ad: string): Promise<void> {
+  const dizin = join(process.env.E2E_SHOTS ?? join("test-results", "shots"), klasor);
+  mkdirSync(dizin, { recursive: true });
+  // the picture shows where transitions end, not a frame of them
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: join(dizin, `${ad}.png`), animations: "disabled" });
+}

@@ -1,7 +1,6 @@
 // Helpers of the game-play browser tests: driving the setup and score screens as a user does.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { goruntu as ekranGoruntusu } from "./fixtures";
 
 export const EN = {
   newGame: "Create a new game",
@@ -156,11 +155,8 @@ export async function geriVeSor(page: Page, m: Metinler = EN): Promise<Locator> 
   return soru;
 }
 
-const GORUNTULER = "/work/shots/screens";
-
-export async function goruntu(page: Page, ad: string): Promise<void> {
-  mkdirSync(GORUNTULER, { recursive: true });
-  await page.screenshot({ path: join(GORUNTULER, `${ad}.png`), animations: "disabled" });
+export function goruntu(page: Page, ad: string): Promise<void> {
+  return ekranGoruntusu(page, "screens", ad);
 }
 
 /** The saved games as the old games screen lists them, after a reload that reads them from disk. */
