@@ -8,6 +8,7 @@ import { chromium } from "@playwright/test";
 // @ts-expect-error plain ES module shared with the npm scripts
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { deneySayfasiKur } from "../scripts/deneySayfasi";
+import type { OlcumSonucu } from "./opfs/sonuc";
 
 const executablePath = findChromium() as string | undefined;
 if (!executablePath) {
@@ -34,21 +35,7 @@ try {
   );
   const { olcumSonucu: s, olcumHatasi } = await page.evaluate(() => {
     const w = globalThis as unknown as {
-      olcumSonucu?: {
-        depoMedyanMs: number;
-        idbMedyanMs: number;
-        kayitBayt: number;
-        gidisDonusMs: number;
-        boyutIstegiMs: number;
-        hamYazmaMs: number;
-        bellekMedyanMs: number;
-        kodlamaMs: number;
-        istegeKadarMs: number;
-        yanitaKadarMs: number;
-        sonucaKadarMs: number;
-        acilisMs: number;
-        buyukDepoKayit: number;
-      };
+      olcumSonucu?: OlcumSonucu;
       olcumHatasi?: string;
     };
     return { olcumSonucu: w.olcumSonucu, olcumHatasi: w.olcumHatasi };

@@ -1,7 +1,5 @@
 // The first step of a new game: how many players, 1 to 20.
-import NavigateNextIcon from "@mui/icons-material/NavigateNext";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
@@ -12,6 +10,7 @@ import { depo } from "../servis/depo";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { erisimCeviri } from "../widgets/erisimMetinleri";
 import { argbCss, TURUNCU } from "../widgets/renk";
+import { IleriButonu } from "../widgets/shared/ileriButonu";
 import { OyuncuIsmiSecmeEkrani } from "./oyuncuIsimlendirme";
 
 const SAYI_RENGI = argbCss(0xffff5722);
@@ -88,15 +87,7 @@ function OyuncuAdetiSecmeSayfasi() {
         }}
       />
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <Button
-          onClick={devam}
-          startIcon={<NavigateNextIcon />}
-          sx={{ color: "#000", minHeight: 48, px: 3, fontSize: 16 }}
-        >
-          {oyuncuAdetiSecmeCeviri("Next")}
-        </Button>
-      </Box>
+      <IleriButonu onClick={devam}>{oyuncuAdetiSecmeCeviri("Next")}</IleriButonu>
     </Box>
   );
 }

@@ -1,8 +1,6 @@
 // The second step of a new game: a name per player, pre-filled with the names typed last time.
-import NavigateNextIcon from "@mui/icons-material/NavigateNext";
 import PersonIcon from "@mui/icons-material/Person";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -18,6 +16,7 @@ import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegisti
 import { useModeller } from "../viewModel/modeller";
 import { useDinle } from "../viewModel/useDinle";
 import { argbCss, KIRMIZI, MAVI_GRI, TURUNCU } from "../widgets/renk";
+import { IleriButonu } from "../widgets/shared/ileriButonu";
 import { SnackBarAlani, snackBarGoster } from "../widgets/snackBarOzel";
 import { SkorEkrani } from "./skorEkrani";
 
@@ -125,15 +124,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
           </Box>
         )}
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-        <Button
-          onClick={devam}
-          startIcon={<NavigateNextIcon />}
-          sx={{ color: "#000", minHeight: 48, px: 3, fontSize: 16 }}
-        >
-          {oyuncuIsimlendirmeCeviri("Next")}
-        </Button>
-      </Box>
+      <IleriButonu onClick={devam}>{oyuncuIsimlendirmeCeviri("Next")}</IleriButonu>
       <SnackBarAlani />
     </Box>
   );
