@@ -207,7 +207,7 @@ function EskiOyunlarSayfasi() {
       return (
         <Ortada>
           <Alert severity="error" variant="filled" role="alert">
-            {ekMetinlerCeviri("Corvane cannot keep games in this browser")}
+            {ekMetinlerCeviri("The saved games could not be opened.")}
           </Alert>
         </Ortada>
       );

@@ -12,6 +12,7 @@ export const ekMetinlerCeviri = ceviriTablosu([
     "Corvane is already open in another tab. Close it there to see and save games here.",
     "Corvane başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
   ],
+  ["The saved games could not be opened.", "Kayıtlı oyunlar açılamadı."],
   ["The score is too large", "Puan çok büyük"],
   ["The game could not be saved. Please try again.", "Oyun kaydedilemedi. Lütfen tekrar deneyin."],
   [

@@ -23,7 +23,8 @@ function ata(yeni: KayitliOyunlarDurumu): void {
 /** Starts opening the saved games store without waiting; a second call while it runs is a no-op. */
 export function kayitliOyunlariAc(): void {
   if (acilis) return;
-  if (durum !== "open") ata("opening");
+  // A store closed behind an "open" (the page was hidden) is being opened again, not open.
+  if (durum !== "open" || !acikMi()) ata("opening");
   acilis = depo()
     .openStore(KAYITLI_OYUNLAR)
     .then(
@@ -36,6 +37,15 @@ export function kayitliOyunlariAc(): void {
     .finally(() => {
       acilis = undefined;
     });
+}
+
+function acikMi(): boolean {
+  try {
+    depo().openedStore(KAYITLI_OYUNLAR);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // Back in this tab, the other one may have been closed: try again.
