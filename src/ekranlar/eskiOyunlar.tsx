@@ -86,6 +86,11 @@ function EskiOyunlarSayfasi() {
     void statusBarRenginiDegistirilmisin(ESKI_OYUNLAR_RENGI);
   });
 
+  // Each visit tries again a store that another tab held or that failed to open before.
+  useEffect(() => {
+    kayitliOyunlariAc();
+  }, []);
+
   const magaza = durum === "open" ? acikMagaza() : undefined;
   const yenidenAcilmali = durum === "open" && !magaza;
   useEffect(() => {

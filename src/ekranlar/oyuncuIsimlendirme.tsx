@@ -5,12 +5,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useYerel } from "../i18n/ceviri";
 import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { oyuncuIsimlendirmeCeviri } from "../i18n/oyuncuIsimlendirme.i18n";
 import { Oyuncu } from "../model/oyuncular";
-import { useNavigator } from "../platform/navigation";
+import { useBackHandler, useNavigator } from "../platform/navigation";
 import { depo } from "../servis/depo";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { useModeller } from "../viewModel/modeller";
@@ -27,6 +27,8 @@ export function isimGecerli(isim: string): boolean {
   return isim.length >= 3;
 }
 
+function beklet(): void {}
+
 export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
   const { oyuncuVM, dropVM, duzenlemeVM } = useModeller();
   useDinle(oyuncuVM);
@@ -35,6 +37,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
   const navigator = useNavigator();
   const [isimler, setIsimler] = useState<string[] | undefined>();
   const [kaydediliyor, setKaydediliyor] = useState(false);
+  const kaydediyorRef = useRef(false);
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(MAVI_GRI);
@@ -62,8 +65,21 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     };
   }, [oyuncuAdeti]);
 
+  const sayfadaRef = useRef(true);
+  useEffect(() => {
+    sayfadaRef.current = true;
+    return () => {
+      sayfadaRef.current = false;
+    };
+  }, []);
+
+  // Back waits while the names are written: the page must not go while its players are made.
+  useBackHandler(kaydediliyor ? beklet : null);
+
   const devam = async () => {
-    if (!isimler || kaydediliyor || !isimler.every(isimGecerli)) return;
+    // A ref, not the state: a second tap can arrive before the page is drawn again.
+    if (!isimler || kaydediyorRef.current || !isimler.every(isimGecerli)) return;
+    kaydediyorRef.current = true;
     setKaydediliyor(true);
     dropVM.dropDownSifirla();
     oyuncuVM.oyunculariSifirla();
@@ -78,10 +94,13 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     } catch (hata) {
       console.log("isimler kaydedilemedi:", hata);
       snackBarGoster(ekMetinlerCeviri("The names could not be saved. Please try again."), KIRMIZI);
+      kaydediyorRef.current = false;
       setKaydediliyor(false);
       return;
     }
+    kaydediyorRef.current = false;
     setKaydediliyor(false);
+    if (!sayfadaRef.current) return;
     await navigator.push(() => <SkorEkrani />);
     void statusBarRenginiDegistirilmisin(MAVI_GRI);
   };

@@ -48,9 +48,11 @@ function acikMi(): boolean {
   }
 }
 
-// Back in this tab, the other one may have been closed: try again.
+// Back in this tab, the other one may have been closed, or the failure passed: try again.
 function kilitliyseYenidenDene(): void {
-  if (durum === "locked" && document.visibilityState === "visible") kayitliOyunlariAc();
+  if ((durum === "locked" || durum === "failed") && document.visibilityState === "visible") {
+    kayitliOyunlariAc();
+  }
 }
 if (typeof window !== "undefined") {
   document.addEventListener("visibilitychange", kilitliyseYenidenDene);

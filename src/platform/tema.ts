@@ -7,7 +7,12 @@ import type { YerelKod } from "../i18n/ceviri";
 // Texts are shown as the tables hold them, so buttons keep their letters' case.
 const temeller = {
   palette: { mode: "light", primary: blue },
-  components: { MuiButton: { styleOverrides: { root: { textTransform: "none" } } } },
+  components: {
+    MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+    // A downward drag must never reach the browser's pull-to-refresh, which would drop the game
+    // being played without a word.
+    MuiCssBaseline: { styleOverrides: { "html, body": { overscrollBehavior: "none" } } },
+  },
 } as const;
 
 const temalar: Record<YerelKod, Theme> = {

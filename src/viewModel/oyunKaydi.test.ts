@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { depo, depoyuKur } from "../servis/depo";
-import { IntList } from "../store/index";
+import { IntList, StoreFacility, StoreLockedError } from "../store/index";
 import { MemoryFileSystem } from "../store/memoryFs";
 import { kayitOlustur, oyunuKaydet } from "./oyunKaydi";
 
@@ -98,9 +98,22 @@ describe("saving a game into the saved games store", () => {
     expect(kayitlar[0]!.get("oyuncuAdeti")).toBe(2n);
   });
 
-  it("fails, writing nothing, when the store is not open", async () => {
+  it("opens the saved games again when they were closed behind it", async () => {
     await kur();
-    await expect(oyunuKaydet([{ ismi: "Ada", toplamPuan: 0, puanlari: [] }])).rejects.toThrow();
+    await (await depo().openStore("eskiOyunlar")).close();
+    await oyunuKaydet([{ ismi: "Ada", toplamPuan: 0, puanlari: [] }]);
+    expect(depo().openedStore("eskiOyunlar").count()).toBe(1);
+  });
+
+  it("fails, writing nothing, while another process holds the saved games", async () => {
+    const fs = await kur();
+    const baska = new StoreFacility(fs.otherProcess());
+    baska.setDirectory("/belgeler");
+    await baska.openStore("eskiOyunlar");
+    await expect(
+      oyunuKaydet([{ ismi: "Ada", toplamPuan: 0, puanlari: [] }]),
+    ).rejects.toBeInstanceOf(StoreLockedError);
+    await baska.closeAll();
     const magaza = await depo().openStore("eskiOyunlar");
     expect(magaza.count()).toBe(0);
   });

@@ -31,7 +31,8 @@ export function kayitOlustur(oyuncular: readonly KayitOyuncusu[], tarih: Date): 
 
 /** Adds the record of the players to the saved games store; settles when the store has taken it. */
 export async function oyunuKaydet(oyuncular: readonly KayitOyuncusu[]): Promise<void> {
-  const magaza = depo().openedStore("eskiOyunlar");
+  // Opening an open store hands it back at once; one closed behind the page opens again.
+  const magaza = await depo().openStore("eskiOyunlar");
   for (const oyuncu of oyuncular) console.log(`kaydedilen oyuncu: ${oyuncu.ismi}`);
   await magaza.add(kayitOlustur(oyuncular, new Date()));
 }
