@@ -7,7 +7,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { useYerel } from "../i18n/ceviri";
 import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
@@ -46,21 +46,24 @@ export function SkorEkrani() {
   // Back never leaves by itself: it asks, and while the question is shown it closes it
   useBackHandler(useCallback(() => setSoruAcik((acik) => !acik), []));
 
-  const cevapla = async (cikilsin: boolean) => {
-    setSoruAcik(false);
-    if (!cikilsin) return;
-    try {
-      await oyuncuVM.oyunuKaydet();
-    } catch (hata) {
-      console.log("oyun kaydedilemedi:", hata);
-      snackBarGoster(ekMetinlerCeviri("The game could not be saved. Please try again."), KIRMIZI);
-      return;
-    }
-    navigator.popUntilFirst();
-  };
+  const cevapla = useCallback(
+    async (cikilsin: boolean) => {
+      setSoruAcik(false);
+      if (!cikilsin) return;
+      try {
+        await oyuncuVM.oyunuKaydet();
+      } catch (hata) {
+        console.log("oyun kaydedilemedi:", hata);
+        snackBarGoster(ekMetinlerCeviri("The game could not be saved. Please try again."), KIRMIZI);
+        return;
+      }
+      navigator.popUntilFirst();
+    },
+    [oyuncuVM, navigator],
+  );
 
   return (
-    <Box sx={{ height: "100dvh" }}>
+    <Box sx={EKRAN}>
       <KayanPanel
         kontrolcu={panelKontrolcu}
         renk={PANEL_RENGI}
@@ -68,28 +71,45 @@ export function SkorEkrani() {
         kapaliIcerik={kapaliIcerik}
         acikIcerik={acikIcerik}
       />
-      <Dialog
-        open={soruAcik}
-        onClose={() => setSoruAcik(false)}
-        aria-labelledby="cikis-basligi"
-        aria-describedby="cikis-sorusu"
-      >
-        <DialogTitle id="cikis-basligi">{skorEkraniCeviri("Are you sure?")}</DialogTitle>
-        <DialogContent>
-          <DialogContentText id="cikis-sorusu">
-            {skorEkraniCeviri("Do you want to exit")}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => cevapla(false)} sx={{ minHeight: 48 }}>
-            {skorEkraniCeviri("No")}
-          </Button>
-          <Button onClick={() => cevapla(true)} sx={{ minHeight: 48 }}>
-            {skorEkraniCeviri("Yes")}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <CikisSorusu acik={soruAcik} onCevap={cevapla} />
       <SnackBarAlani />
     </Box>
   );
 }
+
+const EKRAN = { height: "100dvh" } as const;
+const BUTON = { minHeight: 48 } as const;
+
+// its inputs change only with the question itself, so a new round does not draw it again
+const CikisSorusu = memo(function CikisSorusu({
+  acik,
+  onCevap,
+}: {
+  acik: boolean;
+  onCevap: (cikilsin: boolean) => void;
+}) {
+  useYerel();
+  return (
+    <Dialog
+      open={acik}
+      onClose={() => onCevap(false)}
+      aria-labelledby="cikis-basligi"
+      aria-describedby="cikis-sorusu"
+    >
+      <DialogTitle id="cikis-basligi">{skorEkraniCeviri("Are you sure?")}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="cikis-sorusu">
+          {skorEkraniCeviri("Do you want to exit")}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onCevap(false)} sx={BUTON}>
+          {skorEkraniCeviri("No")}
+        </Button>
+        <Button onClick={() => onCevap(true)} sx={BUTON}>
+          {skorEkraniCeviri("Yes")}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+});

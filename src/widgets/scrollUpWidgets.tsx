@@ -2,8 +2,7 @@
 // sign and a multiplier per player and a global pair that sets them all.
 import AddIcon from "@mui/icons-material/Add";
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
-import { memo, useState } from "react";
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from "react";
 import { useYerel } from "../i18n/ceviri";
 import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
@@ -11,6 +10,7 @@ import { useModeller } from "../viewModel/modeller";
 import { useDinle } from "../viewModel/useDinle";
 import { erisimCeviri } from "./erisimMetinleri";
 import { KAYDIRMA_ALANI } from "./kayanPanel";
+import { PuanAlani } from "./puanAlani";
 import { KIRMIZI } from "./renk";
 import { CARPANLAR, ISARETLER, SayiSecici } from "./sayiSecici";
 import { puanMetniniSuz } from "./sayiSuzgeci";
@@ -122,6 +122,13 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
     paneliKapat();
   };
 
+  // the button keeps one handler that always runs the latest build's add
+  const sonEkleme = useRef(puanlariEkle);
+  useLayoutEffect(() => {
+    sonEkleme.current = puanlariEkle;
+  });
+  const ekle = useCallback(() => sonEkleme.current(), []);
+
   return (
     <div className={stil.panel}>
       <div className={stil.bir}>
@@ -156,16 +163,18 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </form>
       <div className={stil.bir}>
-        <Button
-          disableRipple
-          startIcon={<AddIcon />}
-          onClick={puanlariEkle}
-          className={stil.ekleButonu}
-        >
-          {skorEkraniCeviri("Add new scores")}
-        </Button>
+        <EkleButonu onEkle={ekle} />
       </div>
     </div>
+  );
+});
+
+const EkleButonu = memo(function EkleButonu({ onEkle }: { onEkle: () => void }) {
+  useYerel();
+  return (
+    <Button disableRipple startIcon={<AddIcon />} onClick={onEkle} className={stil.ekleButonu}>
+      {skorEkraniCeviri("Add new scores")}
+    </Button>
   );
 });
 
@@ -181,22 +190,19 @@ interface OyuncuSatiriProps {
 const OyuncuSatiri = memo(function OyuncuSatiri(props: OyuncuSatiriProps) {
   const { ismi, konum, metin, denetle, onDegistir } = props;
   useYerel();
+  const id = useId();
   const hatali = denetle && !puanAlaniGecerli(metin);
   return (
     <div className={stil.satir}>
       <IsaretSecici konum={konum} ismi={ismi} />
       <span className={stil.carpi}>X</span>
-      <TextField
-        variant="standard"
-        value={metin}
-        onChange={(olay) => onDegistir(konum, olay.target.value)}
-        label={`${ismi}${skorEkraniCeviri("'s new point")}`}
-        placeholder={ismi}
-        error={hatali}
-        helperText={hatali ? skorEkraniCeviri("please input new score") : undefined}
-        autoComplete="off"
-        slotProps={{ htmlInput: GIRDI }}
-        className={stil.alan}
+      <PuanAlani
+        id={id}
+        metin={metin}
+        onDegistir={(olay) => onDegistir(konum, olay.target.value)}
+        etiket={`${ismi}${skorEkraniCeviri("'s new point")}`}
+        ipucu={ismi}
+        hata={hatali ? skorEkraniCeviri("please input new score") : undefined}
       />
       <span className={stil.carpi}>X</span>
       <CarpanSecici konum={konum} ismi={ismi} />
@@ -213,8 +219,6 @@ function satirlarAyni(once: OyuncuSatiriProps, sonra: OyuncuSatiriProps): boolea
     once.denetle === sonra.denetle
   );
 }
-
-const GIRDI = { inputMode: "numeric", enterKeyHint: "done" } as const;
 
 function IsaretSecici({ konum, ismi }: { konum: number; ismi: string }) {
   const { dropVM } = useModeller();

@@ -1,6 +1,5 @@
 // A table with a fixed header row, a fixed header column and a fixed corner, all in one scroll
 // container (CSS sticky), that draws only the rows in view so that long games stay quick.
-import Box from "@mui/material/Box";
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 export const HUCRE_GENISLIGI = 70;
@@ -45,6 +44,12 @@ const satirBasligiStili: CSSProperties = {
   fontWeight: 700,
 };
 const koseStili: CSSProperties = { ...satirBasligiStili, top: 0, zIndex: 3 };
+const KAP_STILI: CSSProperties = {
+  overflow: "auto",
+  flex: 1,
+  minHeight: 0,
+  overscrollBehavior: "contain",
+};
 
 export interface SkorTablosuProps {
   sutunSayisi: number;
@@ -162,14 +167,14 @@ export function SkorTablosu(props: SkorTablosuProps) {
   }
 
   return (
-    <Box
+    <div
       ref={kap}
       onScroll={(olay) => {
         ustRef.current = olay.currentTarget.scrollTop;
         sol.current = olay.currentTarget.scrollLeft;
         setUst(ustRef.current);
       }}
-      sx={{ overflow: "auto", flex: 1, minHeight: 0, overscrollBehavior: "contain" }}
+      style={KAP_STILI}
     >
       <table
         aria-label={props.etiket}
@@ -195,6 +200,6 @@ export function SkorTablosu(props: SkorTablosuProps) {
           <Bosluk satirlar={satirSayisi - son} sutunSayisi={sutunSayisi} />
         </tbody>
       </table>
-    </Box>
+    </div>
   );
 }

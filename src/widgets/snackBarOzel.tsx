@@ -2,7 +2,7 @@
 // shows them renders a host; the host mounted last (the page on top) shows them.
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { argbCss } from "./renk";
 
 interface Mesaj {
@@ -24,8 +24,8 @@ export function snackBarGoster(metin: string, renk: number): void {
   gostericiler.at(-1)?.({ metin, renk, no: sonNo });
 }
 
-/** Where the bottom messages of a page appear. */
-export function SnackBarAlani() {
+/** Where the bottom messages of a page appear; it follows only its own messages. */
+export const SnackBarAlani = memo(function SnackBarAlani() {
   const [mesaj, setMesaj] = useState<Mesaj | undefined>();
   const [acik, setAcik] = useState(false);
 
@@ -71,4 +71,4 @@ export function SnackBarAlani() {
       />
     </Snackbar>
   );
-}
+});
