@@ -90,14 +90,25 @@ test("a save that fails says so and stays on the score screen", async ({ profile
 
   await geriVeSor(ikinci);
   await buton(ikinci, EN.yes).click();
-  await expect(mesaj(ikinci, EN.notSaved)).toBeVisible();
+  // the message says why: the other tab holds the games
+  await expect(mesaj(ikinci, EN.otherTab)).toBeVisible();
   await expect(ikinci.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
 
   await hucre(ikinci, "Ada", 1).fill("5");
   const kaydet = buton(ikinci, EN.save);
   await kaydet.click();
-  await expect(mesaj(ikinci, EN.notSaved)).toBeVisible();
+  await expect(mesaj(ikinci, EN.otherTab)).toBeVisible();
   // unsaved still, so the button offers another try
   await expect(kaydet).toBeEnabled();
   await expect(hucre(ikinci, "Ada", 1)).toHaveValue("5");
+});
+
+test("a double tap on Yes saves the game once", async ({ page }) => {
+  await page.goto("./");
+  await oyunKur(page, ["Ada", "Bek"]);
+  await turEkle(page, { Ada: 3, Bek: 4 });
+  await geriVeSor(page);
+  await buton(page, EN.yes).dblclick();
+  await expect(buton(page, EN.newGame)).toBeVisible();
+  await expect(await kayitliOyunlar(page)).toHaveCount(1);
 });

@@ -16,6 +16,7 @@ export const EN = {
   inputAll: "Pleaase input all user scores..",
   tooLarge: "The score is too large",
   notSaved: "The game could not be saved. Please try again.",
+  otherTab: "Corvane is already open in another tab. Close it there to see and save games here.",
   namesNotSaved: "The names could not be saved. Please try again.",
   openPanel: "Scroll up to add new points",
   closePanel: "Scroll down to close",
@@ -54,6 +55,8 @@ export const TR: Metinler = {
   inputAll: "Tüm oyuncuların puanlarını girmelisin",
   tooLarge: "Puan çok büyük",
   notSaved: "Oyun kaydedilemedi. Lütfen tekrar deneyin.",
+  otherTab:
+    "Corvane başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
   namesNotSaved: "İsimler kaydedilemedi. Lütfen tekrar deneyin.",
   openPanel: "Yeni puan eklemek için yukarı çek",
   closePanel: "Kapatmak için aşağı kaydır",

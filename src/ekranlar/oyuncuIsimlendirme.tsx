@@ -5,7 +5,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useYerel } from "../i18n/ceviri";
 import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { oyuncuIsimlendirmeCeviri } from "../i18n/oyuncuIsimlendirme.i18n";
@@ -65,6 +65,12 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     };
   }, [oyuncuAdeti]);
 
+  // Stable, so that a field is drawn again only when its own text changes, not at every change
+  // of the game state this page listens to while the score screen is on top of it.
+  const isimDegistir = useCallback((konum: number, yeni: string) => {
+    setIsimler((simdi) => simdi?.map((eski, j) => (j === konum ? yeni : eski)));
+  }, []);
+
   const sayfadaRef = useRef(true);
   useEffect(() => {
     sayfadaRef.current = true;
@@ -105,6 +111,10 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     void statusBarRenginiDegistirilmisin(MAVI_GRI);
   };
 
+  const devamRef = useRef(devam);
+  devamRef.current = devam;
+  const devamSabit = useCallback(() => void devamRef.current(), []);
+
   return (
     <Box
       component="main"
@@ -132,9 +142,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
               key={i}
               konum={i}
               isim={isim}
-              onDegistir={(yeni) =>
-                setIsimler((simdi) => simdi?.map((eski, j) => (j === i ? yeni : eski)))
-              }
+              onDegistir={isimDegistir}
             />
           ))
         ) : (
@@ -143,7 +151,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
           </Box>
         )}
       </Box>
-      <IleriButonu onClick={devam}>{oyuncuIsimlendirmeCeviri("Next")}</IleriButonu>
+      <IleriButonu onClick={devamSabit}>{oyuncuIsimlendirmeCeviri("Next")}</IleriButonu>
       <SnackBarAlani />
     </Box>
   );
@@ -152,17 +160,18 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
 interface IsimAlaniProps {
   konum: number;
   isim: string;
-  onDegistir: (isim: string) => void;
+  onDegistir: (konum: number, isim: string) => void;
 }
 
-function IsimAlani({ konum, isim, onDegistir }: IsimAlaniProps) {
+const IsimAlani = memo(function IsimAlani({ konum, isim, onDegistir }: IsimAlaniProps) {
+  useYerel();
   const hatali = !isimGecerli(isim);
   return (
     <TextField
       variant="standard"
       fullWidth
       value={isim}
-      onChange={(olay) => onDegistir(olay.target.value)}
+      onChange={(olay) => onDegistir(konum, olay.target.value)}
       placeholder={`${konum + 1}nd player name`}
       error={hatali}
       helperText={hatali ? oyuncuIsimlendirmeCeviri("Please use more than 3 character") : undefined}
@@ -191,4 +200,4 @@ function IsimAlani({ konum, isim, onDegistir }: IsimAlaniProps) {
       }}
     />
   );
-}
+});

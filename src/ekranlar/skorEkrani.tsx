@@ -7,15 +7,15 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { memo, useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useYerel } from "../i18n/ceviri";
-import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { useModeller } from "../viewModel/modeller";
 import { useDinle } from "../viewModel/useDinle";
 import { KayanPanel, PanelKontrolcu } from "../widgets/kayanPanel";
+import { kayitHataMesaji } from "../widgets/kayitHatasi";
 import { argbCss, KIRMIZI, MAVI_GRI, SKOR_ARKA_PLAN } from "../widgets/renk";
 import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrollUpWidgets";
 import { slideUpGovde } from "../widgets/skorEkraniGovde";
@@ -43,18 +43,29 @@ export function SkorEkrani() {
     void statusBarRenginiDegistirilmisin(SKOR_ARKA_PLAN);
   });
 
+  // Set at once on "Yes": a second tap while the dialog fades, or Back while the game is being
+  // saved, must not save it again.
+  const kaydediliyor = useRef(false);
+
   // Back never leaves by itself: it asks, and while the question is shown it closes it
-  useBackHandler(useCallback(() => setSoruAcik((acik) => !acik), []));
+  useBackHandler(
+    useCallback(() => {
+      if (!kaydediliyor.current) setSoruAcik((acik) => !acik);
+    }, []),
+  );
 
   const cevapla = useCallback(
     async (cikilsin: boolean) => {
+      if (kaydediliyor.current) return;
       setSoruAcik(false);
       if (!cikilsin) return;
+      kaydediliyor.current = true;
       try {
         await oyuncuVM.oyunuKaydet();
       } catch (hata) {
+        kaydediliyor.current = false;
         console.log("oyun kaydedilemedi:", hata);
-        snackBarGoster(ekMetinlerCeviri("The game could not be saved. Please try again."), KIRMIZI);
+        snackBarGoster(kayitHataMesaji(hata), KIRMIZI);
         return;
       }
       navigator.popUntilFirst();

@@ -12,6 +12,7 @@ import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useDinle } from "../viewModel/useDinle";
 import { erisimCeviri } from "./erisimMetinleri";
 import { KAPALI_YUKSEKLIK } from "./kayanPanel";
+import { kayitHataMesaji } from "./kayitHatasi";
 import { CIVIT_MAVI, KIRMIZI } from "./renk";
 import { hucreMetniniSuz, tamSayiOku } from "./sayiSuzgeci";
 import { ranks } from "./shared/ranks";
@@ -92,7 +93,7 @@ function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) 
       console.log("oyun kaydedilemedi:", hata);
       // the game in memory is unsaved again, so the button offers another try
       duzenlemeVM.kaydetButonuGoster = true;
-      snackBarGoster(ekMetinlerCeviri("The game could not be saved. Please try again."), KIRMIZI);
+      snackBarGoster(kayitHataMesaji(hata), KIRMIZI);
     }
   };
   return (

@@ -1,10 +1,16 @@
 import NavigateNextIcon from "@mui/icons-material/NavigateNext";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 
 /** The black "Next" text button with its arrow, centred, that ends each set-up step. */
-export function IleriButonu({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+export const IleriButonu = memo(function IleriButonu({
+  onClick,
+  children,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
       <Button
@@ -16,4 +22,4 @@ export function IleriButonu({ onClick, children }: { onClick: () => void; childr
       </Button>
     </Box>
   );
-}
+});
