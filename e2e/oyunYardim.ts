@@ -199,18 +199,27 @@ export async function parmaklaSurukle(
   bekleMs = 0,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  // Explicit times, 8 ms a move, so that a loaded machine cannot turn a flick into a slow pull.
+  const bas = Date.now() / 1000;
+  const an = (ms: number) => bas + ms / 1000;
   await cdp.send("Input.dispatchTouchEvent", {
     type: "touchStart",
     touchPoints: [{ x, y: yBas }],
+    timestamp: an(0),
   });
   for (let i = 1; i <= adim; i++) {
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchMove",
       touchPoints: [{ x, y: yBas + ((ySon - yBas) * i) / adim }],
+      timestamp: an(8 * i),
     });
   }
   // a finger held still before lifting makes no flick
   if (bekleMs > 0) await page.waitForTimeout(bekleMs);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchEnd",
+    touchPoints: [],
+    timestamp: an(8 * adim + Math.max(bekleMs, 8)),
+  });
   await cdp.detach();
 }

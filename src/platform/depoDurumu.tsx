@@ -11,6 +11,8 @@ export type KayitliOyunlarDurumu = "opening" | "open" | "locked" | "failed";
 
 export const KAYITLI_OYUNLAR = "eskiOyunlar";
 
+const KILIT_YOKLAMA_MS = 2000;
+
 let durum: KayitliOyunlarDurumu = "opening";
 let acilis: Promise<unknown> | undefined;
 const dinleyiciler = new Set<() => void>();
@@ -23,15 +25,19 @@ function ata(yeni: KayitliOyunlarDurumu): void {
 /** Starts opening the saved games store without waiting; a second call while it runs is a no-op. */
 export function kayitliOyunlariAc(): void {
   if (acilis) return;
-  // A store closed behind an "open" (the page was hidden) is being opened again, not open.
-  if (durum !== "open" || !acikMi()) ata("opening");
+  // A store closed behind an "open" (the page was hidden) is being opened again, not open. While
+  // another tab holds it, its message stays up through every new try.
+  if (durum !== "locked" && (durum !== "open" || !acikMi())) ata("opening");
   acilis = depo()
     .openStore(KAYITLI_OYUNLAR)
     .then(
       () => ata("open"),
       (hata: unknown) => {
         console.log("Kayıtlı oyunlar açılamadı:", hata);
-        ata(hata instanceof StoreLockedError ? "locked" : "failed");
+        const kilitli = hata instanceof StoreLockedError;
+        ata(kilitli ? "locked" : "failed");
+        // The other tab may close at any moment, and nothing here tells us when: look again soon.
+        if (kilitli) setTimeout(kilitliyseYenidenDene, KILIT_YOKLAMA_MS);
       },
     )
     .finally(() => {
