@@ -1,6 +1,7 @@
 // The key index: a store's entries in memory, found by key through a Map and ranked in key order
 // through two sorted arrays, one of integer keys and one of text keys.
 import { compareKeys } from "./keys";
+import { decodeFrameValue } from "./scanner";
 import type { StoreKey, StoreValue } from "./value";
 
 export interface Entry {
@@ -9,6 +10,19 @@ export interface Entry {
   /** Where the entry's frame starts in the store file; -1 while the frame waits to be written. */
   offset: number;
   length: number;
+  /** The file read at open while `value` is still to be decoded from it, else null. */
+  source: Uint8Array | null;
+  /** Where the frame starts in `source` (a compaction moves `offset`, not this). */
+  sourceOffset: number;
+}
+
+/** The entry's value, decoded from the file read at open the first time it is asked for. */
+export function entryValue(entry: Entry): StoreValue {
+  if (entry.source) {
+    entry.value = decodeFrameValue(entry.source, entry.sourceOffset, entry.length);
+    entry.source = null;
+  }
+  return entry.value;
 }
 
 export class KeyIndex {

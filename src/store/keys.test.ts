@@ -33,7 +33,14 @@ describe("keys the encoding cannot represent", () => {
 });
 
 describe("the key index", () => {
-  const entry = (key: StoreKey) => ({ key, value: null, offset: -1, length: 0 });
+  const entry = (key: StoreKey) => ({
+    key,
+    value: null,
+    offset: -1,
+    length: 0,
+    source: null,
+    sourceOffset: 0,
+  });
   const keyArb = fc.oneof(
     fc.nat(50),
     fc.string({ maxLength: 3, unit: fc.constantFrom("a", "b", "ÿ") }),

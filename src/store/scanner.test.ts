@@ -1,21 +1,62 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type FormatFault, StoreFormatError } from "./errors";
-import { type ScanResult, scanFrames } from "./scanner";
+import { checkFrames, decodeFrameValue, type ScanResult, scanFrames } from "./scanner";
 import { concat, fixChecksum, frame, hex } from "./testSupport";
-import { IntList, type StoreKey, type StoreValue, TextList } from "./value";
+import {
+  BigInteger,
+  BoolList,
+  IntList,
+  RealList,
+  RefList,
+  StoreDateTime,
+  type StoreKey,
+  type StoreValue,
+  TextList,
+} from "./value";
 
 interface Scanned {
   frames: [StoreKey, StoreValue | undefined, number, number][];
   result: ScanResult;
 }
 
+/** Scans as a whole-file read does, and checks that an open's check-then-decode sees the same. */
 function scan(bytes: Uint8Array): Scanned {
-  const frames: Scanned["frames"] = [];
-  const result = scanFrames(bytes, (key, value, offset, length) =>
-    frames.push([key, value, offset, length]),
-  );
-  return { frames, result };
+  const decoded = outcome(() => {
+    const frames: Scanned["frames"] = [];
+    const result = scanFrames(bytes, (key, value, offset, length) =>
+      frames.push([key, value, offset, length]),
+    );
+    return { frames, result };
+  });
+  const checked = outcome(() => {
+    const frames: Scanned["frames"] = [];
+    const result = checkFrames(bytes, (key, hasValue, offset, length) =>
+      frames.push([
+        key,
+        hasValue ? decodeFrameValue(bytes, offset, length) : undefined,
+        offset,
+        length,
+      ]),
+    );
+    return { frames, result };
+  });
+  expect(checked.description).toEqual(decoded.description);
+  if ("scanned" in decoded) return decoded.scanned;
+  throw decoded.error;
+}
+
+type Outcome =
+  { scanned: Scanned; description: unknown } | { error: unknown; description: unknown };
+
+function outcome(run: () => Scanned): Outcome {
+  try {
+    const scanned = run();
+    return { scanned, description: scanned };
+  } catch (error) {
+    const { name, message } = error as Error;
+    return { error, description: { name, message, fault: (error as StoreFormatError).fault } };
+  }
 }
 
 /** A frame under the integer key 0 with `value` given as raw bytes, its checksum made right. */
@@ -141,6 +182,14 @@ describe("the file scan on random bytes", () => {
     frame("t", new TextList(["ğ", ""])),
     frame(2, [null, 1.5, true]),
     frame(0),
+    frame(3, [
+      new Uint8Array([1, 2]),
+      new RealList([0.5]),
+      new BoolList([true, false]),
+      new RefList("s", [1, "k"]),
+      new StoreDateTime(86_400_000, true),
+      new BigInteger(-12n),
+    ]),
   );
 
   function onlyDefinedOutcomes(bytes: Uint8Array): void {

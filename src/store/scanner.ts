@@ -34,6 +34,45 @@ export type FrameSink = (
 
 /** Throws `StoreFormatError` for a frame whose checksum holds but whose contents break the format. */
 export function scanFrames(file: Uint8Array, sink: FrameSink): ScanResult {
+  return walkFrames(file, (reader, p, length, checked) => {
+    const key = reader.key();
+    const value = reader.pos === checked ? undefined : reader.value();
+    sink(key, value, p, length);
+  });
+}
+
+/** Receives each frame once its value is checked; `hasValue` false marks a deletion frame. */
+export type CheckedFrameSink = (
+  key: StoreKey,
+  hasValue: boolean,
+  offset: number,
+  length: number,
+) => void;
+
+/**
+ * Makes every check `scanFrames` makes, and throws the same errors, but builds no values: an open
+ * keeps the bytes and decodes a value with `decodeFrameValue` when it is first asked for.
+ */
+export function checkFrames(file: Uint8Array, sink: CheckedFrameSink): ScanResult {
+  return walkFrames(file, (reader, p, length, checked) => {
+    const key = reader.key();
+    const hasValue = reader.pos !== checked;
+    if (hasValue) reader.skipValue();
+    sink(key, hasValue, p, length);
+  });
+}
+
+/** The value of a frame with a value that `checkFrames` accepted in `file`, unchanged since. */
+export function decodeFrameValue(file: Uint8Array, offset: number, length: number): StoreValue {
+  const reader = new FrameReader(file);
+  reader.frame(offset, offset + length - C.CHECKSUM_SIZE);
+  reader.skipKey();
+  return reader.value();
+}
+
+type FrameVisitor = (reader: FrameReader, offset: number, length: number, checked: number) => void;
+
+function walkFrames(file: Uint8Array, visit: FrameVisitor): ScanResult {
   const reader = new FrameReader(file);
   const view = reader.view;
   let p = 0;
@@ -55,9 +94,7 @@ export function scanFrames(file: Uint8Array, sink: FrameSink): ScanResult {
       return { complete: false, recoveryOffset: p, damage: "checksum" };
     }
     reader.frame(p, checked);
-    const key = reader.key();
-    const value = reader.pos === checked ? undefined : reader.value();
-    sink(key, value, p, length);
+    visit(reader, p, length, checked);
     p += length;
   }
   return { complete: true };
@@ -90,7 +127,77 @@ class FrameReader {
     const kind = this.u8();
     if (kind === C.KEY_INT) return this.u32();
     if (kind === C.KEY_TEXT) return this.latin1(this.u8());
-    return this.fail("key-byte", `an unknown key byte 0x${kind.toString(16).padStart(2, "0")}`);
+    return this.badKey(kind);
+  }
+
+  /** Walks a key as `key` reads it, building nothing. */
+  skipKey(): void {
+    const kind = this.u8();
+    if (kind === C.KEY_INT) this.skip(4);
+    else if (kind === C.KEY_TEXT) this.skip(this.u8());
+    else this.badKey(kind);
+  }
+
+  /** Walks a value as `value` reads it, with every one of its checks, building nothing. */
+  skipValue(): void {
+    const type = this.u8();
+    switch (type) {
+      case C.TYPE_NOTHING:
+        return;
+      case C.TYPE_INT:
+      case C.TYPE_LOCAL_DATE_TIME:
+        this.whole();
+        return;
+      case C.TYPE_REAL:
+        this.skip(8);
+        return;
+      case C.TYPE_BOOL:
+        this.skip(1);
+        return;
+      case C.TYPE_TEXT:
+        this.text();
+        return;
+      case C.TYPE_BYTES:
+      case C.TYPE_BOOL_LIST:
+        this.skip(this.count(1));
+        return;
+      case C.TYPE_INT_LIST:
+        this.wholes(this.count(8));
+        return;
+      case C.TYPE_REAL_LIST:
+        this.skip(this.count(8) * 8);
+        return;
+      case C.TYPE_TEXT_LIST: {
+        const n = this.count(4);
+        for (let i = 0; i < n; i++) this.text();
+        return;
+      }
+      case C.TYPE_LIST: {
+        const n = this.count(1);
+        for (let i = 0; i < n; i++) this.skipValue();
+        return;
+      }
+      case C.TYPE_MAP: {
+        const n = this.count(2);
+        for (let i = 0; i < 2 * n; i++) this.skipValue();
+        return;
+      }
+      case C.TYPE_REF_LIST: {
+        const n = this.count(5);
+        this.skip(this.u8());
+        for (let i = 0; i < n; i++) this.skipKey();
+        return;
+      }
+      case C.TYPE_DATE_TIME:
+        this.whole();
+        this.skip(1);
+        return;
+      case C.TYPE_BIG_INTEGER:
+        this.bigDigits();
+        return;
+      default:
+        this.fail("type-id", `an unknown type id ${type}`);
+    }
   }
 
   value(): StoreValue {
@@ -111,11 +218,8 @@ class FrameReader {
         this.pos += n;
         return this.file.slice(this.pos - n, this.pos);
       }
-      case C.TYPE_INT_LIST: {
-        const items: bigint[] = new Array(this.count(8));
-        for (let i = 0; i < items.length; i++) items[i] = this.integer();
-        return new IntList(items);
-      }
+      case C.TYPE_INT_LIST:
+        return new IntList(this.integers(this.count(8)));
       case C.TYPE_REAL_LIST: {
         const items: number[] = new Array(this.count(8));
         for (let i = 0; i < items.length; i++) items[i] = this.f64();
@@ -158,12 +262,8 @@ class FrameReader {
         const ms = this.whole();
         return new StoreDateTime(ms, this.u8() !== 0);
       }
-      case C.TYPE_BIG_INTEGER: {
-        const digits = this.latin1(this.u8());
-        if (!DECIMAL.test(digits))
-          this.fail("big-integer", "a big integer that is not a decimal number");
-        return new BigInteger(BigInt(digits));
-      }
+      case C.TYPE_BIG_INTEGER:
+        return new BigInteger(BigInt(this.bigDigits()));
       default:
         return this.fail("type-id", `an unknown type id ${type}`);
     }
@@ -174,6 +274,11 @@ class FrameReader {
     const n = this.u32();
     this.need(n * itemSize);
     return n;
+  }
+
+  private skip(n: number): void {
+    this.need(n);
+    this.pos += n;
   }
 
   private need(n: number): void {
@@ -211,6 +316,47 @@ class FrameReader {
     return n >= -SMALL_INTS && n < SMALL_INTS ? smallInts[n + SMALL_INTS]! : BigInt(n);
   }
 
+  /** `n` integers whose room `count` has checked; score lists are the bulk of a record. */
+  private integers(n: number): bigint[] {
+    const items: bigint[] = new Array(n);
+    const view = this.view;
+    let pos = this.pos;
+    for (let i = 0; i < n; i++) {
+      const x = view.getFloat64(pos, true);
+      pos += 8;
+      if (x >= -SMALL_INTS && x < SMALL_INTS) {
+        items[i] = smallInts[Math.trunc(x) + SMALL_INTS]!;
+      } else {
+        this.pos = pos - 8;
+        items[i] = this.integer();
+      }
+    }
+    this.pos = pos;
+    return items;
+  }
+
+  /** Checks `n` integers whose room `count` has checked. */
+  private wholes(n: number): void {
+    const view = this.view;
+    const end = this.pos + n * 8;
+    for (let pos = this.pos; pos < end; pos += 8) {
+      const x = view.getFloat64(pos, true);
+      // NaN fails the comparison too.
+      if (!(Math.abs(x) <= Number.MAX_VALUE)) {
+        this.pos = pos;
+        this.whole();
+      }
+    }
+    this.pos = end;
+  }
+
+  private bigDigits(): string {
+    const digits = this.latin1(this.u8());
+    if (!DECIMAL.test(digits))
+      this.fail("big-integer", "a big integer that is not a decimal number");
+    return digits;
+  }
+
   private latin1(n: number): string {
     this.need(n);
     const s = charsOf(this.file.subarray(this.pos, this.pos + n));
@@ -231,6 +377,10 @@ class FrameReader {
       } catch {}
     }
     return this.fail("utf8", "a text that is not valid UTF-8");
+  }
+
+  private badKey(kind: number): never {
+    return this.fail("key-byte", `an unknown key byte 0x${kind.toString(16).padStart(2, "0")}`);
   }
 
   private fail(fault: FormatFault, detail: string): never {

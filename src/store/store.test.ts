@@ -4,7 +4,7 @@ import { InvalidKeyError, StoreClosedError, UnsupportedValueError } from "./erro
 import type { MemoryFileSystem } from "./memoryFs";
 import type { Store } from "./store";
 import { concat, DIR, facilityOn, frame, storePath } from "./testSupport";
-import type { StoreValue } from "./value";
+import { IntList, type StoreKey, type StoreValue } from "./value";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -228,6 +228,33 @@ describe("the compaction rule", () => {
     await store.put(0, "new");
     expect(frameCount(fs)).toBe(due ? count : deleted + count);
     expect((await reopen(fs, store)).count()).toBe(count);
+  });
+});
+
+describe("values read at open", () => {
+  it("are decoded right when first asked for, after a compaction moved their frames", async () => {
+    const { fs } = facilityOn();
+    await fs.mkdirp(DIR);
+    const game = new Map<StoreValue, StoreValue>([
+      ["ismi", "Ayşe"],
+      ["puanlari", new IntList([3n, -4n, 5000n])],
+    ]);
+    const frames = [];
+    for (let i = 0; i < 70; i++) frames.push(frame(0, "old"));
+    frames.push(frame(1, game), frame("t", [null, 1.5]));
+    fs.poke(storePath("s"), concat(...frames));
+    const { store } = await openOn(fs);
+    await store.put(0, "new");
+    expect(frameCount(fs)).toBe(3);
+    expect(store.get(1)).toEqual(game);
+    expect(store.get(1)).toBe(store.get(1));
+    expect(store.entries()).toEqual(
+      new Map<StoreKey, StoreValue>([
+        [0, "new"],
+        [1, game],
+        ["t", [null, 1.5]],
+      ]),
+    );
   });
 });
 

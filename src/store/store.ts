@@ -5,9 +5,9 @@ import { MAX_INT_KEY } from "./constants";
 import { encodeBatch } from "./encoder";
 import { InvalidKeyError, StoreClosedError } from "./errors";
 import type { FileHandle, FileLock, FileSystem } from "./fs";
-import { type Entry, KeyIndex } from "./keyIndex";
+import { type Entry, entryValue, KeyIndex } from "./keyIndex";
 import { checkKey } from "./keys";
-import { type ScanResult, scanFrames } from "./scanner";
+import { checkFrames, type ScanResult } from "./scanner";
 import { cloneValue, type StoreKey, type StoreValue } from "./value";
 
 export interface StoreFiles {
@@ -44,18 +44,22 @@ interface Pending {
   prior: Entry | undefined;
 }
 
-/** Applies the frames of a store file to a new key index, as an open does. */
+/**
+ * Applies the frames of a store file to a new key index, as an open does. Every value is checked
+ * now and decoded from `bytes` when first asked for, so nothing may change `bytes` afterwards.
+ */
 export function loadStoreFile(bytes: Uint8Array): LoadedFile {
   const index = new KeyIndex();
   let deleted = 0;
   let counter = -1;
   index.beginLoad();
-  const scan = scanFrames(bytes, (key, value, offset, length) => {
-    if (value === undefined) {
+  const scan = checkFrames(bytes, (key, hasValue, offset, length) => {
+    if (!hasValue) {
       if (index.delete(key)) deleted++;
       return;
     }
-    if (index.set({ key, value, offset, length })) deleted++;
+    const entry = { key, value: null, offset, length, source: bytes, sourceOffset: offset };
+    if (index.set(entry)) deleted++;
     if (typeof key === "number" && key > counter) counter = key;
   });
   index.endLoad();
@@ -104,14 +108,15 @@ export class Store {
   get(key: StoreKey): StoreValue | undefined {
     checkKey(key);
     this.checkOpen();
-    return this.index.get(key)?.value;
+    const entry = this.index.get(key);
+    return entry && entryValue(entry);
   }
 
   /** A new map of every entry in key order; its values are the store's own, not to be changed. */
   entries(): Map<StoreKey, StoreValue> {
     this.checkOpen();
     const map = new Map<StoreKey, StoreValue>();
-    for (const entry of this.index.inOrder()) map.set(entry.key, entry.value);
+    for (const entry of this.index.inOrder()) map.set(entry.key, entryValue(entry));
     return map;
   }
 
@@ -207,7 +212,9 @@ export class Store {
     const prior = this.index.get(key);
     if (value === undefined && !prior) return Promise.resolve(key as number);
     const entry: Entry | undefined =
-      value === undefined ? undefined : { key, value, offset: -1, length: 0 };
+      value === undefined
+        ? undefined
+        : { key, value, offset: -1, length: 0, source: null, sourceOffset: 0 };
     if (entry) this.index.set(entry);
     else this.index.delete(key);
     if (prior) this.deleted++;
@@ -228,7 +235,9 @@ export class Store {
         await handle.truncate(this.appendPosition);
         this.tailDirty = false;
       }
-      const { bytes, lengths } = encodeBatch([{ key, value: batch.entry?.value }]);
+      const { bytes, lengths } = encodeBatch([
+        { key, value: batch.entry && entryValue(batch.entry) },
+      ]);
       try {
         await handle.write(bytes, this.appendPosition);
       } catch (error) {
