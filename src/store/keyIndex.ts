@@ -1,7 +1,7 @@
 // The key index: a store's entries in memory, found by key through a Map and ranked in key order
 // through two sorted arrays, one of integer keys and one of text keys.
 import { compareKeys } from "./keys";
-import { decodeFrameValue } from "./scanner";
+import type { FrameDecoder } from "./scanner";
 import type { StoreKey, StoreValue } from "./value";
 
 export interface Entry {
@@ -11,7 +11,7 @@ export interface Entry {
   offset: number;
   length: number;
   /** The file read at open while `value` is still to be decoded from it, else null. */
-  source: Uint8Array | null;
+  source: FrameDecoder | null;
   /** Where the frame starts in `source` (a compaction moves `offset`, not this). */
   sourceOffset: number;
 }
@@ -19,7 +19,7 @@ export interface Entry {
 /** The entry's value, decoded from the file read at open the first time it is asked for. */
 export function entryValue(entry: Entry): StoreValue {
   if (entry.source) {
-    entry.value = decodeFrameValue(entry.source, entry.sourceOffset, entry.length);
+    entry.value = entry.source.decode(entry.sourceOffset, entry.length);
     entry.source = null;
   }
   return entry.value;

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type FormatFault, StoreFormatError } from "./errors";
-import { checkFrames, decodeFrameValue, type ScanResult, scanFrames } from "./scanner";
+import { checkFrames, FrameDecoder, type ScanResult, scanFrames } from "./scanner";
 import { concat, fixChecksum, frame, hex } from "./testSupport";
 import {
   BigInteger,
@@ -31,13 +31,9 @@ function scan(bytes: Uint8Array): Scanned {
   });
   const checked = outcome(() => {
     const frames: Scanned["frames"] = [];
+    const decoder = new FrameDecoder(bytes);
     const result = checkFrames(bytes, (key, hasValue, offset, length) =>
-      frames.push([
-        key,
-        hasValue ? decodeFrameValue(bytes, offset, length) : undefined,
-        offset,
-        length,
-      ]),
+      frames.push([key, hasValue ? decoder.decode(offset, length) : undefined, offset, length]),
     );
     return { frames, result };
   });

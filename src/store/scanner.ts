@@ -51,7 +51,7 @@ export type CheckedFrameSink = (
 
 /**
  * Makes every check `scanFrames` makes, and throws the same errors, but builds no values: an open
- * keeps the bytes and decodes a value with `decodeFrameValue` when it is first asked for.
+ * keeps the bytes and decodes a value with a `FrameDecoder` when it is first asked for.
  */
 export function checkFrames(file: Uint8Array, sink: CheckedFrameSink): ScanResult {
   return walkFrames(file, (reader, p, length, checked) => {
@@ -62,12 +62,21 @@ export function checkFrames(file: Uint8Array, sink: CheckedFrameSink): ScanResul
   });
 }
 
-/** The value of a frame with a value that `checkFrames` accepted in `file`, unchanged since. */
-export function decodeFrameValue(file: Uint8Array, offset: number, length: number): StoreValue {
-  const reader = new FrameReader(file);
-  reader.frame(offset, offset + length - C.CHECKSUM_SIZE);
-  reader.skipKey();
-  return reader.value();
+/** Decodes the values of frames that `checkFrames` accepted in `file`, which must not change since. */
+export class FrameDecoder {
+  private readonly reader: FrameReader;
+
+  constructor(file: Uint8Array) {
+    this.reader = new FrameReader(file);
+  }
+
+  /** The value of the frame with a value at `offset`. */
+  decode(offset: number, length: number): StoreValue {
+    const reader = this.reader;
+    reader.frame(offset, offset + length - C.CHECKSUM_SIZE);
+    reader.skipKey();
+    return reader.value();
+  }
 }
 
 type FrameVisitor = (reader: FrameReader, offset: number, length: number, checked: number) => void;
@@ -155,7 +164,7 @@ class FrameReader {
         this.skip(1);
         return;
       case C.TYPE_TEXT:
-        this.text();
+        this.checkText();
         return;
       case C.TYPE_BYTES:
       case C.TYPE_BOOL_LIST:
@@ -169,7 +178,7 @@ class FrameReader {
         return;
       case C.TYPE_TEXT_LIST: {
         const n = this.count(4);
-        for (let i = 0; i < n; i++) this.text();
+        for (let i = 0; i < n; i++) this.checkText();
         return;
       }
       case C.TYPE_LIST: {
@@ -381,6 +390,22 @@ class FrameReader {
 
   private badKey(kind: number): never {
     return this.fail("key-byte", `an unknown key byte 0x${kind.toString(16).padStart(2, "0")}`);
+  }
+
+  /** Checks a text as `text` reads it; an all-ASCII one needs no decoding to be valid UTF-8. */
+  private checkText(): void {
+    const at = this.pos;
+    const n = this.count(1);
+    const file = this.file;
+    const end = this.pos + n;
+    for (let i = this.pos; i < end; i++) {
+      if (file[i]! >= 0x80) {
+        this.pos = at;
+        this.text();
+        return;
+      }
+    }
+    this.pos = end;
   }
 
   private fail(fault: FormatFault, detail: string): never {

@@ -7,7 +7,7 @@ import { InvalidKeyError, StoreClosedError } from "./errors";
 import type { FileHandle, FileLock, FileSystem } from "./fs";
 import { type Entry, entryValue, KeyIndex } from "./keyIndex";
 import { checkKey } from "./keys";
-import { checkFrames, type ScanResult } from "./scanner";
+import { checkFrames, FrameDecoder, type ScanResult } from "./scanner";
 import { cloneValue, type StoreKey, type StoreValue } from "./value";
 
 export interface StoreFiles {
@@ -52,13 +52,14 @@ export function loadStoreFile(bytes: Uint8Array): LoadedFile {
   const index = new KeyIndex();
   let deleted = 0;
   let counter = -1;
+  const source = new FrameDecoder(bytes);
   index.beginLoad();
   const scan = checkFrames(bytes, (key, hasValue, offset, length) => {
     if (!hasValue) {
       if (index.delete(key)) deleted++;
       return;
     }
-    const entry = { key, value: null, offset, length, source: bytes, sourceOffset: offset };
+    const entry = { key, value: null, offset, length, source, sourceOffset: offset };
     if (index.set(entry)) deleted++;
     if (typeof key === "number" && key > counter) counter = key;
   });

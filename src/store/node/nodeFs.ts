@@ -51,7 +51,9 @@ class NodeFileHandle implements FileHandle {
   }
 
   async read(position: number, length: number): Promise<Uint8Array> {
-    const buffer = new Uint8Array(length);
+    // Not zero-filled first: a whole store file is read at open, and only filled bytes are returned.
+    const unfilled = Buffer.allocUnsafeSlow(length);
+    const buffer = new Uint8Array(unfilled.buffer, unfilled.byteOffset, length);
     let filled = 0;
     // A single read may return fewer bytes than asked even before the end of the file.
     while (filled < length) {
