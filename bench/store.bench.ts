@@ -86,12 +86,19 @@ async function scanAgainstRawRead(): Promise<void> {
   const raw = await best(5, async () => crc32(await nodeFs.readFile(path)));
   const scan = await best(5, async () => scanFrames(await nodeFs.readFile(path), () => {}));
   const open = await timeOpen(dir, "scan", 5);
+  // An open checks every value but decodes it when first asked for: the first listing pays that.
+  const listed = await best(5, async () => {
+    const store = await facilityOn(dir).openStore("scan");
+    store.entries();
+    await store.close();
+  });
   const mbps = (t: number) => `${((size / MB) * 1000) / t}`.slice(0, 6);
   console.log(`scan: ${count} frames of ${frameLength} B, ${(size / MB).toFixed(1)} MB`);
   console.log(`  read + CRC-32 alone ${ms(raw)} (${mbps(raw)} MB/s)`);
   console.log(`  read + scan, values dropped ${ms(scan)} (${mbps(scan)} MB/s)`);
   console.log(`  openStore           ${ms(open)} (${mbps(open)} MB/s)`);
   console.log(`  open / raw speed    ${(raw / open).toFixed(2)} (target at least 0.5)`);
+  console.log(`  openStore + entries ${ms(listed)} (${mbps(listed)} MB/s)`);
 }
 
 async function addsAgainstLevelDb(): Promise<void> {
