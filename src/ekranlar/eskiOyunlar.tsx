@@ -92,21 +92,6 @@ function EskiOyunlarSayfasi() {
   }, []);
 
   const magaza = durum === "open" ? acikMagaza() : undefined;
-  const yenidenAcilmali = durum === "open" && !magaza;
-  useEffect(() => {
-    if (!yenidenAcilmali) return;
-    let gecerli = true;
-    // Closed while still called open (a page back from the cache closed it on leaving): reopen.
-    depo()
-      .openStore(KAYITLI_OYUNLAR)
-      .then(
-        () => gecerli && yenidenCiz(),
-        () => kayitliOyunlariAc(),
-      );
-    return () => {
-      gecerli = false;
-    };
-  }, [yenidenAcilmali]);
 
   function _eskiOyunuAc(oyuncular: Oyuncu[]): void {
     if (!eskiOyunuYukle(oyuncular, modeller)) return;

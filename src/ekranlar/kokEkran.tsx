@@ -16,9 +16,8 @@ import {
   yerelGozlemciAta,
 } from "../i18n/ceviri";
 import { kokEkranCeviri } from "../i18n/kokEkran.i18n";
-import { BaskaSekmeUyarisi, kayitliOyunlariAc } from "../platform/depoDurumu";
+import { BaskaSekmeUyarisi, depolariKapat, kayitliOyunlariAc } from "../platform/depoDurumu";
 import { useNavigator } from "../platform/navigation";
-import { depo } from "../servis/depo";
 import { locator, type Tip } from "../servis/locator";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { EskiOyunlar } from "./eskiOyunlar";
@@ -31,9 +30,7 @@ interface SayfaVeren {
 }
 
 function storelariKapat(): void {
-  depo()
-    .closeAll()
-    .catch((hata: unknown) => console.log("Depolar kapatılamadı:", hata));
+  depolariKapat().catch((hata: unknown) => console.log("Depolar kapatılamadı:", hata));
 }
 
 const butonStili = {

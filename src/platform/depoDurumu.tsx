@@ -45,6 +45,12 @@ export function kayitliOyunlariAc(): void {
     });
 }
 
+/** Closes every store (the page is going away or hidden); the saved games read as opening again. */
+export function depolariKapat(): Promise<void> {
+  if (durum === "open") ata("opening");
+  return depo().closeAll();
+}
+
 function acikMi(): boolean {
   try {
     depo().openedStore(KAYITLI_OYUNLAR);
@@ -70,10 +76,11 @@ function abone(dinleyici: () => void): () => void {
   return () => dinleyiciler.delete(dinleyici);
 }
 
-const anlik = () => durum;
+/** The status of the saved games store right now. */
+export const kayitliOyunlarDurumu = (): KayitliOyunlarDurumu => durum;
 
 export function useKayitliOyunlarDurumu(): KayitliOyunlarDurumu {
-  return useSyncExternalStore(abone, anlik, anlik);
+  return useSyncExternalStore(abone, kayitliOyunlarDurumu, kayitliOyunlarDurumu);
 }
 
 /** Says that another tab holds the saved games, while it does; nothing otherwise. */
