@@ -2,7 +2,7 @@
 // not break the old games screen.
 import { StoreFacility, type StoreValue, TextList } from "../src/store/index";
 import { MemoryFileSystem } from "../src/store/memoryFs";
-import { kayitOlustur } from "../src/viewModel/oyunKaydi";
+import { buildRecord } from "../src/viewModel/saveGame";
 import {
   eskiOyunlariAc,
   girdiler,
@@ -29,18 +29,18 @@ async function dosya(): Promise<number[]> {
   const facility = new StoreFacility(fs);
   facility.setDirectory("/");
   const magaza = await facility.openStore("eskiOyunlar");
-  await magaza.add(kayitOlustur([oyuncu("Berk", [5, -2]), oyuncu("Ayse", [3, 4])], zaman));
+  await magaza.add(buildRecord([oyuncu("Berk", [5, -2]), oyuncu("Ayse", [3, 4])], zaman));
   await magaza.add(
     new Map<StoreValue, StoreValue>([
       ["oyuncuAdeti", 2.5],
       ["oyuncularinBilgileri", new TextList(["Hakan", "Irmak"])],
     ]),
   );
-  const ikinciBozuk = kayitOlustur([oyuncu("Leyla", [1]), oyuncu("Mert", [2])], zaman);
+  const ikinciBozuk = buildRecord([oyuncu("Leyla", [1]), oyuncu("Mert", [2])], zaman);
   const bilgiler = ikinciBozuk.get("oyuncularinBilgileri") as Map<StoreValue, StoreValue>[];
   bilgiler[1]!.set("puanlari", [2n]);
   await magaza.add(ikinciBozuk);
-  await magaza.add(kayitOlustur([oyuncu("Nazli", [6, 1]), oyuncu("Onur", [9, 9])], zaman));
+  await magaza.add(buildRecord([oyuncu("Nazli", [6, 1]), oyuncu("Onur", [9, 9])], zaman));
   await facility.closeAll();
   return [...fs.peek("/eskioyunlar.store")!];
 }

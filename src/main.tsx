@@ -11,26 +11,26 @@ import "@fontsource/roboto/latin-ext-700.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KokEkran } from "./ekranlar/kokEkran";
-import { belgeDiziniAl, kaliciDepolamaIste } from "./platform/belgeDizini";
-import { DepolamaYokSayfasi } from "./platform/depolamaYok";
+import { getDocumentsDirectory, requestPersistentStorage } from "./platform/documentsDirectory";
+import { LocaleProvider } from "./platform/locale";
 import { NavigatorProvider } from "./platform/navigation";
+import { NoStoragePage } from "./platform/noStoragePage";
 import { OpfsFileSystem } from "./platform/opfsFs";
-import { YerelSaglayici } from "./platform/yerel";
-import { depo, depoyuKur } from "./servis/depo";
 import { locatorKurulumu } from "./servis/locator";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
-import { ModellerSaglayici } from "./viewModel/modeller";
+import { setUpStoreFacility, storeFacility } from "./servis/storeFacility";
+import { ModelsProvider } from "./viewModel/models";
 
 /** The frame: the models above every page, the locale and theme, the page stack on the root. */
 export function MyApp() {
   return (
-    <ModellerSaglayici>
-      <YerelSaglayici>
+    <ModelsProvider>
+      <LocaleProvider>
         <NavigatorProvider>
           <KokEkran />
         </NavigatorProvider>
-      </YerelSaglayici>
-    </ModellerSaglayici>
+      </LocaleProvider>
+    </ModelsProvider>
   );
 }
 
@@ -42,20 +42,20 @@ async function main(): Promise<void> {
   locatorKurulumu();
   let dizin: string;
   try {
-    dizin = await belgeDiziniAl(fs);
+    dizin = await getDocumentsDirectory(fs);
   } catch (hata) {
     console.log("Belge dizini alınamadı:", hata);
     statusBarRenginiDegistirilmisin(0xfffafafa);
     root.render(
-      <YerelSaglayici>
-        <DepolamaYokSayfasi />
-      </YerelSaglayici>,
+      <LocaleProvider>
+        <NoStoragePage />
+      </LocaleProvider>,
     );
     return;
   }
-  kaliciDepolamaIste();
-  depoyuKur(fs);
-  depo().setDirectory(dizin);
+  requestPersistentStorage();
+  setUpStoreFacility(fs);
+  storeFacility().setDirectory(dizin);
   root.render(
     <StrictMode>
       <MyApp />

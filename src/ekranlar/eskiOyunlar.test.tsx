@@ -2,17 +2,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { kayitliOyunlariAc } from "../platform/depoDurumu";
 import { NavigatorProvider, useNavigator } from "../platform/navigation";
-import { depo, depoyuKur } from "../servis/depo";
 import { Locator } from "../servis/locator";
+import { openSavedGames } from "../servis/savedGamesStatus";
+import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
 import { StoreFacility, type StoreValue, TextList } from "../store/index";
 import { MemoryFileSystem } from "../store/memoryFs";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
-import { ModellerSaglayici } from "../viewModel/modeller";
+import { ModelsProvider } from "../viewModel/models";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
-import { kayitOlustur } from "../viewModel/oyunKaydi";
+import { buildRecord } from "../viewModel/saveGame";
 import { EskiOyunlar } from "./eskiOyunlar";
 
 const DIZIN = "/belgeler";
@@ -39,15 +39,15 @@ async function dosyayiYaz(): Promise<void> {
   const yazan = new StoreFacility(disk.otherProcess());
   yazan.setDirectory(DIZIN);
   const magaza = await yazan.openStore("eskiOyunlar");
-  await magaza.add(kayitOlustur([oyuncu("Berk", [5, -2]), oyuncu("Ayse", [3, 4])], zaman));
+  await magaza.add(buildRecord([oyuncu("Berk", [5, -2]), oyuncu("Ayse", [3, 4])], zaman));
   for (const kayit of bozukKayitlar) await magaza.add(kayit);
-  await magaza.add(kayitOlustur([oyuncu("Cem", [])], zaman));
+  await magaza.add(buildRecord([oyuncu("Cem", [])], zaman));
   await yazan.closeAll();
 }
 
 /** The saved games as a fresh run of the engine reads them from the file. */
 async function dosyadakiler(): Promise<Map<number | string, StoreValue>> {
-  await depo().closeAll();
+  await storeFacility().closeAll();
   const okuyan = new StoreFacility(disk.otherProcess());
   okuyan.setDirectory(DIZIN);
   const girdiler = (await okuyan.openStore("eskiOyunlar")).entries();
@@ -65,15 +65,15 @@ function Acici() {
 
 function ekraniAc(): void {
   const kaynak = new Locator();
-  kaynak.kaydet(OyuncuViewModel, () => new OyuncuViewModel());
-  kaynak.kaydet(DropDownViewMod, () => new DropDownViewMod());
-  kaynak.kaydet(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
+  kaynak.register(OyuncuViewModel, () => new OyuncuViewModel());
+  kaynak.register(DropDownViewMod, () => new DropDownViewMod());
+  kaynak.register(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
   render(
-    <ModellerSaglayici kaynak={kaynak}>
+    <ModelsProvider kaynak={kaynak}>
       <NavigatorProvider>
         <Acici />
       </NavigatorProvider>
-    </ModellerSaglayici>,
+    </ModelsProvider>,
   );
 }
 
@@ -91,17 +91,17 @@ async function girdiyiAc(sira: number): Promise<HTMLElement> {
 describe("the old games screen over a saved games file written elsewhere", () => {
   beforeAll(async () => {
     await dosyayiYaz();
-    depoyuKur(disk);
-    depo().setDirectory(DIZIN);
+    setUpStoreFacility(disk);
+    storeFacility().setDirectory(DIZIN);
   });
 
   afterEach(async () => {
     cleanup();
-    await depo().closeAll();
+    await storeFacility().closeAll();
   });
 
   it("shows every record, with '?' for what a damaged one lacks, and removes a damaged one", async () => {
-    kayitliOyunlariAc();
+    openSavedGames();
     ekraniAc();
     // The store is still opening: a progress indicator until it is open.
     expect(await screen.findByRole("progressbar")).toBeDefined();
@@ -142,7 +142,7 @@ describe("the old games screen over a saved games file written elsewhere", () =>
   });
 
   it("keeps the list as the file has it when a removal cannot be written", async () => {
-    kayitliOyunlariAc();
+    openSavedGames();
     ekraniAc();
     await screen.findByRole("heading", { name: "Old Games" });
     expect(girdiler()).toHaveLength(3);

@@ -14,25 +14,25 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
-import { useYerel } from "../i18n/ceviri";
-import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
 import { eskiOyunlarCeviri as t } from "../i18n/eskiOyunkar.i18n";
+import { extraTexts } from "../i18n/extraTexts.i18n";
+import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
-import {
-  BaskaSekmeUyarisi,
-  KAYITLI_OYUNLAR,
-  kayitliOyunlariAc,
-  useKayitliOyunlarDurumu,
-} from "../platform/depoDurumu";
 import { useNavigator } from "../platform/navigation";
-import { depo } from "../servis/depo";
+import {
+  OtherTabWarning,
+  openSavedGames,
+  SAVED_GAMES_STORE,
+  useSavedGamesStatus,
+} from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { storeFacility } from "../servis/storeFacility";
 import { type Store, StoreNotOpenError } from "../store/index";
-import { eskiOyunuYukle, kayitOzeti } from "../viewModel/eskiOyunOkuma";
-import { useModeller } from "../viewModel/modeller";
-import { argbCss } from "../widgets/renk";
+import { useModels } from "../viewModel/models";
+import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
+import { argbCss } from "../widgets/colors";
 import { ranks } from "../widgets/shared/ranks";
-import { KOK_EKRAN_RENGI } from "./kokEkran";
+import { ROOT_SCREEN_COLOR } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
 const ESKI_OYUNLAR_RENGI = 0xfffafafa;
@@ -65,7 +65,7 @@ function Ortada({ children }: { children: ReactNode }) {
 
 function acikMagaza(): Store | undefined {
   try {
-    return depo().openedStore(KAYITLI_OYUNLAR);
+    return storeFacility().openedStore(SAVED_GAMES_STORE);
   } catch (hata) {
     if (hata instanceof StoreNotOpenError) return undefined;
     throw hata;
@@ -73,9 +73,9 @@ function acikMagaza(): Store | undefined {
 }
 
 function EskiOyunlarSayfasi() {
-  useYerel();
-  const durum = useKayitliOyunlarDurumu();
-  const modeller = useModeller();
+  useLocale();
+  const durum = useSavedGamesStatus();
+  const modeller = useModels();
   const navigator = useNavigator();
   // Every removal draws the list again from the store, which holds the truth.
   const [, yenidenCiz] = useReducer((n: number) => n + 1, 0);
@@ -88,17 +88,17 @@ function EskiOyunlarSayfasi() {
 
   // Each visit tries again a store that another tab held or that failed to open before.
   useEffect(() => {
-    kayitliOyunlariAc();
+    openSavedGames();
   }, []);
 
   const magaza = durum === "open" ? acikMagaza() : undefined;
 
   function _eskiOyunuAc(oyuncular: Oyuncu[]): void {
-    if (!eskiOyunuYukle(oyuncular, modeller)) return;
+    if (!loadOldGame(oyuncular, modeller)) return;
     // The score screen now lies straight on the root screen, whose colour must return after it.
     void navigator
       .replace(() => <SkorEkrani />)
-      .then(() => statusBarRenginiDegistirilmisin(KOK_EKRAN_RENGI));
+      .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
   }
 
   // Controls stay disabled until the store has taken a change, so no position outlives it.
@@ -123,7 +123,7 @@ function EskiOyunlarSayfasi() {
     const kayitlar = [...magaza.entries()];
     console.log(`Kayıtlı oyun sayısı: ${kayitlar.length}`);
     return kayitlar.map(([anahtar, kayit], konum) => {
-      const ozet = kayitOzeti(kayit);
+      const ozet = summarizeRecord(kayit);
       const { oyuncular, eksik } = ozet.okuma;
       console.log(`Kayıt ${konum}: ${ozet.oyuncuAdeti ?? EKSIK} oyuncu`);
       if (eksik) console.log(`Kayıt ${konum} okunamadı: ${eksik}`);
@@ -176,7 +176,7 @@ function EskiOyunlarSayfasi() {
               ranks(oyuncular)
             ) : (
               <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
-                {ekMetinlerCeviri("The players of this saved game cannot be read.")}
+                {extraTexts("The players of this saved game cannot be read.")}
               </Typography>
             )}
           </AccordionDetails>
@@ -189,7 +189,7 @@ function EskiOyunlarSayfasi() {
     if (durum === "locked") {
       return (
         <Ortada>
-          <BaskaSekmeUyarisi />
+          <OtherTabWarning />
         </Ortada>
       );
     }
@@ -197,7 +197,7 @@ function EskiOyunlarSayfasi() {
       return (
         <Ortada>
           <Alert severity="error" variant="filled" role="alert">
-            {ekMetinlerCeviri("The saved games could not be opened.")}
+            {extraTexts("The saved games could not be opened.")}
           </Alert>
         </Ortada>
       );
@@ -227,7 +227,7 @@ function EskiOyunlarSayfasi() {
           </Typography>
           <IconButton
             size="large"
-            aria-label={ekMetinlerCeviri("Remove all saved games")}
+            aria-label={extraTexts("Remove all saved games")}
             disabled={mesgul}
             onClick={() => degistir(() => magaza.clear())}
           >
@@ -250,7 +250,7 @@ function EskiOyunlarSayfasi() {
     >
       {yazilamadi && (
         <Alert severity="error" role="alert" sx={{ m: 1 }}>
-          {ekMetinlerCeviri("The saved games could not be changed. Please try again.")}
+          {extraTexts("The saved games could not be changed. Please try again.")}
         </Alert>
       )}
       {_eskiOyunlar()}

@@ -7,30 +7,30 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useEffect } from "react";
-import {
-  eksikAnahtarIsleyiciAta,
-  eksikAnahtarKaydi,
-  eksikAnahtarMesaji,
-  mevcutYereliAl,
-  useYerel,
-  yerelGozlemciAta,
-} from "../i18n/ceviri";
 import { kokEkranCeviri } from "../i18n/kokEkran.i18n";
-import { BaskaSekmeUyarisi, depolariKapat, kayitliOyunlariAc } from "../platform/depoDurumu";
+import {
+  currentLocale,
+  missingKeyMessage,
+  missingKeyRecord,
+  setLocaleObserver,
+  setMissingKeyHandler,
+  useLocale,
+} from "../i18n/translation";
 import { useNavigator } from "../platform/navigation";
-import { locator, type Tip } from "../servis/locator";
+import { locator, type ServiceType } from "../servis/locator";
+import { closeStores, OtherTabWarning, openSavedGames } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { EskiOyunlar } from "./eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
 
-export const KOK_EKRAN_RENGI = 0xff3f51b5;
+export const ROOT_SCREEN_COLOR = 0xff3f51b5;
 
 interface SayfaVeren {
   sayfa(): ReactNode;
 }
 
 function storelariKapat(): void {
-  depolariKapat().catch((hata: unknown) => console.log("Depolar kapatılamadı:", hata));
+  closeStores().catch((hata: unknown) => console.log("Depolar kapatılamadı:", hata));
 }
 
 const butonStili = {
@@ -46,12 +46,12 @@ export function KokEkran() {
   const navigator = useNavigator();
 
   useEffect(() => {
-    statusBarRenginiDegistirilmisin(KOK_EKRAN_RENGI);
-    kayitliOyunlariAc();
-    console.log("Eksik çeviri anahtarları:", eksikAnahtarKaydi);
+    statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR);
+    openSavedGames();
+    console.log("Eksik çeviri anahtarları:", missingKeyRecord);
     // A page restored from the back-forward cache finds its stores closed by pagehide.
     const geriGeldi = (olay: PageTransitionEvent) => {
-      if (olay.persisted) kayitliOyunlariAc();
+      if (olay.persisted) openSavedGames();
     };
     window.addEventListener("pagehide", storelariKapat);
     window.addEventListener("pageshow", geriGeldi);
@@ -62,17 +62,17 @@ export function KokEkran() {
     };
   }, []);
 
-  const yerel = useYerel();
-  console.log("Şu anki yerel:", yerel.split("_")[0], mevcutYereliAl());
-  yerelGozlemciAta((eski, yeni) => console.log(`Yerel değişti: ${eski} -> ${yeni}`));
-  eksikAnahtarIsleyiciAta((anahtar, varsayilan) => {
-    throw new Error(eksikAnahtarMesaji(anahtar, varsayilan));
+  const yerel = useLocale();
+  console.log("Şu anki yerel:", yerel.split("_")[0], currentLocale());
+  setLocaleObserver((eski, yeni) => console.log(`Yerel değişti: ${eski} -> ${yeni}`));
+  setMissingKeyHandler((anahtar, varsayilan) => {
+    throw new Error(missingKeyMessage(anahtar, varsayilan));
   });
 
-  const ac = (tip: Tip<SayfaVeren>) => {
+  const ac = (tip: ServiceType<SayfaVeren>) => {
     navigator
-      .push(() => locator.al(tip).sayfa())
-      .then(() => statusBarRenginiDegistirilmisin(KOK_EKRAN_RENGI));
+      .push(() => locator.get(tip).sayfa())
+      .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
   };
 
   return (
@@ -117,7 +117,7 @@ export function KokEkran() {
         {kokEkranCeviri("Old games")}
       </Button>
       <Box sx={{ maxWidth: 360, mt: 2 }}>
-        <BaskaSekmeUyarisi />
+        <OtherTabWarning />
       </Box>
     </Box>
   );

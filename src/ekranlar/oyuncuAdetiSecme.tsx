@@ -3,14 +3,14 @@ import Box from "@mui/material/Box";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
-import { useYerel } from "../i18n/ceviri";
+import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { oyuncuAdetiSecmeCeviri } from "../i18n/oyuncuAdetiSecme.i18n";
+import { useLocale } from "../i18n/translation";
 import { useNavigator } from "../platform/navigation";
-import { depo } from "../servis/depo";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { erisimCeviri } from "../widgets/erisimMetinleri";
-import { argbCss, TURUNCU } from "../widgets/renk";
-import { IleriButonu } from "../widgets/shared/ileriButonu";
+import { storeFacility } from "../servis/storeFacility";
+import { argbCss, ORANGE } from "../widgets/colors";
+import { NextButton } from "../widgets/shared/nextButton";
 import { OyuncuIsmiSecmeEkrani } from "./oyuncuIsimlendirme";
 
 const SAYI_RENGI = argbCss(0xffff5722);
@@ -23,14 +23,14 @@ export class OyuncuAdetiSecmeEkrani {
 }
 
 function OyuncuAdetiSecmeSayfasi() {
-  useYerel();
+  useLocale();
   const navigator = useNavigator();
   const [deger, setDeger] = useState(1.0);
 
   useEffect(() => {
-    void statusBarRenginiDegistirilmisin(TURUNCU);
+    void statusBarRenginiDegistirilmisin(ORANGE);
     // not awaited: the names screen waits for it if it gets there first
-    depo()
+    storeFacility()
       .openStore("eskiIsimler")
       .catch((hata: unknown) => console.log("eskiIsimler açılamadı:", hata));
   }, []);
@@ -38,7 +38,7 @@ function OyuncuAdetiSecmeSayfasi() {
   const devam = async () => {
     const adet = Math.trunc(deger);
     await navigator.push(() => <OyuncuIsmiSecmeEkrani oyuncuAdeti={adet} />);
-    void statusBarRenginiDegistirilmisin(TURUNCU);
+    void statusBarRenginiDegistirilmisin(ORANGE);
   };
 
   return (
@@ -47,7 +47,7 @@ function OyuncuAdetiSecmeSayfasi() {
       sx={{
         minHeight: "100dvh",
         boxSizing: "border-box",
-        backgroundColor: argbCss(TURUNCU),
+        backgroundColor: argbCss(ORANGE),
         p: "18px",
         display: "flex",
         flexDirection: "column",
@@ -76,7 +76,7 @@ function OyuncuAdetiSecmeSayfasi() {
         marks
         valueLabelDisplay="auto"
         valueLabelFormat={(v) => v.toFixed(1)}
-        slotProps={{ input: { "aria-label": erisimCeviri("Number of players") } }}
+        slotProps={{ input: { "aria-label": accessibleNames("Number of players") } }}
         sx={{
           color: SAYI_RENGI,
           mx: "auto",
@@ -87,7 +87,7 @@ function OyuncuAdetiSecmeSayfasi() {
         }}
       />
       <Box sx={{ flex: 1 }} />
-      <IleriButonu onClick={devam}>{oyuncuAdetiSecmeCeviri("Next")}</IleriButonu>
+      <NextButton onClick={devam}>{oyuncuAdetiSecmeCeviri("Next")}</NextButton>
     </Box>
   );
 }

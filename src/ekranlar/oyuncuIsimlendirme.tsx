@@ -6,44 +6,44 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { useYerel } from "../i18n/ceviri";
-import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
+import { extraTexts } from "../i18n/extraTexts.i18n";
 import { oyuncuIsimlendirmeCeviri } from "../i18n/oyuncuIsimlendirme.i18n";
+import { useLocale } from "../i18n/translation";
 import { Oyuncu } from "../model/oyuncular";
 import { useBackHandler, useNavigator } from "../platform/navigation";
-import { depo } from "../servis/depo";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { useModeller } from "../viewModel/modeller";
-import { useDinle } from "../viewModel/useDinle";
-import { argbCss, KIRMIZI, MAVI_GRI, TURUNCU } from "../widgets/renk";
-import { IleriButonu } from "../widgets/shared/ileriButonu";
-import { SnackBarAlani, snackBarGoster } from "../widgets/snackBarOzel";
+import { storeFacility } from "../servis/storeFacility";
+import { useModels } from "../viewModel/models";
+import { useObservable } from "../viewModel/useObservable";
+import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
+import { NextButton } from "../widgets/shared/nextButton";
+import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { SkorEkrani } from "./skorEkrani";
 
 const ISIMLER = "eskiIsimler";
 
 /** A name needs 3 characters, counted as UTF-16 code units, spaces included. */
-export function isimGecerli(isim: string): boolean {
+export function isNameValid(isim: string): boolean {
   return isim.length >= 3;
 }
 
 function beklet(): void {}
 
 export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
-  const { oyuncuVM, dropVM, duzenlemeVM } = useModeller();
-  useDinle(oyuncuVM);
-  useDinle(dropVM);
-  useYerel();
+  const { oyuncuVM, dropVM, duzenlemeVM } = useModels();
+  useObservable(oyuncuVM);
+  useObservable(dropVM);
+  useLocale();
   const navigator = useNavigator();
   const [isimler, setIsimler] = useState<string[] | undefined>();
   const [kaydediliyor, setKaydediliyor] = useState(false);
   const kaydediyorRef = useRef(false);
 
   useEffect(() => {
-    void statusBarRenginiDegistirilmisin(MAVI_GRI);
+    void statusBarRenginiDegistirilmisin(BLUE_GREY);
     let gecerli = true;
     // waits for the opening the count screen started, if it is still under way
-    depo()
+    storeFacility()
       .openStore(ISIMLER)
       .then(
         (magaza) =>
@@ -84,14 +84,14 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
 
   const devam = async () => {
     // A ref, not the state: a second tap can arrive before the page is drawn again.
-    if (!isimler || kaydediyorRef.current || !isimler.every(isimGecerli)) return;
+    if (!isimler || kaydediyorRef.current || !isimler.every(isNameValid)) return;
     kaydediyorRef.current = true;
     setKaydediliyor(true);
     dropVM.dropDownSifirla();
     oyuncuVM.oyunculariSifirla();
     duzenlemeVM.kaydetButonuGoster = false;
     try {
-      const magaza = await depo().openStore(ISIMLER);
+      const magaza = await storeFacility().openStore(ISIMLER);
       for (const [i, isim] of isimler.entries()) {
         await magaza.put(i + 1, isim);
         dropVM.dropDownEkle();
@@ -99,7 +99,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
       }
     } catch (hata) {
       console.log("isimler kaydedilemedi:", hata);
-      snackBarGoster(ekMetinlerCeviri("The names could not be saved. Please try again."), KIRMIZI);
+      snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED);
       kaydediyorRef.current = false;
       setKaydediliyor(false);
       return;
@@ -108,7 +108,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     setKaydediliyor(false);
     if (!sayfadaRef.current) return;
     await navigator.push(() => <SkorEkrani />);
-    void statusBarRenginiDegistirilmisin(MAVI_GRI);
+    void statusBarRenginiDegistirilmisin(BLUE_GREY);
   };
 
   const devamRef = useRef(devam);
@@ -121,7 +121,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
       sx={{
         height: "100dvh",
         boxSizing: "border-box",
-        backgroundColor: argbCss(MAVI_GRI),
+        backgroundColor: argbCss(BLUE_GREY),
         display: "flex",
         flexDirection: "column",
         pt: "calc(12px + env(safe-area-inset-top))",
@@ -151,8 +151,8 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
           </Box>
         )}
       </Box>
-      <IleriButonu onClick={devamSabit}>{oyuncuIsimlendirmeCeviri("Next")}</IleriButonu>
-      <SnackBarAlani />
+      <NextButton onClick={devamSabit}>{oyuncuIsimlendirmeCeviri("Next")}</NextButton>
+      <SnackBarArea />
     </Box>
   );
 }
@@ -164,8 +164,8 @@ interface IsimAlaniProps {
 }
 
 const IsimAlani = memo(function IsimAlani({ konum, isim, onDegistir }: IsimAlaniProps) {
-  useYerel();
-  const hatali = !isimGecerli(isim);
+  useLocale();
+  const hatali = !isNameValid(isim);
   return (
     <TextField
       variant="standard"
@@ -185,7 +185,7 @@ const IsimAlani = memo(function IsimAlani({ konum, isim, onDegistir }: IsimAlani
             </InputAdornment>
           ),
         },
-        formHelperText: { sx: { color: `${argbCss(TURUNCU)} !important`, fontWeight: 700 } },
+        formHelperText: { sx: { color: `${argbCss(ORANGE)} !important`, fontWeight: 700 } },
       }}
       sx={{
         m: "8px",
@@ -195,7 +195,7 @@ const IsimAlani = memo(function IsimAlani({ konum, isim, onDegistir }: IsimAlani
         "& .MuiInput-underline:before": { borderBottomColor: "rgb(255 255 255 / 0.6)" },
         "& .MuiInput-underline:after": { borderBottomColor: "#fff" },
         "& .MuiInput-underline.Mui-error:before, & .MuiInput-underline.Mui-error:after": {
-          borderBottomColor: argbCss(TURUNCU),
+          borderBottomColor: argbCss(ORANGE),
         },
       }}
     />

@@ -8,39 +8,39 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { useYerel } from "../i18n/ceviri";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
+import { useLocale } from "../i18n/translation";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { useModeller } from "../viewModel/modeller";
-import { useDinle } from "../viewModel/useDinle";
-import { KayanPanel, PanelKontrolcu } from "../widgets/kayanPanel";
-import { kayitHataMesaji } from "../widgets/kayitHatasi";
-import { argbCss, KIRMIZI, MAVI_GRI, SKOR_ARKA_PLAN } from "../widgets/renk";
+import { useModels } from "../viewModel/models";
+import { useObservable } from "../viewModel/useObservable";
+import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
+import { saveErrorMessage } from "../widgets/saveErrorMessage";
 import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrollUpWidgets";
 import { slideUpGovde } from "../widgets/skorEkraniGovde";
-import { SnackBarAlani, snackBarGoster } from "../widgets/snackBarOzel";
+import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
+import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 
 /** Closes or opens the score screen's panel from anywhere. */
-export const panelKontrolcu = new PanelKontrolcu();
+export const panelKontrolcu = new PanelController();
 
-const paneliKapat = () => panelKontrolcu.kapat();
-const PANEL_RENGI = argbCss(MAVI_GRI);
+const paneliKapat = () => panelKontrolcu.close();
+const PANEL_RENGI = argbCss(BLUE_GREY);
 // Built once: each part follows the models it reads, so a rebuild of the frame need not redo them.
 const govde = slideUpGovde();
 const kapaliIcerik = slideUpPanelKapali();
 const acikIcerik = yeniPuanEklemeAlaniOlustur(paneliKapat);
 
 export function SkorEkrani() {
-  const { oyuncuVM } = useModeller();
-  useDinle(oyuncuVM);
-  useYerel();
+  const { oyuncuVM } = useModels();
+  useObservable(oyuncuVM);
+  useLocale();
   const navigator = useNavigator();
   const [soruAcik, setSoruAcik] = useState(false);
 
   // on every build, also after every change of the game
   useEffect(() => {
-    void statusBarRenginiDegistirilmisin(SKOR_ARKA_PLAN);
+    void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
   });
 
   // Set at once on "Yes": a second tap while the dialog fades, or Back while the game is being
@@ -65,7 +65,7 @@ export function SkorEkrani() {
       } catch (hata) {
         kaydediliyor.current = false;
         console.log("oyun kaydedilemedi:", hata);
-        snackBarGoster(kayitHataMesaji(hata), KIRMIZI);
+        snackBarGoster(saveErrorMessage(hata), RED);
         return;
       }
       navigator.popUntilFirst();
@@ -75,7 +75,7 @@ export function SkorEkrani() {
 
   return (
     <Box sx={EKRAN}>
-      <KayanPanel
+      <SlidingPanel
         kontrolcu={panelKontrolcu}
         renk={PANEL_RENGI}
         govde={govde}
@@ -83,7 +83,7 @@ export function SkorEkrani() {
         acikIcerik={acikIcerik}
       />
       <CikisSorusu acik={soruAcik} onCevap={cevapla} />
-      <SnackBarAlani />
+      <SnackBarArea />
     </Box>
   );
 }
@@ -99,7 +99,7 @@ const CikisSorusu = memo(function CikisSorusu({
   acik: boolean;
   onCevap: (cikilsin: boolean) => void;
 }) {
-  useYerel();
+  useLocale();
   return (
     <Dialog
       open={acik}

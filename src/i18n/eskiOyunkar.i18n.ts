@@ -1,6 +1,6 @@
-import { ceviriTablosu } from "./ceviri";
+import { translationTable } from "./translation";
 
-export const eskiOyunlarCeviri = ceviriTablosu([
+export const eskiOyunlarCeviri = translationTable([
   ["There is no saved games", "Kayıtlı oyun yok :("],
   ["Old Games", "Eski oyunlar"],
   ["1st -> ", "1. "],

@@ -1,6 +1,6 @@
-import { ceviriTablosu } from "./ceviri";
+import { translationTable } from "./translation";
 
-export const kokEkranCeviri = ceviriTablosu([
+export const kokEkranCeviri = translationTable([
   ["Corvane", "Dulmeri"],
   ["Create a new game", "Yeni oyun oluştur"],
   ["Old games", "Eski oyunlar"],

@@ -1,6 +1,6 @@
-import { ceviriTablosu } from "./ceviri";
+import { translationTable } from "./translation";
 
-export const oyuncuAdetiSecmeCeviri = ceviriTablosu([
+export const oyuncuAdetiSecmeCeviri = translationTable([
   ["Please select the total number of the players", "Lütfen oyuncu sayısını seçin"],
   ["Next", "Devam"],
 ]);

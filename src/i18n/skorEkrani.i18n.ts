@@ -1,6 +1,6 @@
-import { ceviriTablosu } from "./ceviri";
+import { translationTable } from "./translation";
 
-export const skorEkraniCeviri = ceviriTablosu([
+export const skorEkraniCeviri = translationTable([
   ["Are you sure?", "Eminmisin?"],
   ["Do you want to exit", "Çıkmak istiyormusun?"],
   ["No", "Hayır"],

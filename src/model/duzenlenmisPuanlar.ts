@@ -2,7 +2,7 @@
 // itself, not its position, so it still changes the cell the user typed in after a re-sort.
 import type { Oyuncu } from "./oyuncular";
 
-export interface DuzenlenmisPuan {
+export interface PendingEdit {
   readonly puan: number;
   readonly oyuncu: Oyuncu;
   readonly roundKonumu: number;
@@ -10,20 +10,20 @@ export interface DuzenlenmisPuan {
 
 export class DuzenlenmisPuanlar {
   // Keyed by player number and round; a Map keeps the order in which cells were first edited.
-  private readonly _girdiler = new Map<string, DuzenlenmisPuan>();
+  private readonly _girdiler = new Map<string, PendingEdit>();
   private readonly _numaralar = new WeakMap<Oyuncu, number>();
   private _sonNumara = 0;
 
-  get girdiler(): ReadonlyMap<string, DuzenlenmisPuan> {
+  get girdiler(): ReadonlyMap<string, PendingEdit> {
     return this._girdiler;
   }
 
   /** Records the edit; a later edit of the same cell replaces it and keeps its place in line. */
-  ekle(duzenleme: DuzenlenmisPuan): void {
+  ekle(duzenleme: PendingEdit): void {
     this._girdiler.set(this._anahtar(duzenleme.oyuncu, duzenleme.roundKonumu), duzenleme);
   }
 
-  al(oyuncu: Oyuncu, roundKonumu: number): DuzenlenmisPuan | undefined {
+  al(oyuncu: Oyuncu, roundKonumu: number): PendingEdit | undefined {
     return this._girdiler.get(this._anahtar(oyuncu, roundKonumu));
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { MetinKontrolcu } from "./metinKontrolcu";
 import { Oyuncu } from "./oyuncular";
+import { TextController } from "./textController";
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -95,11 +95,11 @@ describe("Oyuncu", () => {
   });
 });
 
-describe("MetinKontrolcu", () => {
+describe("TextController", () => {
   it("holds a text and tells its listeners of every real change", () => {
-    const k = new MetinKontrolcu();
+    const k = new TextController();
     const dinleyici = vi.fn();
-    const birak = k.dinleyiciEkle(dinleyici);
+    const birak = k.addListener(dinleyici);
     k.metin = "12";
     k.metin = "12";
     k.metin = "-4";

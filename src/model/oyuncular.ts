@@ -1,7 +1,8 @@
 // One player of the current game. A plain object: the game state notifies after changing it.
-import { konumDogrula } from "./konum";
-import { MetinKontrolcu } from "./metinKontrolcu";
-import { toplamHesapla } from "./puan";
+
+import { sumPoints } from "./points";
+import { checkPosition } from "./position";
+import { TextController } from "./textController";
 
 export class Oyuncu {
   readonly ismi: string;
@@ -9,7 +10,7 @@ export class Oyuncu {
   /** Element i holds the points of round i+1. */
   puanlari: number[] = [];
   /** One controller per round, bound by the score table to that round's cell. */
-  kontrolculer: MetinKontrolcu[] = [];
+  kontrolculer: TextController[] = [];
 
   constructor(ismi: string) {
     this.ismi = ismi;
@@ -27,7 +28,7 @@ export class Oyuncu {
   /** Adds a round; a range error, with nothing changed, for points or a total out of range. */
   puanEkle(puan: number): void {
     // Checks the points and the new total before anything changes.
-    toplamHesapla([...this.puanlari, puan]);
+    sumPoints([...this.puanlari, puan]);
     this.puanlari.push(puan);
     this._kontrolcuEkle();
     console.log(
@@ -38,23 +39,23 @@ export class Oyuncu {
 
   /** Replaces the points of one round; the cell already shows what the user typed. */
   puaniDegistir(round: number, puan: number): void {
-    konumDogrula(round, this.puanlari.length, "Round");
+    checkPosition(round, this.puanlari.length, "Round");
     const yeni = [...this.puanlari];
     yeni[round] = puan;
-    toplamHesapla(yeni); // checks the points and the new total before anything changes
+    sumPoints(yeni); // checks the points and the new total before anything changes
     this.puanlari[round] = puan;
     this.toplamPuaniHesapla();
   }
 
   toplamPuaniHesapla(): void {
-    this.toplamPuan = toplamHesapla(this.puanlari);
+    this.toplamPuan = sumPoints(this.puanlari);
   }
 
   kontrolculeriDuzelt(): void {
-    this.kontrolculer = this.puanlari.map(() => new MetinKontrolcu());
+    this.kontrolculer = this.puanlari.map(() => new TextController());
   }
 
   private _kontrolcuEkle(): void {
-    this.kontrolculer.push(new MetinKontrolcu());
+    this.kontrolculer.push(new TextController());
   }
 }

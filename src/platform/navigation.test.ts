@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { GecmisBaglayici } from "./gecmisBaglayici";
-import { SayfaYigini } from "./sayfaYigini";
+import { HistoryBinding } from "./historyBinding";
+import { PageStack } from "./pageStack";
 
 /** A browser history whose traversals, like a real one's, arrive later as popstate. */
 class SahteGecmis {
@@ -42,20 +42,20 @@ const bitsin = () => new Promise((r) => setTimeout(r, 20));
 
 function kur() {
   const gecmis = new SahteGecmis();
-  const yigin = new SayfaYigini();
-  const baglayici = new GecmisBaglayici(
-    (d) => yigin.gecmisteGidildi(d),
+  const yigin = new PageStack();
+  const baglayici = new HistoryBinding(
+    (d) => yigin.historyMoved(d),
     gecmis as unknown as History,
     gecmis.pencere as unknown as Window,
   );
-  baglayici.bagla();
-  yigin.derinlikDegisti = (d) => baglayici.hedefle(d);
+  baglayici.attach();
+  yigin.onDepthChange = (d) => baglayici.setTarget(d);
   return { gecmis, yigin };
 }
 
 describe("the page stack", () => {
   it("settles each push when its page is popped, replaced or removed, top first", async () => {
-    const yigin = new SayfaYigini();
+    const yigin = new PageStack();
     const sira: string[] = [];
     const a = yigin.push(() => "a").then((s) => sira.push(`a:${s}`));
     const b = yigin.push(() => "b").then((s) => sira.push(`b:${s}`));
@@ -68,14 +68,14 @@ describe("the page stack", () => {
     await c;
     await bitsin();
     expect(sira).toEqual(["b:done", "a:undefined", "d:undefined", "c:undefined"]);
-    expect(yigin.anlik()).toEqual([]);
+    expect(yigin.snapshot()).toEqual([]);
   });
 
   it("keeps the root page: pop on the root does nothing and replace refuses", async () => {
-    const yigin = new SayfaYigini();
+    const yigin = new PageStack();
     yigin.pop();
     await expect(yigin.replace(() => "x")).rejects.toThrow("root page");
-    expect(yigin.derinlik).toBe(0);
+    expect(yigin.depth).toBe(0);
   });
 });
 
@@ -91,7 +91,7 @@ describe("the page stack bound to history", () => {
     await bitsin();
     expect(gecmis.konum).toBe(1);
     expect(gecmis.girdiler).toHaveLength(2);
-    expect(yigin.derinlik).toBe(1);
+    expect(yigin.depth).toBe(1);
   });
 
   it("pops the top page on the system Back", async () => {
@@ -100,7 +100,7 @@ describe("the page stack bound to history", () => {
     yigin.push(() => "a").then(bitti);
     gecmis.back();
     await bitsin();
-    expect(yigin.derinlik).toBe(0);
+    expect(yigin.depth).toBe(0);
     expect(bitti).toHaveBeenCalledOnce();
     expect(gecmis.konum).toBe(0);
   });
@@ -110,14 +110,14 @@ describe("the page stack bound to history", () => {
     yigin.push(() => "a");
     yigin.push(() => "score");
     const geri = vi.fn();
-    const ust = yigin.anlik().at(-1);
-    if (ust) ust.geri = geri;
+    const ust = yigin.snapshot().at(-1);
+    if (ust) ust.onBack = geri;
     gecmis.back();
     await bitsin();
     gecmis.back();
     await bitsin();
     expect(geri).toHaveBeenCalledTimes(2);
-    expect(yigin.derinlik).toBe(2);
+    expect(yigin.depth).toBe(2);
     expect(gecmis.konum).toBe(2);
   });
 
@@ -129,7 +129,7 @@ describe("the page stack bound to history", () => {
     gecmis.go(1);
     await bitsin();
     await bitsin();
-    expect(yigin.derinlik).toBe(0);
+    expect(yigin.depth).toBe(0);
     expect(gecmis.konum).toBe(0);
   });
 });

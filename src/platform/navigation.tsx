@@ -8,8 +8,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { GecmisBaglayici } from "./gecmisBaglayici";
-import { type SayfaKaydi, SayfaYigini } from "./sayfaYigini";
+import { HistoryBinding } from "./historyBinding";
+import { type PageEntry, PageStack } from "./pageStack";
 
 export interface Navigator {
   /** Pushes a page; settles with the pop's result when that page is finished. */
@@ -22,7 +22,7 @@ export interface Navigator {
 
 const NavigatorBaglami = createContext<Navigator | null>(null);
 /** The record of the page a component is on; null for the root page. */
-const SayfaBaglami = createContext<SayfaKaydi | null>(null);
+const SayfaBaglami = createContext<PageEntry | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorBaglami);
@@ -38,9 +38,9 @@ export function useBackHandler(handler: (() => void) | null): void {
   const sayfa = useContext(SayfaBaglami);
   useEffect(() => {
     if (!sayfa) return;
-    sayfa.geri = handler;
+    sayfa.onBack = handler;
     return () => {
-      if (sayfa.geri === handler) sayfa.geri = null;
+      if (sayfa.onBack === handler) sayfa.onBack = null;
     };
   }, [sayfa, handler]);
 }
@@ -63,16 +63,16 @@ function SayfaKatmani({ ustte, children }: { ustte: boolean; children: ReactNode
 }
 
 export function NavigatorProvider({ children }: { children: ReactNode }) {
-  const [yigin] = useState(() => new SayfaYigini());
-  const sayfalar = useSyncExternalStore(yigin.abone, yigin.anlik, yigin.anlik);
+  const [yigin] = useState(() => new PageStack());
+  const sayfalar = useSyncExternalStore(yigin.subscribe, yigin.snapshot, yigin.snapshot);
 
   useEffect(() => {
-    const baglayici = new GecmisBaglayici((derinlik) => yigin.gecmisteGidildi(derinlik));
-    const coz = baglayici.bagla();
-    baglayici.hedefle(yigin.derinlik);
-    yigin.derinlikDegisti = (derinlik) => baglayici.hedefle(derinlik);
+    const baglayici = new HistoryBinding((derinlik) => yigin.historyMoved(derinlik));
+    const coz = baglayici.attach();
+    baglayici.setTarget(yigin.depth);
+    yigin.onDepthChange = (derinlik) => baglayici.setTarget(derinlik);
     return () => {
-      yigin.derinlikDegisti = () => {};
+      yigin.onDepthChange = () => {};
       coz();
     };
   }, [yigin]);
@@ -88,8 +88,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     <NavigatorBaglami.Provider value={navigator}>
       <SayfaKatmani ustte={sayfalar.length === 0}>{children}</SayfaKatmani>
       {sayfalar.map((sayfa, i) => (
-        <SayfaBaglami.Provider key={sayfa.no} value={sayfa}>
-          <SayfaKatmani ustte={i === sayfalar.length - 1}>{sayfa.oge}</SayfaKatmani>
+        <SayfaBaglami.Provider key={sayfa.id} value={sayfa}>
+          <SayfaKatmani ustte={i === sayfalar.length - 1}>{sayfa.element}</SayfaKatmani>
         </SayfaBaglami.Provider>
       ))}
     </NavigatorBaglami.Provider>

@@ -6,79 +6,79 @@ import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { Locator, locatorKurulumu } from "./locator";
 
-class Hizmet {}
+class Service {}
 
 describe("Locator", () => {
   it("builds an object on the first request only, and hands out that one ever after", () => {
     const l = new Locator();
-    const fabrika = vi.fn(() => new Hizmet());
-    l.kaydet(Hizmet, fabrika);
-    expect(fabrika).not.toHaveBeenCalled();
-    expect(l.olusturulmus(Hizmet)).toBeUndefined();
-    const ilk = l.al(Hizmet);
-    expect(l.al(Hizmet)).toBe(ilk);
-    expect(l.olusturulmus(Hizmet)).toBe(ilk);
-    expect(fabrika).toHaveBeenCalledTimes(1);
+    const factory = vi.fn(() => new Service());
+    l.register(Service, factory);
+    expect(factory).not.toHaveBeenCalled();
+    expect(l.created(Service)).toBeUndefined();
+    const first = l.get(Service);
+    expect(l.get(Service)).toBe(first);
+    expect(l.created(Service)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (l: Locator) => unknown, RegExp]>([
-    ["asking for a type never registered", (l) => l.al(Hizmet), /not registered/],
+    ["asking for a type never registered", (l) => l.get(Service), /not registered/],
     [
       "registering a type twice",
       (l) => {
-        l.kaydet(Hizmet, () => new Hizmet());
-        l.kaydet(Hizmet, () => new Hizmet());
+        l.register(Service, () => new Service());
+        l.register(Service, () => new Service());
       },
       /already registered/,
     ],
     [
       "a factory that asks for its own type",
       (l) => {
-        l.kaydet(Hizmet, () => l.al(Hizmet));
-        l.al(Hizmet);
+        l.register(Service, () => l.get(Service));
+        l.get(Service);
       },
       /asks for itself/,
     ],
-  ])("%s is an error", (_ad, islem, mesaj) => {
-    expect(() => islem(new Locator())).toThrow(mesaj);
+  ])("%s is an error", (_name, action, message) => {
+    expect(() => action(new Locator())).toThrow(message);
   });
 
   it("a factory that failed runs again on the next request", () => {
     const l = new Locator();
-    const fabrika = vi.fn<() => Hizmet>().mockImplementationOnce(() => {
+    const factory = vi.fn<() => Service>().mockImplementationOnce(() => {
       throw new Error("yok");
     });
-    fabrika.mockImplementation(() => new Hizmet());
-    l.kaydet(Hizmet, fabrika);
-    expect(() => l.al(Hizmet)).toThrow("yok");
-    expect(l.al(Hizmet)).toBeInstanceOf(Hizmet);
+    factory.mockImplementation(() => new Service());
+    l.register(Service, factory);
+    expect(() => l.get(Service)).toThrow("yok");
+    expect(l.get(Service)).toBeInstanceOf(Service);
   });
 });
 
 describe("locatorKurulumu", () => {
   it("registers the models in order, builds nothing, and refuses a second call", () => {
     const l = new Locator();
-    const kaydet = vi.spyOn(l, "kaydet");
+    const register = vi.spyOn(l, "register");
     locatorKurulumu(l);
-    expect(kaydet.mock.calls.map(([tip]) => tip)).toEqual([
+    expect(register.mock.calls.map(([type]) => type)).toEqual([
       OyuncuViewModel,
       DropDownViewMod,
       OyuncuAdetiSecmeEkrani,
       DuzenlemeButonViewModel,
       EskiOyunlar,
     ]);
-    expect(l.olusturulmus(OyuncuViewModel)).toBeUndefined();
+    expect(l.created(OyuncuViewModel)).toBeUndefined();
     expect(() => locatorKurulumu(l)).toThrow(/already registered/);
   });
 
   it("hands out fresh models that two askers share", () => {
     const l = new Locator();
     locatorKurulumu(l);
-    const vm = l.al(OyuncuViewModel);
+    const vm = l.get(OyuncuViewModel);
     vm.buyuktenSirala = true;
-    expect(l.al(OyuncuViewModel).buyuktenSirala).toBe(true);
-    expect(l.al(OyuncuViewModel).oyuncularinListesi).toEqual([]);
-    expect(l.al(DropDownViewMod).carpanGlobalDeger).toBe(1);
-    expect(l.al(DuzenlemeButonViewModel).kaydetButonuGoster).toBe(false);
+    expect(l.get(OyuncuViewModel).buyuktenSirala).toBe(true);
+    expect(l.get(OyuncuViewModel).oyuncularinListesi).toEqual([]);
+    expect(l.get(DropDownViewMod).carpanGlobalDeger).toBe(1);
+    expect(l.get(DuzenlemeButonViewModel).kaydetButonuGoster).toBe(false);
   });
 });

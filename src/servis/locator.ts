@@ -7,56 +7,52 @@ import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 
 // biome-ignore lint/suspicious/noExplicitAny: any constructor signature may serve as a key
-export type Tip<T> = abstract new (...args: any[]) => T;
+export type ServiceType<T> = abstract new (...args: any[]) => T;
 
-interface Kayit {
-  readonly fabrika: () => unknown;
-  nesne?: { readonly deger: unknown };
-  yapiliyor: boolean;
+interface Registration {
+  readonly factory: () => unknown;
+  instance?: { readonly value: unknown };
+  building: boolean;
 }
 
 export class Locator {
-  private readonly _kayitlar = new Map<Tip<unknown>, Kayit>();
+  private readonly _registrations = new Map<ServiceType<unknown>, Registration>();
 
   /** Registers the factory of a type; registering a type twice is an error. */
-  kaydet<T>(tip: Tip<T>, fabrika: () => T): void {
-    if (this._kayitlar.has(tip)) throw new Error(`${tip.name} is already registered`);
-    this._kayitlar.set(tip, { fabrika, yapiliyor: false });
+  register<T>(type: ServiceType<T>, factory: () => T): void {
+    if (this._registrations.has(type)) throw new Error(`${type.name} is already registered`);
+    this._registrations.set(type, { factory, building: false });
   }
 
   /** The one object of a type, built by its factory on the first request. */
-  al<T>(tip: Tip<T>): T {
-    const kayit = this._kayitlar.get(tip);
-    if (!kayit) throw new Error(`${tip.name} is not registered`);
-    if (!kayit.nesne) {
-      if (kayit.yapiliyor) throw new Error(`${tip.name} asks for itself while being built`);
-      kayit.yapiliyor = true;
+  get<T>(type: ServiceType<T>): T {
+    const registration = this._registrations.get(type);
+    if (!registration) throw new Error(`${type.name} is not registered`);
+    if (!registration.instance) {
+      if (registration.building) throw new Error(`${type.name} asks for itself while being built`);
+      registration.building = true;
       try {
-        kayit.nesne = { deger: kayit.fabrika() };
+        registration.instance = { value: registration.factory() };
       } finally {
-        kayit.yapiliyor = false;
+        registration.building = false;
       }
     }
-    return kayit.nesne.deger as T;
-  }
-
-  kayitliMi(tip: Tip<unknown>): boolean {
-    return this._kayitlar.has(tip);
+    return registration.instance.value as T;
   }
 
   /** The object of a type if it has been built already; never builds it. */
-  olusturulmus<T>(tip: Tip<T>): T | undefined {
-    return this._kayitlar.get(tip)?.nesne?.deger as T | undefined;
+  created<T>(type: ServiceType<T>): T | undefined {
+    return this._registrations.get(type)?.instance?.value as T | undefined;
   }
 }
 
 export const locator = new Locator();
 
 /** Fills the registry once at start-up; a second call throws, as every type is already there. */
-export function locatorKurulumu(hedef: Locator = locator): void {
-  hedef.kaydet(OyuncuViewModel, () => new OyuncuViewModel());
-  hedef.kaydet(DropDownViewMod, () => new DropDownViewMod());
-  hedef.kaydet(OyuncuAdetiSecmeEkrani, () => new OyuncuAdetiSecmeEkrani());
-  hedef.kaydet(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
-  hedef.kaydet(EskiOyunlar, () => new EskiOyunlar());
+export function locatorKurulumu(target: Locator = locator): void {
+  target.register(OyuncuViewModel, () => new OyuncuViewModel());
+  target.register(DropDownViewMod, () => new DropDownViewMod());
+  target.register(OyuncuAdetiSecmeEkrani, () => new OyuncuAdetiSecmeEkrani());
+  target.register(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
+  target.register(EskiOyunlar, () => new EskiOyunlar());
 }

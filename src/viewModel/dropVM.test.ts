@@ -34,7 +34,7 @@ describe("DropDownViewMod", () => {
   ])("%s notifies %i time(s)", (_ad, kez, islem) => {
     const vm = model(2);
     const fn = vi.fn();
-    vm.dinleyiciEkle(fn);
+    vm.addListener(fn);
     islem(vm);
     expect(fn).toHaveBeenCalledTimes(kez);
   });
@@ -112,7 +112,7 @@ describe("DuzenlemeButonViewModel", () => {
   it("starts false; every assignment stores and notifies", () => {
     const vm = new DuzenlemeButonViewModel();
     const fn = vi.fn();
-    vm.dinleyiciEkle(fn);
+    vm.addListener(fn);
     expect(vm.kaydetButonuGoster).toBe(false);
     vm.kaydetButonuGoster = true;
     vm.kaydetButonuGoster = true;

@@ -1,9 +1,10 @@
 // The quick-entry selections: a sign and a multiplier per player position, and the global pair
 // that sets them all. Slots belong to positions, so after a re-sort they apply to whoever is there.
-import { konumDogrula } from "../model/konum";
-import { Bildirici } from "./bildirici";
 
-export class DropDownViewMod extends Bildirici {
+import { Observable } from "../model/observable";
+import { checkPosition } from "../model/position";
+
+export class DropDownViewMod extends Observable {
   /** Plain fields: assigning them does not notify. */
   artiEskiGlobalDeger = 1;
   carpanGlobalDeger = 1;
@@ -16,7 +17,7 @@ export class DropDownViewMod extends Bildirici {
 
   set dropListeArtiEksi(liste: number[]) {
     this._dropListeArtiEksi = liste;
-    this.bildir();
+    this.notify();
   }
 
   get carpanlarDropDownListesi(): readonly number[] {
@@ -25,28 +26,28 @@ export class DropDownViewMod extends Bildirici {
 
   set carpanlarDropDownListesi(liste: number[]) {
     this._carpanlarDropDownListesi = liste;
-    this.bildir();
+    this.notify();
   }
 
   /** The sign at a player position; a range error where there is no slot. */
   artiEksi(konum: number): number {
-    konumDogrula(konum, this._dropListeArtiEksi.length, "Sign");
+    checkPosition(konum, this._dropListeArtiEksi.length, "Sign");
     return this._dropListeArtiEksi[konum]!;
   }
 
   /** The multiplier at a player position; a range error where there is no slot. */
   carpan(konum: number): number {
-    konumDogrula(konum, this._carpanlarDropDownListesi.length, "Multiplier");
+    checkPosition(konum, this._carpanlarDropDownListesi.length, "Multiplier");
     return this._carpanlarDropDownListesi[konum]!;
   }
 
   artiEksiAta(konum: number, deger: number): void {
-    konumDogrula(konum, this._dropListeArtiEksi.length, "Sign");
+    checkPosition(konum, this._dropListeArtiEksi.length, "Sign");
     this.dropListeArtiEksi = this._dropListeArtiEksi.with(konum, deger);
   }
 
   carpanAta(konum: number, deger: number): void {
-    konumDogrula(konum, this._carpanlarDropDownListesi.length, "Multiplier");
+    checkPosition(konum, this._carpanlarDropDownListesi.length, "Multiplier");
     this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.with(konum, deger);
   }
 

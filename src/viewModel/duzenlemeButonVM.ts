@@ -1,7 +1,7 @@
 // The edit flag: true while corrections typed into score cells wait to be saved.
-import { Bildirici } from "./bildirici";
+import { Observable } from "../model/observable";
 
-export class DuzenlemeButonViewModel extends Bildirici {
+export class DuzenlemeButonViewModel extends Observable {
   private _kaydetButonuGoster = false;
 
   get kaydetButonuGoster(): boolean {
@@ -10,6 +10,6 @@ export class DuzenlemeButonViewModel extends Bildirici {
 
   set kaydetButonuGoster(deger: boolean) {
     this._kaydetButonuGoster = deger;
-    this.bildir();
+    this.notify();
   }
 }

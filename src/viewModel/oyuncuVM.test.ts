@@ -27,7 +27,7 @@ function oyun(...puanlar: number[][]): OyuncuViewModel {
 
 const sayac = (vm: OyuncuViewModel) => {
   const fn = vi.fn();
-  vm.dinleyiciEkle(fn);
+  vm.addListener(fn);
   return fn;
 };
 const isimler = (vm: OyuncuViewModel) => vm.oyuncularinListesi.map((o) => o.ismi).join("");
@@ -41,7 +41,7 @@ function anlik(vm: OyuncuViewModel) {
     oyuncular: vm.oyuncularinListesi.map((o) => [o.ismi, [...o.puanlari], o.toplamPuan]),
     round: vm.roundSayisi,
     bekleyen: bekleyenler(vm),
-    surum: vm.surum,
+    surum: vm.version,
   };
 }
 
@@ -69,10 +69,10 @@ describe("notifications", () => {
   ])("%s notifies %i time(s)", (_ad, kez, islem) => {
     const vm = oyun([5], [3]);
     const fn = sayac(vm);
-    const surum = vm.surum;
+    const surum = vm.version;
     islem(vm);
     expect(fn).toHaveBeenCalledTimes(kez);
-    expect(vm.surum).toBe(surum + kez);
+    expect(vm.version).toBe(surum + kez);
   });
 });
 

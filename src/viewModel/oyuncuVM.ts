@@ -1,15 +1,15 @@
 // The game state: the players in display order, the round count, the pending corrections and
 // the sort direction. Every change to a game goes through an operation here.
-import { type DuzenlenmisPuan, DuzenlenmisPuanlar } from "../model/duzenlenmisPuanlar";
-import { konumDogrula } from "../model/konum";
+import { DuzenlenmisPuanlar, type PendingEdit } from "../model/duzenlenmisPuanlar";
+import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
-import { puanDogrula, toplamHesapla } from "../model/puan";
-import { Bildirici } from "./bildirici";
-import { oyunuKaydet } from "./oyunKaydi";
+import { checkPoints, sumPoints } from "../model/points";
+import { checkPosition } from "../model/position";
+import { oyunuKaydet } from "./saveGame";
 
-export type { DuzenlenmisPuan } from "../model/duzenlenmisPuanlar";
+export type { PendingEdit } from "../model/duzenlenmisPuanlar";
 
-export class OyuncuViewModel extends Bildirici {
+export class OyuncuViewModel extends Observable {
   private _oyuncularinListesi: Oyuncu[] = [];
   private _roundSayisi = 0;
   private readonly _duzenlenmis = new DuzenlenmisPuanlar();
@@ -23,7 +23,7 @@ export class OyuncuViewModel extends Bildirici {
   set oyuncularinListesi(liste: Oyuncu[]) {
     this._oyuncularinListesi = liste;
     this._duzenlenmis.oyuncularlaSinirla(liste);
-    this.bildir();
+    this.notify();
   }
 
   get roundSayisi(): number {
@@ -32,11 +32,11 @@ export class OyuncuViewModel extends Bildirici {
 
   set roundSayisi(sayi: number) {
     this._roundSayisi = sayi;
-    this.bildir();
+    this.notify();
   }
 
   /** Pending corrections in the order their cells were first edited. */
-  get duzenlenmisPuanlar(): ReadonlyMap<string, DuzenlenmisPuan> {
+  get duzenlenmisPuanlar(): ReadonlyMap<string, PendingEdit> {
     return this._duzenlenmis.girdiler;
   }
 
@@ -60,13 +60,13 @@ export class OyuncuViewModel extends Bildirici {
     const oyuncu = this._oyuncuAl(oyuncuKonumu);
     oyuncu.puanEkle(puan);
     this._roundSayisi = oyuncu.puanlari.length;
-    this.bildir();
+    this.notify();
   }
 
   /** Records a correction against the player now at that position; does not notify. */
   yeniDuzenlenmisPuanEkle(puan: number, oyuncuKonumu: number, roundKonumu: number): void {
     const oyuncu = this._hucreninOyuncusu(oyuncuKonumu, roundKonumu);
-    puanDogrula(puan);
+    checkPoints(puan);
     this._duzenlenmis.ekle({ puan, oyuncu, roundKonumu });
   }
 
@@ -93,11 +93,11 @@ export class OyuncuViewModel extends Bildirici {
       if (!this._oyuncularinListesi.includes(oyuncu)) {
         throw new RangeError(`A pending edit names ${oyuncu.ismi}, who is not in this game`);
       }
-      konumDogrula(roundKonumu, oyuncu.puanlari.length, "Round");
+      checkPosition(roundKonumu, oyuncu.puanlari.length, "Round");
       const taslak = taslaklar.get(oyuncu) ?? [...oyuncu.puanlari];
       taslak[roundKonumu] = puan;
       // Checked after each edit, as applying checks each one in turn.
-      toplamHesapla(taslak);
+      sumPoints(taslak);
       taslaklar.set(oyuncu, taslak);
     }
     for (const { oyuncu, roundKonumu, puan } of duzenlemeler) {
@@ -113,13 +113,13 @@ export class OyuncuViewModel extends Bildirici {
     this._oyuncularinListesi = [...this._oyuncularinListesi].sort((a, b) =>
       a.toplamPuan === b.toplamPuan ? 0 : a.toplamPuan < b.toplamPuan ? -yon : yon,
     );
-    this.bildir();
+    this.notify();
   }
 
   /** Flips the direction, which re-sorts; returns the new direction. */
   siralamayiDegistir(): boolean {
     this.buyuktenSirala = !this._buyuktenSirala;
-    this.bildir();
+    this.notify();
     return this._buyuktenSirala;
   }
 
@@ -135,7 +135,7 @@ export class OyuncuViewModel extends Bildirici {
     console.log(`Eski oyun yükleniyor: ${liste.length} oyuncu`);
     this.oyuncularinListesi = liste;
     this._roundSayisi = liste[0]?.puanlari.length ?? 0;
-    this.bildir();
+    this.notify();
   }
 
   /** Adds the game as a new saved record; settles once the store has taken it. */
@@ -144,13 +144,13 @@ export class OyuncuViewModel extends Bildirici {
   }
 
   private _oyuncuAl(konum: number): Oyuncu {
-    konumDogrula(konum, this._oyuncularinListesi.length, "Player");
+    checkPosition(konum, this._oyuncularinListesi.length, "Player");
     return this._oyuncularinListesi[konum]!;
   }
 
   private _hucreninOyuncusu(oyuncuKonumu: number, roundKonumu: number): Oyuncu {
     const oyuncu = this._oyuncuAl(oyuncuKonumu);
-    konumDogrula(roundKonumu, oyuncu.puanlari.length, "Round");
+    checkPosition(roundKonumu, oyuncu.puanlari.length, "Round");
     return oyuncu;
   }
 }

@@ -3,20 +3,20 @@
 import AddIcon from "@mui/icons-material/Add";
 import Button from "@mui/material/Button";
 import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from "react";
-import { useYerel } from "../i18n/ceviri";
-import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
+import { accessibleNames } from "../i18n/accessibleNames.i18n";
+import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
-import { useModeller } from "../viewModel/modeller";
-import { useDinle } from "../viewModel/useDinle";
-import { erisimCeviri } from "./erisimMetinleri";
-import { KAYDIRMA_ALANI } from "./kayanPanel";
-import { PuanAlani } from "./puanAlani";
-import { KIRMIZI } from "./renk";
-import { CARPANLAR, ISARETLER, SayiSecici } from "./sayiSecici";
-import { puanMetniniSuz } from "./sayiSuzgeci";
+import { useLocale } from "../i18n/translation";
+import { useModels } from "../viewModel/models";
+import { useObservable } from "../viewModel/useObservable";
+import { RED } from "./colors";
+import { computeNewRound, isPointsFieldValid } from "./newRound";
+import { filterPointsText } from "./numberFilters";
+import { MULTIPLIERS, NumberPicker, SIGNS } from "./numberPicker";
+import { PointsField } from "./pointsField";
 import stil from "./scrollUpWidgets.module.css";
+import { OWN_SCROLL_ATTRIBUTE } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
-import { puanAlaniGecerli, yeniTuruHesapla } from "./yeniTur";
 
 /** The closed bar of the panel. */
 export function slideUpPanelKapali() {
@@ -24,7 +24,7 @@ export function slideUpPanelKapali() {
 }
 
 function KapaliCubuk() {
-  useYerel();
+  useLocale();
   return (
     <div className={stil.kapaliCubuk}>
       <span>{skorEkraniCeviri("Scroll up to add new points")}</span>
@@ -39,24 +39,24 @@ export function yeniPuanEklemeAlaniOlustur(paneliKapat: () => void) {
 
 /** The row of the global sign and multiplier. */
 export function GlobalCarpanlar() {
-  const { dropVM } = useModeller();
-  useDinle(dropVM);
-  useYerel();
+  const { dropVM } = useModels();
+  useObservable(dropVM);
+  useLocale();
   return (
     <div className={stil.globalSatir}>
-      <SayiSecici
-        etiket={erisimCeviri("Sign for everybody")}
+      <NumberPicker
+        etiket={accessibleNames("Sign for everybody")}
         deger={dropVM.artiEskiGlobalDeger}
-        secenekler={ISARETLER}
+        secenekler={SIGNS}
         onSec={(isaret) => dropVM.ortakArtiEksiCarpaniAta(isaret)}
       />
       <span className={stil.globalMetin}>
         {skorEkraniCeviri("You can select global multiplication value")}
       </span>
-      <SayiSecici
-        etiket={erisimCeviri("Multiplier for everybody")}
+      <NumberPicker
+        etiket={accessibleNames("Multiplier for everybody")}
         deger={dropVM.carpanGlobalDeger}
-        secenekler={CARPANLAR}
+        secenekler={MULTIPLIERS}
         onSec={(carpan) => dropVM.ortakCarpanAta(carpan)}
       />
     </div>
@@ -76,25 +76,25 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
 }: {
   paneliKapat: () => void;
 }) {
-  const { oyuncuVM, dropVM } = useModeller();
-  useDinle(oyuncuVM);
-  useYerel();
+  const { oyuncuVM, dropVM } = useModels();
+  useObservable(oyuncuVM);
+  useLocale();
   const oyuncular = oyuncuVM.oyuncularinListesi;
-  const bos = (): FormDurumu => ({ surum: oyuncuVM.surum, metinler: [], denetle: false });
+  const bos = (): FormDurumu => ({ surum: oyuncuVM.version, metinler: [], denetle: false });
   const [kayitli, setDurum] = useState<FormDurumu>(bos);
-  const durum = kayitli.surum === oyuncuVM.surum ? kayitli : bos();
+  const durum = kayitli.surum === oyuncuVM.version ? kayitli : bos();
 
   const metniDegistir = (konum: number, metin: string) => {
     setDurum((once) => {
-      const taban = once.surum === oyuncuVM.surum ? once : bos();
+      const taban = once.surum === oyuncuVM.version ? once : bos();
       const metinler = [...taban.metinler];
-      metinler[konum] = puanMetniniSuz(metin);
+      metinler[konum] = filterPointsText(metin);
       return { ...taban, metinler, denetle: true };
     });
   };
 
   const puanlariEkle = () => {
-    const sonuc = yeniTuruHesapla(
+    const sonuc = computeNewRound(
       oyuncular.map((oyuncu, i) => ({
         metin: durum.metinler[i] ?? "",
         isaret: dropVM.artiEksi(i),
@@ -107,8 +107,8 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
       snackBarGoster(
         sonuc.neden === "eksik"
           ? skorEkraniCeviri("Pleaase input all user scores..")
-          : ekMetinlerCeviri("The score is too large"),
-        KIRMIZI,
+          : extraTexts("The score is too large"),
+        RED,
       );
       return;
     }
@@ -143,7 +143,7 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
           olay.preventDefault();
           puanlariEkle();
         }}
-        {...{ [KAYDIRMA_ALANI]: "" }}
+        {...{ [OWN_SCROLL_ATTRIBUTE]: "" }}
         className={stil.form}
       >
         <div className={stil.satirlar}>
@@ -170,7 +170,7 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
 });
 
 const EkleButonu = memo(function EkleButonu({ onEkle }: { onEkle: () => void }) {
-  useYerel();
+  useLocale();
   return (
     <Button disableRipple startIcon={<AddIcon />} onClick={onEkle} className={stil.ekleButonu}>
       {skorEkraniCeviri("Add new scores")}
@@ -189,14 +189,14 @@ interface OyuncuSatiriProps {
 // drawn again only when its own text, check or player changes
 const OyuncuSatiri = memo(function OyuncuSatiri(props: OyuncuSatiriProps) {
   const { ismi, konum, metin, denetle, onDegistir } = props;
-  useYerel();
+  useLocale();
   const id = useId();
-  const hatali = denetle && !puanAlaniGecerli(metin);
+  const hatali = denetle && !isPointsFieldValid(metin);
   return (
     <div className={stil.satir}>
       <IsaretSecici konum={konum} ismi={ismi} />
       <span className={stil.carpi}>X</span>
-      <PuanAlani
+      <PointsField
         id={id}
         metin={metin}
         onDegistir={(olay) => onDegistir(konum, olay.target.value)}
@@ -221,14 +221,14 @@ function satirlarAyni(once: OyuncuSatiriProps, sonra: OyuncuSatiriProps): boolea
 }
 
 function IsaretSecici({ konum, ismi }: { konum: number; ismi: string }) {
-  const { dropVM } = useModeller();
-  useDinle(dropVM);
+  const { dropVM } = useModels();
+  useObservable(dropVM);
   return (
     <div className={stil.secici}>
-      <SayiSecici
-        etiket={`${ismi}: ${erisimCeviri("sign")}`}
+      <NumberPicker
+        etiket={`${ismi}: ${accessibleNames("sign")}`}
         deger={dropVM.artiEksi(konum)}
-        secenekler={ISARETLER}
+        secenekler={SIGNS}
         onSec={(isaret) => dropVM.artiEksiAta(konum, isaret)}
       />
     </div>
@@ -236,14 +236,14 @@ function IsaretSecici({ konum, ismi }: { konum: number; ismi: string }) {
 }
 
 function CarpanSecici({ konum, ismi }: { konum: number; ismi: string }) {
-  const { dropVM } = useModeller();
-  useDinle(dropVM);
+  const { dropVM } = useModels();
+  useObservable(dropVM);
   return (
     <div className={stil.secici}>
-      <SayiSecici
-        etiket={`${ismi}: ${erisimCeviri("multiplier")}`}
+      <NumberPicker
+        etiket={`${ismi}: ${accessibleNames("multiplier")}`}
         deger={dropVM.carpan(konum)}
-        secenekler={CARPANLAR}
+        secenekler={MULTIPLIERS}
         onSec={(carpan) => dropVM.carpanAta(konum, carpan)}
       />
     </div>

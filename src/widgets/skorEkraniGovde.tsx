@@ -3,21 +3,21 @@ import SaveIcon from "@mui/icons-material/Save";
 import SortIcon from "@mui/icons-material/Sort";
 import IconButton from "@mui/material/IconButton";
 import { memo, useCallback, useLayoutEffect } from "react";
-import { useYerel } from "../i18n/ceviri";
-import { ekMetinlerCeviri } from "../i18n/ekMetinler.i18n";
+import { accessibleNames } from "../i18n/accessibleNames.i18n";
+import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
+import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
-import { useModeller } from "../viewModel/modeller";
+import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
-import { useDinle } from "../viewModel/useDinle";
-import { erisimCeviri } from "./erisimMetinleri";
-import { KAPALI_YUKSEKLIK } from "./kayanPanel";
-import { kayitHataMesaji } from "./kayitHatasi";
-import { CIVIT_MAVI, KIRMIZI } from "./renk";
-import { hucreMetniniSuz, tamSayiOku } from "./sayiSuzgeci";
+import { useObservable } from "../viewModel/useObservable";
+import { INDIGO, RED } from "./colors";
+import { filterCellText, readInteger } from "./numberFilters";
+import { saveErrorMessage } from "./saveErrorMessage";
+import { ScoreTable } from "./scoreTable";
 import { ranks } from "./shared/ranks";
 import stil from "./skorEkraniGovde.module.css";
-import { SkorTablosu } from "./skorTablosu";
+import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 
 /** The whole body, laid out behind the slide-up panel. */
@@ -26,16 +26,16 @@ export function slideUpGovde() {
 }
 
 function SkorEkraniGovde() {
-  const { oyuncuVM } = useModeller();
-  useDinle(oyuncuVM);
-  useYerel();
+  const { oyuncuVM } = useModels();
+  useObservable(oyuncuVM);
+  useLocale();
   return (
     <div className={stil.govde}>
       <UstTaraf oyuncuVM={oyuncuVM} />
       {siralamaChipsGibi(oyuncuVM)}
       {skorAlani()}
       {/* the closed panel never covers the last row */}
-      <div className={stil.altBosluk} style={{ height: KAPALI_YUKSEKLIK }} />
+      <div className={stil.altBosluk} style={{ height: CLOSED_HEIGHT }} />
     </div>
   );
 }
@@ -47,14 +47,14 @@ export function ustTaraf(oyuncuVM: OyuncuViewModel) {
 
 // the bar shows nothing of the game, so a new round need not draw it again
 const UstTaraf = memo(function UstTaraf({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) {
-  useYerel();
+  useLocale();
   const sirala = () => {
     const buyuktenKucuge = oyuncuVM.siralamayiDegistir();
-    snackBarGoster(skorEkraniCeviri(buyuktenKucuge ? "Ascending" : "Descending"), CIVIT_MAVI);
+    snackBarGoster(skorEkraniCeviri(buyuktenKucuge ? "Ascending" : "Descending"), INDIGO);
   };
   return (
     <header className={stil.ustTaraf}>
-      <IconButton aria-label={erisimCeviri("Change the order")} onClick={sirala} size="large">
+      <IconButton aria-label={accessibleNames("Change the order")} onClick={sirala} size="large">
         <SortIcon sx={IKON} />
       </IconButton>
       <h1 className={stil.baslik}>Pelmora</h1>
@@ -74,16 +74,16 @@ export function duzenlemeleriKaydetButonu(oyuncuVM: OyuncuViewModel) {
 }
 
 function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) {
-  const { duzenlemeVM } = useModeller();
-  useDinle(duzenlemeVM);
-  useYerel();
+  const { duzenlemeVM } = useModels();
+  useObservable(duzenlemeVM);
+  useLocale();
   const kaydet = async () => {
     try {
       oyuncuVM.duzenlenmisPuanlariEkle();
     } catch (hata) {
       // a correction that would carry a total out of range is refused whole; the edits wait
       if (!(hata instanceof RangeError)) throw hata;
-      snackBarGoster(ekMetinlerCeviri("The score is too large"), KIRMIZI);
+      snackBarGoster(extraTexts("The score is too large"), RED);
       return;
     }
     duzenlemeVM.kaydetButonuGoster = false;
@@ -93,12 +93,12 @@ function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) 
       console.log("oyun kaydedilemedi:", hata);
       // the game in memory is unsaved again, so the button offers another try
       duzenlemeVM.kaydetButonuGoster = true;
-      snackBarGoster(kayitHataMesaji(hata), KIRMIZI);
+      snackBarGoster(saveErrorMessage(hata), RED);
     }
   };
   return (
     <IconButton
-      aria-label={erisimCeviri("Save the corrections")}
+      aria-label={accessibleNames("Save the corrections")}
       disabled={!duzenlemeVM.kaydetButonuGoster}
       onClick={kaydet}
       size="large"
@@ -114,11 +114,11 @@ export function skorAlani() {
 }
 
 function SkorAlani() {
-  const { oyuncuVM } = useModeller();
-  useDinle(oyuncuVM);
-  useYerel();
+  const { oyuncuVM } = useModels();
+  useObservable(oyuncuVM);
+  useLocale();
   const oyuncular = oyuncuVM.oyuncularinListesi;
-  const surum = oyuncuVM.surum;
+  const surum = oyuncuVM.version;
   console.log(`tabloda ${oyuncular.length} oyuncu`);
 
   // every build starts each cell from its stored point, dropping text typed and not saved
@@ -145,8 +145,8 @@ function SkorAlani() {
     );
   }
   return (
-    <SkorTablosu
-      etiket={erisimCeviri("Score table")}
+    <ScoreTable
+      etiket={accessibleNames("Score table")}
       sutunSayisi={oyuncular.length}
       satirSayisi={oyuncular[0]?.puanlari.length ?? 0}
       surum={surum}
@@ -195,10 +195,10 @@ export function contentPuanlar(oyuncular: readonly Oyuncu[], c: number, r: numbe
 }
 
 function PuanHucresi({ oyuncular, c, r }: { oyuncular: readonly Oyuncu[]; c: number; r: number }) {
-  const { oyuncuVM, duzenlemeVM } = useModeller();
-  useYerel();
+  const { oyuncuVM, duzenlemeVM } = useModels();
+  useLocale();
   const oyuncu = oyuncular[c]!;
-  const kontrolcu = useDinle(oyuncu.kontrolculer[r]!);
+  const kontrolcu = useObservable(oyuncu.kontrolculer[r]!);
   return (
     <input
       className={stil.hucre}
@@ -206,13 +206,13 @@ function PuanHucresi({ oyuncular, c, r }: { oyuncular: readonly Oyuncu[]; c: num
       placeholder={skorEkraniCeviri("user score")}
       inputMode="numeric"
       autoComplete="off"
-      aria-label={`${oyuncu.ismi}, ${erisimCeviri("round")} ${r + 1}`}
+      aria-label={`${oyuncu.ismi}, ${accessibleNames("round")} ${r + 1}`}
       onChange={(olay) => {
-        const metin = hucreMetniniSuz(olay.target.value);
+        const metin = filterCellText(olay.target.value);
         console.log(`hücre değişti: ${metin}`);
         kontrolcu.metin = metin;
         duzenlemeVM.kaydetButonuGoster = true;
-        const puan = tamSayiOku(metin);
+        const puan = readInteger(metin);
         if (puan !== undefined) oyuncuVM.yeniDuzenlenmisPuanEkle(puan, c, r);
       }}
     />

@@ -3,7 +3,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { memo, useEffect, useState } from "react";
-import { argbCss } from "./renk";
+import { argbCss } from "./colors";
 
 interface Mesaj {
   metin: string;
@@ -16,7 +16,7 @@ type Gosterici = (mesaj: Mesaj) => void;
 const gostericiler: Gosterici[] = [];
 let sonNo = 0;
 
-export const SNACKBAR_SURESI_MS = 500;
+export const SNACKBAR_DURATION_MS = 500;
 
 /** Shows the text on a bar of the ARGB colour at the bottom of the page on top. */
 export function snackBarGoster(metin: string, renk: number): void {
@@ -25,7 +25,7 @@ export function snackBarGoster(metin: string, renk: number): void {
 }
 
 /** Where the bottom messages of a page appear; it follows only its own messages. */
-export const SnackBarAlani = memo(function SnackBarAlani() {
+export const SnackBarArea = memo(function SnackBarAlani() {
   const [mesaj, setMesaj] = useState<Mesaj | undefined>();
   const [acik, setAcik] = useState(false);
 
@@ -44,7 +44,7 @@ export const SnackBarAlani = memo(function SnackBarAlani() {
   // a timer of its own: the bar's built-in one pauses while a pointer rests on it
   useEffect(() => {
     if (!mesaj) return;
-    const zamanlayici = setTimeout(() => setAcik(false), SNACKBAR_SURESI_MS);
+    const zamanlayici = setTimeout(() => setAcik(false), SNACKBAR_DURATION_MS);
     return () => clearTimeout(zamanlayici);
   }, [mesaj]);
 

@@ -1,11 +1,11 @@
 // The ranking strip: every player's rank, name and total in the order of the list it is given.
 import { memo, type ReactNode } from "react";
-import { useYerel } from "../../i18n/ceviri";
 import { skorEkraniCeviri } from "../../i18n/skorEkrani.i18n";
+import { useLocale } from "../../i18n/translation";
 import stil from "./ranks.module.css";
 
 /** What the strip reads from a player. */
-export interface SiralanacakOyuncu {
+export interface RankedPlayer {
   readonly ismi: string;
   readonly toplamPuan: number;
 }
@@ -23,8 +23,8 @@ const RankCipi = memo(function RankCipi(props: { sira: number; ismi: string; top
   );
 });
 
-function RankSeridi({ oyuncular }: { oyuncular: readonly SiralanacakOyuncu[] }) {
-  useYerel();
+function RankSeridi({ oyuncular }: { oyuncular: readonly RankedPlayer[] }) {
+  useLocale();
   const etiket = skorEkraniCeviri("Ranks:");
   return (
     <div className={stil.serit}>
@@ -45,6 +45,6 @@ function RankSeridi({ oyuncular }: { oyuncular: readonly SiralanacakOyuncu[] }) 
 }
 
 /** The ranking strip of the players, ranked by their position in the list. */
-export function ranks(oyuncular: readonly SiralanacakOyuncu[]): ReactNode {
+export function ranks(oyuncular: readonly RankedPlayer[]): ReactNode {
   return <RankSeridi oyuncular={oyuncular} />;
 }

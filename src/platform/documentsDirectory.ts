@@ -1,0 +1,21 @@
+// The application documents directory: the root of the browser's private file system, once the
+// file worker has shown it can work there.
+import type { OpfsFileSystem } from "./opfsFs";
+
+export const DOCUMENTS_DIRECTORY = "/";
+
+/** Resolves to the documents directory's path; rejects when this browser has no usable one. */
+export async function getDocumentsDirectory(fs: OpfsFileSystem): Promise<string> {
+  if (!navigator.storage?.getDirectory) throw new Error("This browser has no private file system");
+  await navigator.storage.getDirectory();
+  await fs.hazirla();
+  return DOCUMENTS_DIRECTORY;
+}
+
+/** Asks the browser not to evict the saved games; the answer holds nothing up. */
+export function requestPersistentStorage(): void {
+  navigator.storage
+    ?.persist?.()
+    .then((kalici) => console.log("Kalıcı depolama:", kalici))
+    .catch((hata: unknown) => console.log("Kalıcı depolama istenemedi:", hata));
+}

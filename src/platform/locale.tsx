@@ -1,0 +1,38 @@
+// The locale wrapper: the user's preferred languages, resolved to English or Turkish, become the
+// current locale of the lookups, of the toolkit's own texts and of the page's lang attribute.
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type LocaleCode, resolveLocale, setCurrentLocale } from "../i18n/translation";
+import { themeFor } from "./theme";
+
+function dilDegisiminiDinle(dinleyici: () => void): () => void {
+  window.addEventListener("languagechange", dinleyici);
+  return () => window.removeEventListener("languagechange", dinleyici);
+}
+
+/** The locale the user's preferred languages resolve to right now. */
+export function systemLocale(): LocaleCode {
+  return resolveLocale(navigator.languages?.length ? navigator.languages : [navigator.language]);
+}
+
+/** The resolved locale, followed live through the browser's languagechange event. */
+export function useSystemLocale(): LocaleCode {
+  return useSyncExternalStore(dilDegisiminiDinle, systemLocale, systemLocale);
+}
+
+export function LocaleProvider({ children }: { children: ReactNode }) {
+  const yerel = useSystemLocale();
+  // Before the first lookup below: nothing reads the locale yet, so nobody is told mid-render.
+  useState(() => setCurrentLocale(yerel));
+  useLayoutEffect(() => {
+    setCurrentLocale(yerel);
+    document.documentElement.lang = yerel === "tr_tr" ? "tr-TR" : "en-US";
+  }, [yerel]);
+  return (
+    <ThemeProvider theme={themeFor(yerel)}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+}

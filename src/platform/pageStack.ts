@@ -1,0 +1,89 @@
+// The stack of pages above the root page, as an external store the navigator renders from.
+import type { ReactNode } from "react";
+
+export interface PageEntry {
+  readonly id: number;
+  readonly element: ReactNode;
+  /** The page's own answer to the system Back action, set while it wants one. */
+  onBack: (() => void) | null;
+  /** Settles the promise of the push that made this page. */
+  readonly finish: (result: unknown) => void;
+}
+
+export class PageStack {
+  private pages: readonly PageEntry[] = [];
+  private lastId = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Called with the new number of pages above the root page after every change. */
+  onDepthChange: (depth: number) => void = () => {};
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly PageEntry[] => this.pages;
+
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  readonly push = (build: () => ReactNode): Promise<unknown> => {
+    return new Promise((finish) => {
+      this.setPages([...this.pages, this.entry(build(), finish)]);
+    });
+  };
+
+  readonly replace = (build: () => ReactNode): Promise<unknown> => {
+    const previous = this.pages.at(-1);
+    if (!previous) return Promise.reject(new Error("The root page cannot be replaced"));
+    return new Promise((finish) => {
+      this.setPages([...this.pages.slice(0, -1), this.entry(build(), finish)]);
+      previous.finish(undefined);
+    });
+  };
+
+  /** Pops the top page; the root page stays. */
+  readonly pop = (result?: unknown): void => {
+    const top = this.pages.at(-1);
+    if (!top) return;
+    this.setPages(this.pages.slice(0, -1));
+    top.finish(result);
+  };
+
+  /** Removes every page above the root page, the top one first. */
+  readonly popUntilFirst = (): void => {
+    const removed = [...this.pages].reverse();
+    if (removed.length === 0) return;
+    this.setPages([]);
+    for (const page of removed) page.finish(undefined);
+  };
+
+  /**
+   * The user has gone back (or forward) through history to `depth`: pop down to it, unless a
+   * page on the way answers Back itself, which stops there.
+   */
+  historyMoved(depth: number): void {
+    while (this.pages.length > depth) {
+      const top = this.pages.at(-1);
+      if (top?.onBack) {
+        this.onDepthChange(this.pages.length);
+        top.onBack();
+        return;
+      }
+      this.pop();
+    }
+    this.onDepthChange(this.pages.length);
+  }
+
+  private entry(element: ReactNode, finish: (result: unknown) => void): PageEntry {
+    return { id: ++this.lastId, element, onBack: null, finish };
+  }
+
+  private setPages(next: readonly PageEntry[]): void {
+    this.pages = next;
+    this.onDepthChange(next.length);
+    for (const notify of this.listeners) notify();
+  }
+}

@@ -1,0 +1,26 @@
+// The one light theme: the blue swatch as primary, also when the system is in dark mode.
+import { blue } from "@mui/material/colors";
+import { enUS, trTR } from "@mui/material/locale";
+import { createTheme, type Theme } from "@mui/material/styles";
+import type { LocaleCode } from "../i18n/translation";
+
+// Texts are shown as the tables hold them, so buttons keep their letters' case.
+const temeller = {
+  palette: { mode: "light", primary: blue },
+  components: {
+    MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+    // A downward drag must never reach the browser's pull-to-refresh, which would drop the game
+    // being played without a word.
+    MuiCssBaseline: { styleOverrides: { "html, body": { overscrollBehavior: "none" } } },
+  },
+} as const;
+
+const temalar: Record<LocaleCode, Theme> = {
+  en_us: createTheme(temeller, enUS),
+  tr_tr: createTheme(temeller, trTR),
+};
+
+/** The theme with the toolkit's own texts in the given locale. */
+export function themeFor(yerel: LocaleCode): Theme {
+  return temalar[yerel];
+}

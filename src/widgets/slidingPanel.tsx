@@ -1,0 +1,186 @@
+// A panel anchored at the bottom of the page that the user drags up and down over a body that
+// stays visible and usable. Its position p runs from 0 (closed) to 1 (open).
+import {
+  memo,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import stil from "./slidingPanel.module.css";
+
+export const CLOSED_HEIGHT = 50;
+export const OPEN_HEIGHT = 500;
+const YOL = OPEN_HEIGHT - CLOSED_HEIGHT;
+/** px per ms above which a release follows the direction of the flick */
+const FIRLATMA_HIZI = 0.365;
+const SURUKLEME_ESIGI = 6;
+const ANIMASYON_MS = 250;
+
+interface PanelActions {
+  close(): void;
+}
+
+/** Lets code outside the panel close it; the panel attaches itself when it is shown. */
+export class PanelController {
+  private _panel: PanelActions | undefined;
+
+  attach(panel: PanelActions): () => void {
+    this._panel = panel;
+    return () => {
+      if (this._panel === panel) this._panel = undefined;
+    };
+  }
+
+  close(): void {
+    this._panel?.close();
+  }
+}
+
+/** The element marked so holds its own vertical scrolling; drags that start there scroll it. */
+export const OWN_SCROLL_ATTRIBUTE = "data-kendi-kaydirmasi";
+
+interface Surukleme {
+  pointerId: number;
+  baslangicY: number;
+  baslangicP: number;
+  basladi: boolean;
+  sonY: number;
+  sonZaman: number;
+  hiz: number;
+}
+
+export interface SlidingPanelProps {
+  kontrolcu: PanelController;
+  govde: ReactNode;
+  kapaliIcerik: ReactNode;
+  acikIcerik: ReactNode;
+  renk: string;
+}
+
+export const SlidingPanel = memo(function SlidingPanel({
+  kontrolcu,
+  govde,
+  kapaliIcerik,
+  acikIcerik,
+  renk,
+}: SlidingPanelProps) {
+  const [p, setP] = useState(1);
+  const [suruklenirken, setSuruklenirken] = useState(false);
+  const [gizli, setGizli] = useState(false);
+  const surukleme = useRef<Surukleme | undefined>(undefined);
+  const tiklamayiYut = useRef(false);
+
+  const closePanel = useCallback(() => setP(0), []);
+  useEffect(() => kontrolcu.attach({ close: closePanel }), [kontrolcu, closePanel]);
+
+  const basla = (olay: ReactPointerEvent<HTMLElement>) => {
+    if (!olay.isPrimary || (olay.pointerType === "mouse" && olay.button !== 0)) return;
+    if ((olay.target as Element).closest(`[${OWN_SCROLL_ATTRIBUTE}]`)) return;
+    surukleme.current = {
+      pointerId: olay.pointerId,
+      baslangicY: olay.clientY,
+      baslangicP: p,
+      basladi: false,
+      sonY: olay.clientY,
+      sonZaman: olay.timeStamp,
+      hiz: 0,
+    };
+  };
+
+  const surukle = (olay: ReactPointerEvent<HTMLElement>) => {
+    const s = surukleme.current;
+    if (!s || s.pointerId !== olay.pointerId) return;
+    const fark = olay.clientY - s.baslangicY;
+    if (!s.basladi) {
+      if (Math.abs(fark) < SURUKLEME_ESIGI) return;
+      s.basladi = true;
+      olay.currentTarget.setPointerCapture(olay.pointerId);
+      setSuruklenirken(true);
+    }
+    const sure = olay.timeStamp - s.sonZaman;
+    if (sure > 0) s.hiz = (olay.clientY - s.sonY) / sure;
+    s.sonY = olay.clientY;
+    s.sonZaman = olay.timeStamp;
+    setP(Math.min(1, Math.max(0, s.baslangicP - fark / YOL)));
+  };
+
+  const birak = (olay: ReactPointerEvent<HTMLElement>) => {
+    const s = surukleme.current;
+    if (!s || s.pointerId !== olay.pointerId) return;
+    surukleme.current = undefined;
+    if (!s.basladi) return;
+    tiklamayiYut.current = true;
+    setSuruklenirken(false);
+    // a finger that stopped moving a while ago is no flick
+    const hiz = olay.timeStamp - s.sonZaman > 80 ? 0 : s.hiz;
+    setP((simdi) => {
+      if (hiz > FIRLATMA_HIZI) return 0;
+      if (hiz < -FIRLATMA_HIZI) return 1;
+      return simdi >= 0.5 ? 1 : 0;
+    });
+  };
+
+  const acik = p === 1;
+  // the open content stays drawn while the panel slides shut, and goes once it is closed
+  if (gizli && p > 0) setGizli(false);
+  const gecis = suruklenirken ? "none" : `transform ${ANIMASYON_MS}ms ease-out`;
+  return (
+    <div className={stil.sahne}>
+      <div className={stil.govde}>{govde}</div>
+      <section
+        onPointerDown={basla}
+        onPointerMove={surukle}
+        onPointerUp={birak}
+        onPointerCancel={birak}
+        onClickCapture={(olay) => {
+          // the click that ends a drag is not a tap on what lies under the finger
+          if (tiklamayiYut.current) {
+            tiklamayiYut.current = false;
+            olay.stopPropagation();
+            olay.preventDefault();
+          }
+        }}
+        onTransitionEnd={(olay) => {
+          if (olay.target === olay.currentTarget && p === 0) setGizli(true);
+        }}
+        className={stil.panel}
+        style={{
+          height: OPEN_HEIGHT,
+          transform: `translateY(${(1 - p) * YOL}px)`,
+          transition: gecis,
+          backgroundColor: renk,
+        }}
+      >
+        <div
+          aria-hidden={!acik ? true : undefined}
+          style={{
+            height: OPEN_HEIGHT,
+            // hidden content is neither drawn nor focusable; far cheaper to switch than inert
+            contentVisibility: gizli ? "hidden" : "visible",
+          }}
+        >
+          {acikIcerik}
+        </div>
+        <button
+          type="button"
+          aria-expanded={p > 0}
+          onClick={() => setP(1)}
+          tabIndex={acik ? -1 : 0}
+          aria-hidden={acik ? true : undefined}
+          className={stil.kapali}
+          style={{
+            height: CLOSED_HEIGHT,
+            opacity: 1 - p,
+            pointerEvents: acik ? "none" : "auto",
+            transition: suruklenirken ? "none" : `opacity ${ANIMASYON_MS}ms ease-out`,
+          }}
+        >
+          {kapaliIcerik}
+        </button>
+      </section>
+    </div>
+  );
+});
