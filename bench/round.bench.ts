@@ -4,9 +4,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
+import { build, type Plugin, preview } from "vite";
 // @ts-expect-error plain ES module shared with the npm scripts
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { withoutGameInProgress } from "./withoutGameInProgress";
 
 const OLCULEN_TUR = 20;
 
@@ -35,9 +36,15 @@ interface SayfaOgesi {
   getAttribute(ad: string): string | null;
 }
 
-async function uygulamaSunucusu(): Promise<{ adres: string; kapat: () => Promise<void> }> {
+async function uygulamaSunucusu(
+  eklentiler: Plugin[] = [],
+): Promise<{ adres: string; kapat: () => Promise<void> }> {
   const dizin = mkdtempSync(join(tmpdir(), "corvane-bench-dist-"));
-  await build({ logLevel: "error", build: { outDir: dizin, emptyOutDir: true } });
+  await build({
+    logLevel: "error",
+    plugins: eklentiler,
+    build: { outDir: dizin, emptyOutDir: true },
+  });
   const sunucu = await preview({
     logLevel: "error",
     build: { outDir: dizin },
@@ -175,6 +182,7 @@ if (!executablePath) {
   process.exit(0);
 }
 const sunucu = await uygulamaSunucusu();
+const yazmadan = await uygulamaSunucusu([withoutGameInProgress]);
 const profil = mkdtempSync(join(tmpdir(), "corvane-bench-round-"));
 const context = await chromium.launchPersistentContext(profil, {
   executablePath,
@@ -200,8 +208,29 @@ try {
       `  ${oyuncu} players x ${tur} rounds   ${o.toFixed(1)} ms (worst ${enKotu.toFixed(1)} ms; target ${hedef} ms)`,
     );
   }
+  // The same rounds on a build whose game in progress writes nothing, alternated with the app.
+  console.log(
+    "What the write of the game in progress adds to a round (median of the same rounds):",
+  );
+  for (const [oyuncu, tur] of [
+    [4, 20],
+    [20, 500],
+  ] as const) {
+    const ile: number[] = [];
+    const olmadan: number[] = [];
+    for (let kez = 0; kez < 2; kez++) {
+      ile.push((await senaryo(page, sunucu.adres, oyuncu, tur)).ortanca);
+      olmadan.push((await senaryo(page, yazmadan.adres, oyuncu, tur)).ortanca);
+    }
+    const a = ortanca(ile);
+    const b = ortanca(olmadan);
+    console.log(
+      `  ${oyuncu} players x ${tur} rounds   with ${a.toFixed(1)} ms, without ${b.toFixed(1)} ms: adds ${(a - b).toFixed(1)} ms (${(a / b).toFixed(2)}x; within one frame, 16.7 ms)`,
+    );
+  }
 } finally {
   await context.close();
   rmSync(profil, { recursive: true, force: true });
   await sunucu.kapat();
+  await yazmadan.kapat();
 }

@@ -18,10 +18,20 @@ import {
 } from "../i18n/translation";
 import { useNavigator } from "../platform/navigation";
 import { locator, type ServiceType } from "../servis/locator";
-import { closeStores, OtherTabWarning, openSavedGames } from "../servis/savedGamesStatus";
+import {
+  closeStores,
+  OtherTabWarning,
+  openSavedGames,
+  useSavedGamesStatus,
+} from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { GameInProgress } from "../viewModel/gameInProgress";
+import { useModels } from "../viewModel/models";
+import { loadOldGame } from "../viewModel/savedGameRecord";
+import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
+import { SkorEkrani } from "./skorEkrani";
 
 export const ROOT_SCREEN_COLOR = 0xff3f51b5;
 
@@ -62,6 +72,14 @@ export function KokEkran() {
     };
   }, []);
 
+  // The game left without "Yes" is looked for once the stores are this tab's.
+  const durum = useSavedGamesStatus();
+  const devamEden = locator.get(GameInProgress);
+  useEffect(() => {
+    if (durum === "open") void devamEden.load();
+  }, [durum, devamEden]);
+  const modeller = useModels();
+
   const yerel = useLocale();
   console.log("Şu anki yerel:", yerel.split("_")[0], currentLocale());
   setLocaleObserver((eski, yeni) => console.log(`Yerel değişti: ${eski} -> ${yeni}`));
@@ -72,6 +90,14 @@ export function KokEkran() {
   const ac = (tip: ServiceType<SayfaVeren>) => {
     navigator
       .push(() => locator.get(tip).sayfa())
+      .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+  };
+
+  const devamEt = () => {
+    const oyuncular = devamEden.takeUp();
+    if (!oyuncular || !loadOldGame(oyuncular, modeller)) return;
+    void navigator
+      .push(() => <SkorEkrani />)
       .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
   };
 
@@ -98,6 +124,9 @@ export function KokEkran() {
         {kokEkranCeviri("Corvane")}
       </Typography>
       <Box sx={{ height: 32 }} />
+      {durum === "open" && (
+        <UnfinishedGameButton model={devamEden} sx={butonStili} onOpen={devamEt} />
+      )}
       <Button
         variant="outlined"
         size="large"

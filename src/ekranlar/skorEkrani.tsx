@@ -11,7 +11,9 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { useBackHandler, useNavigator } from "../platform/navigation";
+import { locator } from "../servis/locator";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
@@ -43,6 +45,9 @@ export function SkorEkrani() {
     void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
   });
 
+  // The game is kept on disk from the first drawing on, after every change of it.
+  useEffect(() => locator.get(GameInProgress).follow(oyuncuVM, kayitBasarisiz), [oyuncuVM]);
+
   // Set at once on "Yes": a second tap while the dialog fades, or Back while the game is being
   // saved, must not save it again.
   const kaydediliyor = useRef(false);
@@ -68,6 +73,7 @@ export function SkorEkrani() {
         snackBarGoster(saveErrorMessage(hata), RED);
         return;
       }
+      await locator.get(GameInProgress).finish();
       navigator.popUntilFirst();
     },
     [oyuncuVM, navigator],
@@ -86,6 +92,11 @@ export function SkorEkrani() {
       <SnackBarArea />
     </Box>
   );
+}
+
+function kayitBasarisiz(hata: unknown): void {
+  console.log("devam eden oyun yazılamadı:", hata);
+  snackBarGoster(saveErrorMessage(hata), RED);
 }
 
 const EKRAN = { height: "100dvh" } as const;

@@ -39,6 +39,13 @@ export class DuzenlenmisPuanlar {
     }
   }
 
+  /** Drops every edit of one round. */
+  removeRound(roundKonumu: number): void {
+    for (const [anahtar, d] of this._girdiler) {
+      if (d.roundKonumu === roundKonumu) this._girdiler.delete(anahtar);
+    }
+  }
+
   temizle(): void {
     this._girdiler.clear();
   }

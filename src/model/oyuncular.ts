@@ -47,6 +47,14 @@ export class Oyuncu {
     this.toplamPuaniHesapla();
   }
 
+  /** Takes the last round away; the total is worked out again from the points left. */
+  removeLastPoint(): void {
+    if (this.puanlari.length === 0) throw new RangeError(`${this.ismi} has no round to remove`);
+    this.puanlari.pop();
+    this.kontrolculer.pop();
+    this.toplamPuaniHesapla();
+  }
+
   toplamPuaniHesapla(): void {
     this.toplamPuan = sumPoints(this.puanlari);
   }

@@ -3,6 +3,7 @@ import { EskiOyunlar } from "../ekranlar/eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
+import { GameInProgress } from "../viewModel/gameInProgress";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { Locator, locatorKurulumu } from "./locator";
 
@@ -66,6 +67,7 @@ describe("locatorKurulumu", () => {
       OyuncuAdetiSecmeEkrani,
       DuzenlemeButonViewModel,
       EskiOyunlar,
+      GameInProgress,
     ]);
     expect(l.created(OyuncuViewModel)).toBeUndefined();
     expect(() => locatorKurulumu(l)).toThrow(/already registered/);

@@ -4,6 +4,7 @@ import { EskiOyunlar } from "../ekranlar/eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
+import { GameInProgress } from "../viewModel/gameInProgress";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 
 // biome-ignore lint/suspicious/noExplicitAny: any constructor signature may serve as a key
@@ -55,4 +56,5 @@ export function locatorKurulumu(target: Locator = locator): void {
   target.register(OyuncuAdetiSecmeEkrani, () => new OyuncuAdetiSecmeEkrani());
   target.register(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
   target.register(EskiOyunlar, () => new EskiOyunlar());
+  target.register(GameInProgress, () => new GameInProgress());
 }

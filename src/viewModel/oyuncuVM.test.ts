@@ -66,6 +66,7 @@ describe("notifications", () => {
     ["eskiOyunBilgileriniEkle", 2, (vm) => vm.eskiOyunBilgileriniEkle([new Oyuncu("D")])],
     ["oyuncularinListesi setter", 1, (vm) => (vm.oyuncularinListesi = [])],
     ["roundSayisi setter", 1, (vm) => (vm.roundSayisi = 3)],
+    ["undoLastRound", 1, (vm) => vm.undoLastRound()],
   ])("%s notifies %i time(s)", (_ad, kez, islem) => {
     const vm = oyun([5], [3]);
     const fn = sayac(vm);
@@ -230,6 +231,42 @@ describe("pending edits", () => {
     vm.duzenlenmisPuanlariEkle();
     expect(a!.puanlari).toEqual([1]);
     expect(b!.puanlari).toEqual([8]);
+  });
+});
+
+describe("undoLastRound", () => {
+  it("takes the last round from everybody with its pending edits, re-sorts in the current direction", () => {
+    const vm = oyun([5, 1, 1], [1, 1, 9], [2, 2, 2]);
+    vm.buyuktenSirala = true; // B 11, A 7, C 6
+    vm.yeniDuzenlenmisPuanEkle(4, 0, 2); // B, round 3
+    vm.yeniDuzenlenmisPuanEkle(8, 2, 1); // C, round 2
+    const [b] = vm.oyuncularinListesi;
+    const fn = sayac(vm);
+    vm.undoLastRound();
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(anlik(vm).oyuncular).toEqual([
+      ["A", [5, 1], 6],
+      ["C", [2, 2], 4],
+      ["B", [1, 1], 2],
+    ]);
+    expect(vm.roundSayisi).toBe(2);
+    expect(bekleyenler(vm)).toEqual([["C", 1, 8]]);
+    expect(b!.kontrolculer).toHaveLength(2);
+  });
+
+  it("can be repeated down to round 0, after which it changes nothing and stays silent", () => {
+    const vm = oyun([3, 4], [1, 2]);
+    vm.undoLastRound();
+    vm.undoLastRound();
+    expect(anlik(vm).oyuncular).toEqual([
+      ["B", [], 0],
+      ["A", [], 0],
+    ]);
+    expect(vm.roundSayisi).toBe(0);
+    const fn = sayac(vm);
+    vm.undoLastRound();
+    expect(fn).not.toHaveBeenCalled();
+    expect(vm.roundSayisi).toBe(0);
   });
 });
 

@@ -123,6 +123,19 @@ export class OyuncuViewModel extends Observable {
     return this._buyuktenSirala;
   }
 
+  /**
+   * Takes the last round away from every player, with the pending corrections of that round, and
+   * sorts again in the current direction; one notify. Does nothing at round 0.
+   */
+  undoLastRound(): void {
+    const son = this._oyuncularinListesi[0]?.puanlari.length ?? 0;
+    if (son === 0) return;
+    for (const oyuncu of this._oyuncularinListesi) oyuncu.removeLastPoint();
+    this._duzenlenmis.removeRound(son - 1);
+    this._roundSayisi = son - 1;
+    this.puanlariSirala();
+  }
+
   /** Empties the game for a new one; pending corrections go with it, the direction stays. */
   oyunculariSifirla(): void {
     this._oyuncularinListesi = [];

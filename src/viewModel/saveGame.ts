@@ -31,8 +31,13 @@ export function buildRecord(oyuncular: readonly RecordPlayer[], tarih: Date): St
 
 /** Adds the record of the players to the saved games store; settles when the store has taken it. */
 export async function oyunuKaydet(oyuncular: readonly RecordPlayer[]): Promise<void> {
+  for (const oyuncu of oyuncular) console.log(`kaydedilen oyuncu: ${oyuncu.ismi}`);
+  await addRecord(buildRecord(oyuncular, new Date()));
+}
+
+/** Adds a record as it stands to the saved games store; settles when the store has taken it. */
+export async function addRecord(record: StoreValue): Promise<void> {
   // Opening an open store hands it back at once; one closed behind the page opens again.
   const magaza = await storeFacility().openStore("eskiOyunlar");
-  for (const oyuncu of oyuncular) console.log(`kaydedilen oyuncu: ${oyuncu.ismi}`);
-  await magaza.add(buildRecord(oyuncular, new Date()));
+  await magaza.add(record);
 }

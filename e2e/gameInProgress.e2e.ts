@@ -1,0 +1,151 @@
+// The game being played outlives a killed browser and a reload, is filed with the saved games by
+// "Yes" or by a new game, and is offered on the root screen until then.
+import type { BrowserContext, Page } from "@playwright/test";
+import { buton, eskiOyunlariAc, girdiAdi, girdiler, METIN, oyunKur, siralama } from "./eskiHelpers";
+import { expect, goruntu, type Profile, test } from "./fixtures";
+import { browserProcess, playRound, tap, written } from "./touchPlay";
+
+const m = METIN.en;
+const NAMES = ["Deniz", "Emre", "Filiz"];
+const ROUNDS = [
+  { Deniz: 5, Emre: 1, Filiz: 3 },
+  { Deniz: 0, Emre: 7, Filiz: 2 },
+  { Deniz: 4, Emre: 4, Filiz: 9 },
+];
+// sorted smallest total first after every round: Deniz 9, Emre 12, Filiz 14
+const ORDER = ["Deniz", "Emre", "Filiz"];
+const RANKS: Array<[string, number]> = [
+  ["Deniz", 9],
+  ["Emre", 12],
+  ["Filiz", 14],
+];
+
+const continueButton = (page: Page) =>
+  page.getByRole("button", { name: /^Continue the unfinished game/ });
+
+async function start(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto("./");
+  await expect(buton(page, m.newGame)).toBeVisible();
+  return page;
+}
+
+/** From the root screen: a new game of NAMES with ROUNDS played by touch, the last one written. */
+async function playThreeRounds(page: Page): Promise<void> {
+  await oyunKur(page, NAMES);
+  for (const [i, round] of ROUNDS.entries()) {
+    const done = written(page, i + 1);
+    await playRound(page, round);
+    await done;
+  }
+}
+
+/** The score screen holds the three rounds of NAMES, in ORDER, with their totals. */
+async function showsThreeRounds(page: Page): Promise<void> {
+  await expect(page.getByText(`${m.round}3`, { exact: true })).toBeVisible();
+  await expect(page.getByRole("columnheader")).toHaveText([`${m.round}3`, ...ORDER]);
+  await siralama(page.getByRole("list", { name: m.ranks }), RANKS);
+  await expect(
+    page.getByRole("textbox", { name: `Filiz, ${m.round_} 3`, exact: true }),
+  ).toHaveValue("9");
+}
+
+async function offered(page: Page, players: number, rounds: number): Promise<void> {
+  await expect(continueButton(page)).toHaveAccessibleName(
+    `Continue the unfinished game ${players} players, ${rounds} rounds`,
+  );
+}
+
+/** Three rounds played, then the page reloaded on the score screen: the game is offered. */
+async function reloadedAfterThreeRounds(context: BrowserContext): Promise<Page> {
+  const page = await start(context);
+  await playThreeRounds(page);
+  await page.reload();
+  await offered(page, 3, 3);
+  return page;
+}
+
+async function relaunch(profile: Profile): Promise<Page> {
+  return start(await profile.launch());
+}
+
+test("a game survives the browser being killed and opens as it was played", async ({
+  profile,
+  context,
+}) => {
+  const page = await start(context);
+  await expect(continueButton(page)).toHaveCount(0);
+  await playThreeRounds(page);
+
+  const closed = new Promise((resolve) => context.once("close", resolve));
+  process.kill(browserProcess(profile.dir), "SIGKILL");
+  await closed;
+
+  const again = await relaunch(profile);
+  await offered(again, 3, 3);
+  await goruntu(again, "in-progress", "en-root-offers");
+  await tap(continueButton(again));
+  await showsThreeRounds(again);
+});
+
+test("a reload on the score screen keeps the game; a second tab neither shows nor writes it", async ({
+  context,
+}) => {
+  const page = await reloadedAfterThreeRounds(context);
+
+  const second = await context.newPage();
+  await second.goto("./");
+  await expect(second.getByRole("alert")).toHaveText(m.locked);
+  await expect(continueButton(second)).toHaveCount(0);
+  await second.close();
+
+  await page.bringToFront();
+  await continueButton(page).click();
+  await showsThreeRounds(page);
+  // played on, it is written again: the reload offers the fourth round too
+  const done = written(page, 4);
+  await playRound(page, { Deniz: 1, Emre: 1, Filiz: 1 });
+  await done;
+  await page.reload();
+  await offered(page, 3, 4);
+});
+
+test('"Yes" files the game once and nothing is offered after a reload', async ({ context }) => {
+  const page = await start(context);
+  await playThreeRounds(page);
+  await page.goBack();
+  await buton(page, m.yes).click();
+  await expect(buton(page, m.newGame)).toBeVisible();
+  await expect(continueButton(page)).toHaveCount(0);
+  await page.reload();
+  await expect(buton(page, m.newGame)).toBeVisible();
+  await eskiOyunlariAc(page);
+  await expect(girdiler(page)).toHaveCount(1);
+  await expect(girdiler(page).first()).toHaveAccessibleName(girdiAdi(m, "Deniz", 3));
+  await page.goBack();
+  await expect(buton(page, m.oldGames)).toBeVisible();
+  await expect(continueButton(page)).toHaveCount(0);
+});
+
+test("a new game keeps the unfinished one offered until its score screen files it", async ({
+  context,
+}) => {
+  const page = await reloadedAfterThreeRounds(context);
+
+  // Back from the names screen to the root: still offered
+  await buton(page, m.newGame).click();
+  await buton(page, m.next).click();
+  await expect(page.getByRole("textbox", { name: "1nd player name" })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await offered(page, 3, 3);
+
+  await oyunKur(page, ["Gamze"]);
+  await page.reload();
+  await expect(continueButton(page)).toHaveAccessibleName(
+    "Continue the unfinished game 1 player, 0 rounds",
+  );
+  await eskiOyunlariAc(page);
+  await expect(girdiler(page)).toHaveCount(1);
+  await expect(girdiler(page).first()).toHaveAccessibleName(girdiAdi(m, "Deniz", 3));
+});

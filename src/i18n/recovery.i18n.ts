@@ -1,0 +1,25 @@
+import { translationTable } from "./translation";
+
+// Texts of keeping a game safe: the unfinished game offered at start, undoing the last round,
+// taking back a removal of saved games.
+export const recoveryTexts = translationTable([
+  ["Continue the unfinished game", "Yarım kalan oyuna devam et"],
+  ["1 player", "1 oyuncu"],
+  ["{n} players", "{n} oyuncu"],
+  ["1 round", "1 tur"],
+  ["{n} rounds", "{n} tur"],
+  ["Undo last round", "Son turu geri al"],
+  ["Remove round {n}?", "{n}. tur silinsin mi?"],
+  ["Game removed", "Oyun silindi"],
+  ["All games removed", "Tüm oyunlar silindi"],
+  ["Undo", "Geri al"],
+]);
+
+/** "1 round" or "7 rounds", in the current language. */
+export function countText(
+  count: number,
+  one: "1 player" | "1 round",
+  many: "{n} players" | "{n} rounds",
+): string {
+  return count === 1 ? recoveryTexts(one) : recoveryTexts(many).replace("{n}", String(count));
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Oyuncu } from "../model/oyuncular";
+import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
+import { StoreFacility, StoreLockedError, type StoreValue } from "../store/index";
+import { MemoryFileSystem } from "../store/memoryFs";
+import { GameInProgress } from "./gameInProgress";
+import { IN_PROGRESS_STORE } from "./gameInProgressFile";
+import { OyuncuViewModel } from "./oyuncuVM";
+import { playersFromRecord } from "./savedGameRecord";
+import { buildRecord } from "./saveGame";
+
+let log: MockInstance<typeof console.log>;
+let fs: MemoryFileSystem;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  fs = new MemoryFileSystem();
+  setUpStoreFacility(fs);
+  storeFacility().setDirectory("/belgeler");
+});
+afterEach(async () => {
+  await storeFacility().closeAll();
+  log.mockRestore();
+});
+
+function game(...names: string[]): OyuncuViewModel {
+  const vm = new OyuncuViewModel();
+  for (const name of names) void vm.yeniOyuncuEkle(new Oyuncu(name));
+  return vm;
+}
+
+/** Points by position at the time of the round, as the points panel gives them. */
+function addRound(vm: OyuncuViewModel, ...points: number[]): void {
+  points.forEach((point, i) => {
+    vm.oyuncuyaPuanEkle(i, point);
+  });
+  vm.puanlariSirala();
+}
+
+/** The players of a record as name, points, total, in their order. */
+function shown(record: StoreValue | undefined) {
+  return playersFromRecord(record).oyuncular?.map((o) => [o.ismi, o.puanlari, o.toplamPuan]);
+}
+
+async function stored(name: string): Promise<StoreValue[]> {
+  return [...(await storeFacility().openStore(name)).entries().values()];
+}
+
+const settled = (model: GameInProgress) => model.writesSettled();
+
+describe("the game in progress", () => {
+  it("is written when followed and once per change after, the last state of each task", async () => {
+    const store = await storeFacility().openStore(IN_PROGRESS_STORE);
+    const put = vi.spyOn(store, "put");
+    const model = new GameInProgress();
+    const vm = game("Ada", "Can", "Efe");
+    const stop = model.follow(vm, () => {});
+    addRound(vm, 5, 1, 3);
+    await settled(model);
+    addRound(vm, 0, 1, 0);
+    await settled(model);
+    vm.siralamayiDegistir();
+    await settled(model);
+    // the opening, two rounds (three players each, then a sort), a new direction
+    expect(put).toHaveBeenCalledTimes(4);
+    expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([
+      ["Ada", [5, 0], 5],
+      ["Efe", [3, 1], 4],
+      ["Can", [1, 0], 1],
+    ]);
+    stop();
+    addRound(vm, 1, 1, 1);
+    await settled(model);
+    expect(put).toHaveBeenCalledTimes(4);
+  });
+
+  it("is offered at start with its numbers and taken up in saved order, unsorted", async () => {
+    const earlier = buildRecord(
+      [
+        { ismi: "Ada", toplamPuan: 9, puanlari: [4, 5] },
+        { ismi: "Can", toplamPuan: 1, puanlari: [1, 0] },
+      ],
+      new Date(),
+    );
+    await (await storeFacility().openStore(IN_PROGRESS_STORE)).put("oyun", earlier);
+    const model = new GameInProgress();
+    await model.load();
+    expect(model.unfinished).toEqual({ players: 2, rounds: 2 });
+    const players = model.takeUp();
+    expect(players?.map((o) => o.ismi)).toEqual(["Ada", "Can"]);
+    expect(model.unfinished).toBeUndefined();
+    // taken up, it is the game being played: it is replaced without being filed again
+    const vm = new OyuncuViewModel();
+    vm.eskiOyunBilgileriniEkle(players!);
+    model.follow(vm, () => {});
+    await settled(model);
+    expect(await stored("eskiOyunlar")).toEqual([]);
+  });
+
+  it.each<[string, StoreValue | undefined]>([
+    ["no entry", undefined],
+    ["a game without players", buildRecord([], new Date())],
+    ["an unreadable entry", new Map<StoreValue, StoreValue>([["oyuncularinBilgileri", 3n]])],
+  ])("is not offered for %s", async (_name, entry) => {
+    if (entry !== undefined)
+      await (await storeFacility().openStore(IN_PROGRESS_STORE)).put("oyun", entry);
+    const model = new GameInProgress();
+    await model.load();
+    expect(model.unfinished).toBeUndefined();
+  });
+
+  it("not taken up is filed with the saved games before a new game takes its place", async () => {
+    const earlier = buildRecord([{ ismi: "Ada", toplamPuan: 4, puanlari: [4] }], new Date());
+    await (await storeFacility().openStore(IN_PROGRESS_STORE)).put("oyun", earlier);
+    const model = new GameInProgress();
+    await model.load();
+    model.follow(game("Bora"), () => {});
+    expect(model.unfinished).toBeUndefined();
+    await settled(model);
+    const saved = await stored("eskiOyunlar");
+    expect(saved.map(shown)).toEqual([[["Ada", [4], 4]]]);
+    expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([["Bora", [], 0]]);
+  });
+
+  it("stays as it was when a write fails, the failure reported, and is written again after", async () => {
+    const model = new GameInProgress();
+    const vm = game("Ada");
+    const failures: unknown[] = [];
+    model.follow(vm, (error) => failures.push(error));
+    await settled(model);
+    fs.failWhere((op) => op.kind === "write");
+    addRound(vm, 7);
+    await settled(model);
+    fs.failWhere(null);
+    expect(failures).toHaveLength(1);
+    expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([["Ada", [], 0]]);
+    addRound(vm, 2);
+    await settled(model);
+    expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([["Ada", [7, 2], 9]]);
+  });
+
+  it("is removed by finish after the writes before, and no more written", async () => {
+    const model = new GameInProgress();
+    const vm = game("Ada");
+    model.follow(vm, () => {});
+    addRound(vm, 3);
+    await model.finish();
+    expect(await stored(IN_PROGRESS_STORE)).toEqual([]);
+    addRound(vm, 3);
+    await settled(model);
+    expect(await stored(IN_PROGRESS_STORE)).toEqual([]);
+  });
+
+  it("is neither offered nor written while another tab holds its store", async () => {
+    await (await storeFacility().openStore(IN_PROGRESS_STORE)).put(
+      "oyun",
+      buildRecord([{ ismi: "Ada", toplamPuan: 0, puanlari: [] }], new Date()),
+    );
+    await storeFacility().closeAll();
+    const other = new StoreFacility(fs.otherProcess());
+    other.setDirectory("/belgeler");
+    await other.openStore(IN_PROGRESS_STORE);
+    const model = new GameInProgress();
+    await model.load();
+    expect(model.unfinished).toBeUndefined();
+    const failures: unknown[] = [];
+    model.follow(game("Bora"), (error) => failures.push(error));
+    await settled(model);
+    expect(failures[0]).toBeInstanceOf(StoreLockedError);
+    await other.closeAll();
+    expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([["Ada", [], 0]]);
+  });
+});

@@ -1,0 +1,122 @@
+// The game in progress: written after every change of the game while the score screen shows it,
+// offered again at start when the page went away without "Yes", removed once "Yes" has filed it.
+import { Observable } from "../model/observable";
+import type { Oyuncu } from "../model/oyuncular";
+import type { StoreValue } from "../store/index";
+import { GameInProgressFile } from "./gameInProgressFile";
+import type { OyuncuViewModel } from "./oyuncuVM";
+import { playersFromRecord } from "./savedGameRecord";
+
+/** What the root screen tells of an unfinished game. */
+export interface UnfinishedGame {
+  readonly players: number;
+  readonly rounds: number;
+}
+
+export class GameInProgress extends Observable {
+  private waiting: readonly Oyuncu[] | undefined;
+  private loaded = false;
+  private playing = false;
+  private stopFollowing: (() => void) | undefined;
+
+  constructor(private readonly file = new GameInProgressFile()) {
+    super();
+  }
+
+  /** The unfinished game found at start and not taken up since, if it has a player. */
+  get unfinished(): UnfinishedGame | undefined {
+    if (!this.waiting) return undefined;
+    return { players: this.waiting.length, rounds: this.waiting[0]?.puanlari.length ?? 0 };
+  }
+
+  /**
+   * Reads the entry once the stores are open; later calls, and a call while a game is being
+   * played, change nothing. A failure is logged: nothing is offered and the next call tries again.
+   */
+  async load(): Promise<void> {
+    if (this.loaded || this.playing) return;
+    this.loaded = true;
+    let entry: StoreValue | undefined;
+    try {
+      entry = await this.file.read();
+    } catch (error) {
+      this.loaded = false;
+      console.log("Devam eden oyun okunamadı:", error);
+      return;
+    }
+    if (this.playing || entry === undefined) return;
+    const { oyuncular, eksik } = playersFromRecord(entry);
+    if (eksik !== undefined) console.log(`Devam eden oyun okunamadı: ${eksik}`);
+    if (!oyuncular?.length) return;
+    this.waiting = oyuncular;
+    this.notify();
+  }
+
+  /** The players of the unfinished game, in saved order, to play it on; it is offered no more. */
+  takeUp(): Oyuncu[] | undefined {
+    const players = this.waiting;
+    if (!players) return undefined;
+    this.file.takeOver();
+    this.waiting = undefined;
+    this.notify();
+    return [...players];
+  }
+
+  /**
+   * Writes the game now, then once after every task in which it changed, until the returned
+   * function is called or the game is finished. Each failed write goes to `onFailure`.
+   */
+  follow(game: OyuncuViewModel, onFailure: (error: unknown) => void): () => void {
+    this.stopFollowing?.();
+    this.playing = true;
+    if (this.waiting) {
+      // the first write files it with the saved games before taking its place
+      this.waiting = undefined;
+      this.notify();
+    }
+    let active = true;
+    let due = false;
+    const write = () => {
+      due = false;
+      if (!active) return;
+      const rounds = game.roundSayisi;
+      this.file
+        .write(game.oyuncularinListesi)
+        .then(() => console.log(`Devam eden oyun yazıldı: ${rounds} tur`), onFailure);
+    };
+    write();
+    const unsubscribe = game.addListener(() => {
+      // the points of one round reach the players one by one: the task's last state is written
+      if (due) return;
+      due = true;
+      queueMicrotask(write);
+    });
+    const stop = () => {
+      active = false;
+      unsubscribe();
+      if (this.stopFollowing === stop) this.stopFollowing = undefined;
+    };
+    this.stopFollowing = stop;
+    return stop;
+  }
+
+  /** Settles once every write asked for so far, also one due at the end of this task, has settled. */
+  async writesSettled(): Promise<void> {
+    await null;
+    await this.file.settled();
+  }
+
+  /**
+   * The game was filed with the saved games: stops following it and removes the entry after the
+   * writes before. A failed removal is logged; the game is safe among the saved games.
+   */
+  async finish(): Promise<void> {
+    this.stopFollowing?.();
+    this.playing = false;
+    try {
+      await this.file.remove();
+    } catch (error) {
+      console.log("Devam eden oyun silinemedi:", error);
+    }
+  }
+}
