@@ -7,7 +7,11 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import { build } from "vite";
 
-const TURLER: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
+const TURLER: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+};
 
 export interface DeneySayfasi {
   url: string;

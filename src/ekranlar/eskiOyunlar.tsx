@@ -4,6 +4,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import RemoveCircleOutlineIcon from "@mui/icons-material/RemoveCircleOutlineOutlined";
+import ShowChartIcon from "@mui/icons-material/ShowChart";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
@@ -16,8 +17,10 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { eskiOyunlarCeviri as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
+import { gamesOutCeviri } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
+import { playedGame } from "../model/playedGame";
 import { useNavigator } from "../platform/navigation";
 import {
   OtherTabWarning,
@@ -32,6 +35,7 @@ import { useModels } from "../viewModel/models";
 import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
 import { argbCss } from "../widgets/colors";
 import { ranks } from "../widgets/shared/ranks";
+import { openChart } from "./chartOpener";
 import { ROOT_SCREEN_COLOR } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
@@ -170,6 +174,17 @@ function EskiOyunlarSayfasi() {
                 sx={{ minHeight: 48, px: 2 }}
               >
                 {t("Remove")}
+              </Button>
+              <Button
+                startIcon={<ShowChartIcon />}
+                disabled={!oyuncular?.length}
+                onClick={() =>
+                  oyuncular &&
+                  openChart(navigator, playedGame(oyuncular, ozet.zamanDamgasi), ESKI_OYUNLAR_RENGI)
+                }
+                sx={{ minHeight: 48, px: 2 }}
+              >
+                {gamesOutCeviri("Chart")}
               </Button>
             </Box>
             {oyuncular ? (

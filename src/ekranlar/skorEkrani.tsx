@@ -22,6 +22,7 @@ import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrol
 import { slideUpGovde } from "../widgets/skorEkraniGovde";
 import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
+import { ScoreChartButton } from "./chartOpener";
 
 /** Closes or opens the score screen's panel from anywhere. */
 export const panelKontrolcu = new PanelController();
@@ -29,7 +30,7 @@ export const panelKontrolcu = new PanelController();
 const paneliKapat = () => panelKontrolcu.close();
 const PANEL_RENGI = argbCss(BLUE_GREY);
 // Built once: each part follows the models it reads, so a rebuild of the frame need not redo them.
-const govde = slideUpGovde();
+const govde = slideUpGovde(<ScoreChartButton />);
 const kapaliIcerik = slideUpPanelKapali();
 const acikIcerik = yeniPuanEklemeAlaniOlustur(paneliKapat);
 

@@ -2,7 +2,7 @@
 import SaveIcon from "@mui/icons-material/Save";
 import SortIcon from "@mui/icons-material/Sort";
 import IconButton from "@mui/material/IconButton";
-import { memo, useCallback, useLayoutEffect } from "react";
+import { memo, type ReactNode, useCallback, useLayoutEffect } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
@@ -20,18 +20,18 @@ import stil from "./skorEkraniGovde.module.css";
 import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 
-/** The whole body, laid out behind the slide-up panel. */
-export function slideUpGovde() {
-  return <SkorEkraniGovde />;
+/** The whole body, laid out behind the slide-up panel; `headerAction` goes into the header bar. */
+export function slideUpGovde(headerAction?: ReactNode) {
+  return <SkorEkraniGovde headerAction={headerAction} />;
 }
 
-function SkorEkraniGovde() {
+function SkorEkraniGovde({ headerAction }: { headerAction?: ReactNode }) {
   const { oyuncuVM } = useModels();
   useObservable(oyuncuVM);
   useLocale();
   return (
     <div className={stil.govde}>
-      <UstTaraf oyuncuVM={oyuncuVM} />
+      <UstTaraf oyuncuVM={oyuncuVM} headerAction={headerAction} />
       {siralamaChipsGibi(oyuncuVM)}
       {skorAlani()}
       {/* the closed panel never covers the last row */}
@@ -46,7 +46,13 @@ export function ustTaraf(oyuncuVM: OyuncuViewModel) {
 }
 
 // the bar shows nothing of the game, so a new round need not draw it again
-const UstTaraf = memo(function UstTaraf({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) {
+const UstTaraf = memo(function UstTaraf({
+  oyuncuVM,
+  headerAction,
+}: {
+  oyuncuVM: OyuncuViewModel;
+  headerAction?: ReactNode;
+}) {
   useLocale();
   const sirala = () => {
     const buyuktenKucuge = oyuncuVM.siralamayiDegistir();
@@ -58,6 +64,7 @@ const UstTaraf = memo(function UstTaraf({ oyuncuVM }: { oyuncuVM: OyuncuViewMode
         <SortIcon sx={IKON} />
       </IconButton>
       <h1 className={stil.baslik}>Pelmora</h1>
+      {headerAction}
       {duzenlemeleriKaydetButonu(oyuncuVM)}
     </header>
   );

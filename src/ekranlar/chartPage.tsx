@@ -1,0 +1,139 @@
+// The chart of a game: every player's running total round by round, the legend of names, the
+// final ranking, and sharing the game as a CSV file or a picture. Loaded only when opened.
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ShareIcon from "@mui/icons-material/Share";
+import Alert from "@mui/material/Alert";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState } from "react";
+import { chartCeviri as t } from "../i18n/chart.i18n";
+import { gamesOutCeviri } from "../i18n/gamesOut.i18n";
+import { kokEkranCeviri } from "../i18n/kokEkran.i18n";
+import { useLocale } from "../i18n/translation";
+import { fileStamp } from "../model/fileStamp";
+import type { PlayedGame } from "../model/playedGame";
+import { useNavigator } from "../platform/navigation";
+import { shareOrDownload } from "../platform/shareFile";
+import { gameCsv } from "../servis/gameCsv";
+import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { playerColour } from "../widgets/chartDrawing";
+import { chartPicture } from "../widgets/chartPicture";
+import { GameChart } from "../widgets/gameChart";
+import { ranks } from "../widgets/shared/ranks";
+
+const PAGE_COLOUR = 0xfffafafa;
+
+type Export = "csv" | "png";
+
+async function exportFile(game: PlayedGame, kind: Export): Promise<File> {
+  const name = `corvane-${fileStamp(game.timeStamp)}.${kind}`;
+  if (kind === "csv") return new File([gameCsv(game)], name, { type: "text/csv" });
+  const picture = await chartPicture(game, {
+    title: kokEkranCeviri("Corvane"),
+    timeStamp: game.timeStamp ?? "",
+  });
+  return new File([picture], name, { type: "image/png" });
+}
+
+export function ChartPage({ game }: { game: PlayedGame }) {
+  useLocale();
+  const navigator = useNavigator();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    void statusBarRenginiDegistirilmisin(PAGE_COLOUR);
+  });
+
+  const share = (kind: Export) => {
+    setMenu(null);
+    setBusy(true);
+    setFailed(false);
+    exportFile(game, kind)
+      .then(shareOrDownload)
+      .catch((error: unknown) => {
+        console.log("Dışa aktarılamadı:", error);
+        setFailed(true);
+      })
+      .finally(() => setBusy(false));
+  };
+
+  return (
+    <Box component="main" sx={PAGE}>
+      <Box component="header" sx={HEADER}>
+        <IconButton size="large" aria-label={t("Back")} onClick={() => navigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
+          {gamesOutCeviri("Chart")}
+        </Typography>
+        <IconButton
+          size="large"
+          aria-label={t("Share")}
+          aria-haspopup="menu"
+          disabled={busy}
+          onClick={(event) => setMenu(event.currentTarget)}
+        >
+          <ShareIcon />
+        </IconButton>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          <MenuItem onClick={() => share("csv")} sx={ITEM}>
+            {t("CSV file")}
+          </MenuItem>
+          <MenuItem onClick={() => share("png")} sx={ITEM}>
+            {t("Picture (PNG)")}
+          </MenuItem>
+        </Menu>
+      </Box>
+      {failed && (
+        <Alert severity="error" role="alert" sx={{ mx: 1, mb: 1 }}>
+          {t("The file could not be shared.")}
+        </Alert>
+      )}
+      {game.timeStamp && (
+        <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
+          {game.timeStamp}
+        </Typography>
+      )}
+      <Box sx={{ px: 1 }}>
+        <GameChart game={game} label={gamesOutCeviri("Chart")} />
+      </Box>
+      <Box component="ul" aria-label={t("Players")} sx={LEGEND}>
+        {game.players.map((player, place) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the place in the table is the colour
+          <Box component="li" key={place} sx={LEGEND_ITEM}>
+            <Box sx={{ ...SWATCH, backgroundColor: playerColour(place) }} />
+            <span>{player.ismi}</span>
+          </Box>
+        ))}
+      </Box>
+      {ranks(game.players)}
+    </Box>
+  );
+}
+
+const PAGE = {
+  minHeight: "100dvh",
+  backgroundColor: "#fafafa",
+  pb: 2,
+  fontFamily: "Roboto, Helvetica, Arial, sans-serif",
+} as const;
+const HEADER = { display: "flex", alignItems: "center", px: 0.5, py: 0.5 } as const;
+const ITEM = { minHeight: 48 } as const;
+const LEGEND = {
+  display: "flex",
+  flexWrap: "wrap",
+  gap: "4px 12px",
+  listStyle: "none",
+  m: 0,
+  px: 2,
+  py: 1,
+  fontSize: 14,
+  color: "rgba(0, 0, 0, 0.87)",
+} as const;
+const LEGEND_ITEM = { display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 } as const;
+const SWATCH = { width: 16, height: 4, borderRadius: 2, flexShrink: 0 } as const;

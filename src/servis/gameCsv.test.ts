@@ -1,0 +1,60 @@
+import Papa from "papaparse";
+import { afterEach, describe, expect, it } from "vitest";
+import { setCurrentLocale } from "../i18n/translation";
+import { playedGame } from "../model/playedGame";
+import { gameCsv } from "./gameCsv";
+
+afterEach(() => setCurrentLocale("en_us"));
+
+const oyuncu = (ismi: string, puanlari: number[]) => ({
+  ismi,
+  puanlari,
+  toplamPuan: puanlari.reduce((a, b) => a + b, 0),
+});
+
+describe("the CSV of a game", () => {
+  it("writes a BOM, CRLF rows, a header of names and a total row; only names are quoted", () => {
+    const game = playedGame([oyuncu("Ayşe", [5, -3]), oyuncu("Çağrı 🎲", [-2, 10])], undefined);
+    expect(gameCsv(game)).toBe("\uFEFFRound,Ayşe,Çağrı 🎲\r\n1,5,-2\r\n2,-3,10\r\nTotal,2,8");
+  });
+
+  it("takes the header texts from the translation tables", () => {
+    setCurrentLocale("tr_tr");
+    const game = playedGame([oyuncu("Şule", [1])], undefined);
+    expect(gameCsv(game)).toBe("\uFEFFTur,Şule\r\n1,1\r\nToplam,1");
+  });
+
+  // each name as the file must hold it, and as a spreadsheet reads it back
+  const names: Array<[string, string, string]> = [
+    ["a comma", "Ali, Veli", '"Ali, Veli"'],
+    ["quotes", 'Ece "Kral"', '"Ece ""Kral"""'],
+    ["a line break", "İki\nSatır", '"İki\nSatır"'],
+    ["a leading =", "=1+2", '"\'=1+2"'],
+    ["a leading +", "+90", '"\'+90"'],
+    ["a leading -", "-Öykü", '"\'-Öykü"'],
+    ["a leading @", "@SUM(A1)", '"\'@SUM(A1)"'],
+    ["a leading tab", "\tTab", '"\'\tTab"'],
+    ["a leading carriage return", "\rCR", '"\'\rCR"'],
+    ["a formula over two lines", "=HYPERLINK(1)\nx", '"\'=HYPERLINK(1)\nx"'],
+    ["emoji and Turkish letters", "ğüşıöç İĞÜŞÖÇ 👍🏽", "ğüşıöç İĞÜŞÖÇ 👍🏽"],
+  ];
+  it.each(names)("writes a name with %s so that it reads back as text", (_, name, cell) => {
+    const csv = gameCsv(playedGame([oyuncu(name, [-7]), oyuncu("Zeki", [3])], undefined));
+    const header = csv.slice(1).split("\r\n")[0];
+    expect(header).toBe(`Round,${cell},Zeki`);
+    const parsed = Papa.parse<string[]>(csv.slice(1), { newline: "\r\n" });
+    expect(parsed.errors).toEqual([]);
+    const safe = /^[=+\-@\t\r]/.test(name) ? `'${name}` : name;
+    expect(parsed.data).toEqual([
+      ["Round", safe, "Zeki"],
+      ["1", "-7", "3"],
+      ["Total", "-7", "3"],
+    ]);
+  });
+
+  it("writes a game of no rounds as its header and its total row", () => {
+    expect(gameCsv(playedGame([oyuncu("Mert", [])], "01-02-2024-10:30"))).toBe(
+      "\uFEFFRound,Mert\r\nTotal,0",
+    );
+  });
+});

@@ -1,0 +1,30 @@
+// A game as a CSV file: RFC 4180 (CRLF, quotes doubled), UTF-8 with a byte order mark so that
+// spreadsheets read Turkish letters. Quoting is left to the CSV writer.
+import Papa from "papaparse";
+import { chartCeviri } from "../i18n/chart.i18n";
+import { type PlayedGame, roundCount } from "../model/playedGame";
+
+const BYTE_ORDER_MARK = "\uFEFF";
+
+// The writer's own pattern ends in ".*$", which misses a formula followed by a line break.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * The header row "Round" and the names in table order, one row per round with its number and
+ * each player's points, and a last row "Total". Names are text, so a name a spreadsheet would
+ * run as a formula gets a leading single quote; points stay numbers.
+ */
+export function gameCsv(game: PlayedGame): string {
+  const rows: Array<Array<string | number>> = [
+    [chartCeviri("Round"), ...game.players.map((player) => player.ismi)],
+  ];
+  const rounds = roundCount(game);
+  for (let round = 0; round < rounds; round++) {
+    rows.push([round + 1, ...game.players.map((player) => player.puanlari[round] ?? "")]);
+  }
+  rows.push([chartCeviri("Total"), ...game.players.map((player) => player.toplamPuan)]);
+  return (
+    BYTE_ORDER_MARK +
+    Papa.unparse(rows, { newline: "\r\n", escapeFormulae: FORMULA_START, quotes: false })
+  );
+}

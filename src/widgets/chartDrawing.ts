@@ -1,0 +1,117 @@
+// Drawing the line chart of a game: every player's running total after each round, one colour
+// per player. Drawn on a canvas by uPlot, which stays fast at 20 players and 500 rounds.
+import uPlot from "uplot";
+import "uplot/dist/uPlot.min.css";
+import { type PlayedGame, runningTotals } from "../model/playedGame";
+
+/** One colour per place in the table, distinct enough for 20 players (Material 600 to 900 tones). */
+export const PLAYER_COLOURS = [
+  "#1e88e5",
+  "#e53935",
+  "#43a047",
+  "#fb8c00",
+  "#8e24aa",
+  "#00897b",
+  "#d81b60",
+  "#3949ab",
+  "#6d4c41",
+  "#00acc1",
+  "#9e9d24",
+  "#f4511e",
+  "#5e35b1",
+  "#0277bd",
+  "#ff8f00",
+  "#546e7a",
+  "#558b2f",
+  "#b71c1c",
+  "#1a237e",
+  "#004d40",
+] as const;
+
+export function playerColour(place: number): string {
+  return PLAYER_COLOURS[place % PLAYER_COLOURS.length]!;
+}
+
+const AXIS_FONT = "12px Roboto, sans-serif";
+const AXIS_TEXT = "rgba(0, 0, 0, 0.6)";
+const GRID = "rgba(0, 0, 0, 0.08)";
+// whole rounds only on the x axis
+const ROUND_STEPS = [1, 2, 5, 10, 20, 25, 50, 100, 200, 250, 500, 1000, 2000, 5000, 10000];
+/** Rounds up to which each round's point is marked on its line. */
+const MARKED_ROUNDS = 30;
+
+/** Round numbers, then one row of running totals per player in table order. */
+export function chartData(game: PlayedGame): uPlot.AlignedData {
+  const lines = game.players.map((player) => runningTotals(player.puanlari));
+  const rounds = lines[0]?.map((_, round) => round) ?? [0];
+  return [rounds, ...lines];
+}
+
+function yAxisWidth(plot: uPlot, values: string[] | null): number {
+  const ctx = plot.ctx;
+  ctx.save();
+  ctx.font = AXIS_FONT;
+  const widest = Math.max(0, ...(values ?? []).map((value) => ctx.measureText(value).width));
+  ctx.restore();
+  // room for the tick and the gap beside the widest value
+  return Math.ceil(widest) + 18;
+}
+
+/** The chart's options at a size in CSS pixels: no legend of its own, no cursor. */
+export function chartOptions(game: PlayedGame, width: number, height: number): uPlot.Options {
+  const rounds = game.players[0]?.puanlari.length ?? 0;
+  const lineWidth = game.players.length > 8 || rounds > 100 ? 1.5 : 2.5;
+  return {
+    width,
+    height,
+    legend: { show: false },
+    cursor: { show: false },
+    padding: [12, 12, 0, 0],
+    scales: {
+      x: { time: false, range: (_, min, max) => [min, Math.max(max, 1)] },
+      // a flat game still gets a band around its one value
+      y: {
+        range: (_, min, max) =>
+          min === max ? [min - 1, max + 1] : uPlot.rangeNum(min, max, 0.1, true),
+      },
+    },
+    axes: [
+      {
+        font: AXIS_FONT,
+        stroke: AXIS_TEXT,
+        grid: { stroke: GRID, width: 1 },
+        ticks: { stroke: GRID, width: 1 },
+        incrs: ROUND_STEPS,
+      },
+      {
+        font: AXIS_FONT,
+        stroke: AXIS_TEXT,
+        grid: { stroke: GRID, width: 1 },
+        ticks: { stroke: GRID, width: 1 },
+        size: yAxisWidth,
+      },
+    ],
+    series: [
+      {},
+      ...game.players.map((player, place) => ({
+        label: player.ismi,
+        stroke: playerColour(place),
+        width: lineWidth,
+        points: { show: rounds <= MARKED_ROUNDS, size: 5 },
+      })),
+    ],
+  };
+}
+
+/** Draws the chart into `target`; `drawn` is called after every drawing. */
+export function drawChart(
+  game: PlayedGame,
+  target: HTMLElement,
+  width: number,
+  height: number,
+  drawn?: () => void,
+): uPlot {
+  const options = chartOptions(game, width, height);
+  if (drawn) options.hooks = { draw: [drawn] };
+  return new uPlot(options, chartData(game), target);
+}
