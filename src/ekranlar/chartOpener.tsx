@@ -2,7 +2,7 @@
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import IconButton from "@mui/material/IconButton";
 import { format } from "date-fns";
-import { gamesOutCeviri } from "../i18n/gamesOut.i18n";
+import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
 import { type PlayedGame, playedGame } from "../model/playedGame";
 import { type Navigator, useNavigator } from "../platform/navigation";
@@ -26,7 +26,7 @@ export async function openChart(
     page = await import("./chartPage");
   } catch (error) {
     console.log("Grafik sayfası yüklenemedi:", error);
-    snackBarGoster(gamesOutCeviri("The chart could not be opened."), RED);
+    snackBarGoster(gamesOutTexts("The chart could not be opened."), RED);
     return;
   }
   const { ChartPage } = page;
@@ -45,7 +45,7 @@ export function ScoreChartButton() {
     void openChart(navigator, game, SCORE_BACKGROUND);
   };
   return (
-    <IconButton aria-label={gamesOutCeviri("Chart")} onClick={open} size="large">
+    <IconButton aria-label={gamesOutTexts("Chart")} onClick={open} size="large">
       <ShowChartIcon sx={{ fontSize: 24 }} />
     </IconButton>
   );

@@ -9,8 +9,8 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
-import { chartCeviri as t } from "../i18n/chart.i18n";
-import { gamesOutCeviri } from "../i18n/gamesOut.i18n";
+import { chartTexts as t } from "../i18n/chart.i18n";
+import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { kokEkranCeviri } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
 import { fileStamp } from "../model/fileStamp";
@@ -69,7 +69,7 @@ export function ChartPage({ game }: { game: PlayedGame }) {
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
-          {gamesOutCeviri("Chart")}
+          {gamesOutTexts("Chart")}
         </Typography>
         <IconButton
           size="large"
@@ -100,7 +100,7 @@ export function ChartPage({ game }: { game: PlayedGame }) {
         </Typography>
       )}
       <Box sx={{ px: 1 }}>
-        <GameChart game={game} label={gamesOutCeviri("Chart")} />
+        <GameChart game={game} label={gamesOutTexts("Chart")} />
       </Box>
       <Box component="ul" aria-label={t("Players")} sx={LEGEND}>
         {game.players.map((player, place) => (

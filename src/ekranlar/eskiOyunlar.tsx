@@ -17,7 +17,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { eskiOyunlarCeviri as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
-import { gamesOutCeviri } from "../i18n/gamesOut.i18n";
+import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
 import { playedGame } from "../model/playedGame";
@@ -184,7 +184,7 @@ function EskiOyunlarSayfasi() {
                 }
                 sx={{ minHeight: 48, px: 2 }}
               >
-                {gamesOutCeviri("Chart")}
+                {gamesOutTexts("Chart")}
               </Button>
             </Box>
             {oyuncular ? (

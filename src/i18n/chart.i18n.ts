@@ -1,7 +1,7 @@
 import { translationTable } from "./translation";
 
 // The chart page, its sharing and the CSV's header texts.
-export const chartCeviri = translationTable([
+export const chartTexts = translationTable([
   ["Back", "Geri"],
   ["Share", "Paylaş"],
   ["CSV file", "CSV dosyası"],

@@ -2,7 +2,7 @@ import { translationTable } from "./translation";
 
 // The ways a game or every saved game leaves the phone, as the screens offer them. The texts of
 // the pages and steps behind them live with those, which load only when used.
-export const gamesOutCeviri = translationTable([
+export const gamesOutTexts = translationTable([
   ["Chart", "Grafik"],
   ["The chart could not be opened.", "Grafik açılamadı."],
 ]);

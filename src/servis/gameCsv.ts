@@ -1,7 +1,7 @@
 // A game as a CSV file: RFC 4180 (CRLF, quotes doubled), UTF-8 with a byte order mark so that
 // spreadsheets read Turkish letters. Quoting is left to the CSV writer.
 import Papa from "papaparse";
-import { chartCeviri } from "../i18n/chart.i18n";
+import { chartTexts } from "../i18n/chart.i18n";
 import { type PlayedGame, roundCount } from "../model/playedGame";
 
 const BYTE_ORDER_MARK = "\uFEFF";
@@ -16,13 +16,13 @@ const FORMULA_START = /^[=+\-@\t\r]/;
  */
 export function gameCsv(game: PlayedGame): string {
   const rows: Array<Array<string | number>> = [
-    [chartCeviri("Round"), ...game.players.map((player) => player.ismi)],
+    [chartTexts("Round"), ...game.players.map((player) => player.ismi)],
   ];
   const rounds = roundCount(game);
   for (let round = 0; round < rounds; round++) {
     rows.push([round + 1, ...game.players.map((player) => player.puanlari[round] ?? "")]);
   }
-  rows.push([chartCeviri("Total"), ...game.players.map((player) => player.toplamPuan)]);
+  rows.push([chartTexts("Total"), ...game.players.map((player) => player.toplamPuan)]);
   return (
     BYTE_ORDER_MARK +
     Papa.unparse(rows, { newline: "\r\n", escapeFormulae: FORMULA_START, quotes: false })
