@@ -36,6 +36,7 @@ export class CountingFileSystem implements FileSystem {
       },
       truncate: (length) => handle.truncate(length),
       size: () => handle.size(),
+      flush: () => handle.flush(),
       close: () => handle.close(),
     };
   }

@@ -162,6 +162,10 @@ class OpfsDosyasi implements FileHandle {
     return this.fs.iste({ tur: "size", tutamac: this.no });
   }
 
+  async flush(): Promise<void> {
+    await this.fs.iste({ tur: "flush", tutamac: this.no });
+  }
+
   async close(): Promise<void> {
     if (this.kapali) return;
     this.kapali = true;

@@ -1,7 +1,7 @@
 // Compaction: the frames still in use are copied, in file order and byte for byte, into the
 // compaction file, which then replaces the store file.
 import { COMPACT_MIN_DELETED, COMPACT_MIN_RATIO } from "./constants";
-import { CompactionError } from "./errors";
+import { StoreError } from "./errors";
 import type { FileHandle, FileSystem } from "./fs";
 import type { Entry } from "./keyIndex";
 
@@ -26,14 +26,16 @@ export interface CompactionTarget {
 /**
  * Replaces the store file with a copy holding only `frames` (entries whose frames are in the file)
  * and gives each of them its new offset. Returns the new file length. On failure the store file
- * is as it was; a compaction file may be left behind for the next open to delete.
+ * is as it was (though maybe closed); a compaction file may be left for the next open to delete.
  */
 export async function compactStoreFile(target: CompactionTarget, frames: Entry[]): Promise<number> {
   frames.sort((a, b) => a.offset - b.offset);
   const old = await target.handle.read(0, target.length);
   let total = 0;
   for (const frame of frames) {
-    if (frame.offset + frame.length > old.length) throw new CompactionError(target.name);
+    if (frame.offset + frame.length > old.length) {
+      throw new StoreError(`The file of the store "${target.name}" ended unexpectedly`);
+    }
     total += frame.length;
   }
   const copy = new Uint8Array(total);
@@ -48,6 +50,9 @@ export async function compactStoreFile(target: CompactionTarget, frames: Entry[]
   const out = await target.fs.open(target.compactPath, { create: true, truncate: true });
   try {
     await out.write(copy, 0);
+    // On the medium before the rename: a rename that outlives a power cut must not name an empty
+    // or zero-filled file. The only flush the store makes; ordinary writes are not flushed.
+    await out.flush();
   } finally {
     await out.close();
   }

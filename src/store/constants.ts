@@ -40,3 +40,6 @@ export const COMPACT_EXTENSION = ".compact";
 export const COMPACT_MIN_DELETED = 60;
 /** ...and they are more than this share of the live entries. */
 export const COMPACT_MIN_RATIO = 0.15;
+
+/** Deepest nesting of general lists and maps, one limit for the writer and the reader. */
+export const MAX_NESTING = 256;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { MAX_NESTING } from "./constants";
 import { crc32 } from "./crc";
 import { encodeBatch } from "./encoder";
-import { UnsupportedValueError } from "./errors";
+import { UnsupportedValueError, type ValueProblem } from "./errors";
 import { scanFrames } from "./scanner";
 import { fixChecksum, frame, hex, toHex } from "./testSupport";
 import {
@@ -156,20 +157,38 @@ describe("values", () => {
 
 describe("values the file cannot hold", () => {
   class Point {}
-  it.each<[string, unknown, RegExp]>([
-    ["undefined", undefined, /type undefined/],
-    ["a function", () => 1, /type function/],
-    ["a symbol", Symbol("s"), /type symbol/],
-    ["a plain object", { a: 1 }, /class Object/],
-    ["a Date", new Date(0), /class Date/],
-    ["an instance of a class", new Point(), /class Point/],
-    ["an integer past binary64", 2n ** 1024n, /beyond the range/],
-    ["a lone surrogate", "a\uD800", /unpaired surrogate/],
+  const nested = (depth: number) => {
+    let value: StoreValue = null;
+    for (let i = 0; i < depth; i++) value = i % 2 ? [value] : new Map([["k", value]]);
+    return value;
+  };
+  it.each<[string, unknown, ValueProblem]>([
+    ["undefined", undefined, "kind"],
+    ["a function", () => 1, "kind"],
+    ["a symbol", Symbol("s"), "kind"],
+    ["a plain object", { a: 1 }, "kind"],
+    ["a Date", new Date(0), "kind"],
+    ["an instance of a class", new Point(), "kind"],
+    // biome-ignore lint/suspicious/noSparseArray: the hole is the case under test
+    ["a list with a hole", [1n, , 2n], "hole"],
+    ["an integer list with a hole", new IntList(new Array<bigint>(2)), "typed-list"],
+    ["an integer past binary64", 2n ** 1024n, "integer-range"],
+    ["the integer 2^53 + 1", 2n ** 53n + 1n, "inexact-integer"],
     [
-      "a number in an integer list",
-      new IntList([1 as unknown as bigint]),
-      /number instead of a bigint/,
+      "the integer -(2^63 + 1) in an integer list",
+      new IntList([-(2n ** 63n) - 1n]),
+      "inexact-integer",
     ],
+    [
+      "a map with the keys 2^53 and 2^53 + 1",
+      new Map([
+        [2n ** 53n, 1n],
+        [2n ** 53n + 1n, 2n],
+      ]),
+      "inexact-integer",
+    ],
+    ["a lone surrogate", "a\uD800", "surrogate"],
+    ["a number in an integer list", new IntList([1 as unknown as bigint]), "typed-list"],
     [
       "a list holding itself",
       (() => {
@@ -177,13 +196,24 @@ describe("values the file cannot hold", () => {
         a.push(a);
         return a;
       })(),
-      /contains itself/,
+      "cycle",
     ],
-    ["a reference list with a bad key", new RefList("s", [-1]), /reference list holding a key/],
-    ["a big integer of 300 digits", new BigInteger(10n ** 300n), /more than 255/],
-  ])("%s is refused, naming its kind", (_name, value, message) => {
-    expect(() => cloneValue(value)).toThrow(UnsupportedValueError);
-    expect(() => cloneValue(value)).toThrow(message);
+    [`lists and maps nested ${MAX_NESTING + 1} deep`, nested(MAX_NESTING + 1), "nesting"],
+    ["lists nested 200000 deep", nested(200_000), "nesting"],
+    ["a reference list with a bad key", new RefList("s", [-1]), "reference-list"],
+    ["a big integer of 300 digits", new BigInteger(10n ** 300n), "big-integer"],
+  ])("%s is refused, naming its kind", (_name, value, problem) => {
+    expect(() => cloneValue(value)).toThrow(
+      expect.objectContaining({ name: "UnsupportedValueError", problem }),
+    );
+  });
+
+  it.each<[string, StoreValue]>([
+    ["the integers 2^53 + 2 and -(2^63)", new IntList([2n ** 53n + 2n, -(2n ** 63n)])],
+    [`lists and maps nested ${MAX_NESTING} deep`, nested(MAX_NESTING)],
+  ])("%s are kept, as they read back as written", (_name, value) => {
+    expect(cloneValue(value)).toEqual(value);
+    expect(roundTrip(value)).toEqual(value);
   });
 
   it("fails the whole batch in the encoder too", () => {

@@ -8,6 +8,7 @@ import {
   BigInteger,
   BoolList,
   IntList,
+  MapPairs,
   RealList,
   RefList,
   StoreDateTime,
@@ -115,6 +116,13 @@ function writeValue(out: ByteWriter, value: StoreValue): void {
       writeValue(out, k);
       writeValue(out, v);
     }
+  } else if (value instanceof MapPairs) {
+    out.u8(C.TYPE_MAP);
+    out.u32(value.pairs.length);
+    for (const [k, v] of value.pairs) {
+      writeValue(out, k);
+      writeValue(out, v);
+    }
   } else if (value instanceof RefList) {
     out.u8(C.TYPE_REF_LIST);
     out.u32(value.keys.length);
@@ -131,7 +139,10 @@ function writeValue(out: ByteWriter, value: StoreValue): void {
     out.u8(digits.length);
     out.latin1(digits);
   } else {
-    throw new UnsupportedValueError(`an object of class ${(value as object).constructor?.name}`);
+    throw new UnsupportedValueError(
+      "kind",
+      `an object of class ${(value as object).constructor?.name}`,
+    );
   }
 }
 
@@ -173,7 +184,10 @@ class ByteWriter {
     // Number() rounds to the nearest binary64, which is how integers are kept in the file.
     const nearest = Number(n);
     if (!Number.isFinite(nearest)) {
-      throw new UnsupportedValueError("an integer beyond the range of a binary64 number");
+      throw new UnsupportedValueError(
+        "integer-range",
+        "an integer beyond the range of a binary64 number",
+      );
     }
     this.f64(nearest);
   }
@@ -186,7 +200,10 @@ class ByteWriter {
     for (const item of items) {
       const nearest = Number(item);
       if (!Number.isFinite(nearest)) {
-        throw new UnsupportedValueError("an integer beyond the range of a binary64 number");
+        throw new UnsupportedValueError(
+          "integer-range",
+          "an integer beyond the range of a binary64 number",
+        );
       }
       view.setFloat64(pos, nearest, true);
       pos += 8;

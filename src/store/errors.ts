@@ -54,16 +54,41 @@ export class InvalidKeyError extends StoreError {
   }
 }
 
-/** A value the file cannot hold: its batch fails before anything is written. */
+/** Why a value cannot be kept: each names a kind of value or a limit of the format. */
+export type ValueProblem =
+  | "kind"
+  | "hole"
+  | "typed-list"
+  | "integer-range"
+  | "inexact-integer"
+  | "surrogate"
+  | "big-integer"
+  | "date-time"
+  | "reference-list"
+  | "cycle"
+  | "nesting";
+
+/** A value the file cannot hold, or could not give back as it is: refused before anything changes. */
 export class UnsupportedValueError extends StoreError {
   override name = "UnsupportedValueError";
-  constructor(readonly kind: string) {
+  constructor(
+    readonly problem: ValueProblem,
+    /** What the value is, in words: "a value of type symbol", "a list with a hole at 1". */
+    readonly kind: string,
+  ) {
     super(`A store cannot write ${kind}`);
   }
 }
 
 export type FormatFault =
-  "frame-length" | "key-byte" | "type-id" | "utf8" | "overrun" | "number" | "big-integer";
+  | "frame-length"
+  | "key-byte"
+  | "type-id"
+  | "utf8"
+  | "overrun"
+  | "number"
+  | "big-integer"
+  | "nesting";
 
 /** A frame with a correct checksum whose contents break the format: the store is not opened. */
 export class StoreFormatError extends StoreError {
@@ -78,10 +103,19 @@ export class StoreFormatError extends StoreError {
   }
 }
 
+/**
+ * A compaction failed. The change whose write started it was written all the same, and the store
+ * goes on with its old file; `cause` says what failed.
+ */
 export class CompactionError extends StoreError {
   override name = "CompactionError";
-  constructor(readonly store: string) {
-    super(`The file of the store "${store}" ended unexpectedly during compaction`);
+  constructor(
+    readonly store: string,
+    cause: unknown,
+  ) {
+    super(`The change to the store "${store}" was written, but compacting its file failed`, {
+      cause,
+    });
   }
 }
 

@@ -9,7 +9,7 @@ import {
 import { StoreFacility } from "./facility";
 import { FileLockedError } from "./fs";
 import { MemoryFileSystem } from "./memoryFs";
-import { concat, DIR, facilityOn, frame, hex, storePath } from "./testSupport";
+import { concat, DIR, facilityOn, fixChecksum, frame, hex, storePath } from "./testSupport";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -121,21 +121,42 @@ describe("the choice of the store file", () => {
     expect(log).toHaveBeenCalledOnce();
   });
 
-  it("cuts a damaged tail and writes the next batch right after the whole frames", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const whole = concat(frame(1, "a"), frame(2, "b"));
-    const fs = await withFiles({ [storePath("s")]: concat(whole, frame(3, "c").subarray(0, 10)) });
-    const store = await facilityOn(fs).facility.openStore("s");
-    expect(store.entries()).toEqual(
-      new Map([
-        [1, "a"],
-        [2, "b"],
-      ]),
+  it.each([
+    ["a torn frame", frame(3, "c").subarray(0, 10)],
+    ["zeros left by a power cut", new Uint8Array(4096)],
+  ])(
+    "cuts a tail of %s and writes the next batch right after the whole frames",
+    async (_name, tail) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const whole = concat(frame(1, "a"), frame(2, "b"));
+      const fs = await withFiles({ [storePath("s")]: concat(whole, tail) });
+      const store = await facilityOn(fs).facility.openStore("s");
+      expect(store.entries()).toEqual(
+        new Map([
+          [1, "a"],
+          [2, "b"],
+        ]),
+      );
+      expect(fs.peek(storePath("s"))).toEqual(whole);
+      expect(log).toHaveBeenCalledOnce();
+      await store.put(4, "d");
+      expect(fs.peek(storePath("s"))).toEqual(concat(whole, frame(4, "d")));
+    },
+  );
+
+  it("fails with a format error on a file nested too deep, leaving the file as it was", async () => {
+    const open = hex("0A 01 00 00 00");
+    const deep = new Uint8Array(9 + 200_000 * open.length + 5);
+    for (let i = 0; i < 200_000; i++) deep.set(open, 9 + i * open.length);
+    new DataView(deep.buffer).setUint32(0, deep.length, true);
+    const bytes = concat(frame(1, "a"), fixChecksum(deep));
+    const fs = await withFiles({ [storePath("s")]: bytes });
+    await expect(facilityOn(fs).facility.openStore("s")).rejects.toThrow(
+      expect.objectContaining({ name: "StoreFormatError", fault: "nesting" }),
     );
-    expect(fs.peek(storePath("s"))).toEqual(whole);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("bozuk"));
-    await store.put(4, "d");
-    expect(fs.peek(storePath("s"))).toEqual(concat(whole, frame(4, "d")));
+    const kept = fs.peek(storePath("s"))!;
+    // Compared by hand: deep equality of a megabyte is slow.
+    expect(kept.length === bytes.length && kept.every((b, i) => b === bytes[i])).toBe(true);
   });
 });
 

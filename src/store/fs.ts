@@ -12,6 +12,8 @@ export interface FileHandle {
   truncate(length: number): Promise<void>;
   /** Current length in bytes. */
   size(): Promise<number>;
+  /** Puts the bytes written so far on the storage medium, as the file system reports it done. */
+  flush(): Promise<void>;
   close(): Promise<void>;
 }
 

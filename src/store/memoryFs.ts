@@ -21,6 +21,7 @@ export type OpKind =
   | "write"
   | "truncate"
   | "size"
+  | "flush"
   | "close"
   | "release";
 
@@ -252,6 +253,11 @@ class MemoryHandle implements FileHandle {
 
   size(): Promise<number> {
     return this.run("size", () => this.file.size);
+  }
+
+  /** Memory has no medium: only logged, so a test sees when the store flushes, and can fail it. */
+  flush(): Promise<void> {
+    return this.run("flush", () => {});
   }
 
   close(): Promise<void> {

@@ -2,12 +2,24 @@
 // and random work with random reopens, each checked against what was written.
 import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { StoreFormatError } from "./errors";
+import { MAX_NESTING } from "./constants";
+import { CompactionError, StoreFormatError, UnsupportedValueError } from "./errors";
 import { compareKeys } from "./keys";
 import type { MemoryFileSystem } from "./memoryFs";
 import type { Store } from "./store";
 import { concat, DIR, facilityOn, frame, storePath } from "./testSupport";
-import { IntList, type StoreKey, type StoreValue, TextList } from "./value";
+import {
+  BigInteger,
+  BoolList,
+  IntList,
+  MapPairs,
+  RealList,
+  RefList,
+  StoreDateTime,
+  type StoreKey,
+  type StoreValue,
+  TextList,
+} from "./value";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -127,7 +139,10 @@ describe("failing operations", () => {
       results.forEach((result, i) => {
         if (result.status === "fulfilled") group[i]!.apply(model, result.value);
         else {
-          expect(String(result.reason)).toContain("Injected failure");
+          const reason = result.reason as Error;
+          // A failed compaction is reported to the put that asked for it, which was written.
+          if (reason instanceof CompactionError) group[i]!.apply(model, undefined);
+          expect(String(reason.cause ?? reason)).toContain("Injected failure");
           rejected++;
         }
       });
@@ -137,13 +152,10 @@ describe("failing operations", () => {
     await store.close().catch(() => rejected++);
     const failed = fs.log[start + fail - 1];
     if (failed && rejected === 0) {
-      // Only work nobody waits for may fail quietly: a compaction, or tidying the lock file.
+      // Only work nobody waits for may fail quietly: opening the new file after a compaction
+      // (the next write opens it), or tidying the lock file.
       expect(
-        failed.kind === "rename" ||
-          failed.kind === "read" ||
-          failed.path.endsWith(".compact") ||
-          failed.path.endsWith(".lock") ||
-          ["open", "close"].includes(failed.kind),
+        failed.path.endsWith(".lock") || (failed.kind === "open" && failed.path.endsWith(".store")),
       ).toBe(true);
     }
     expect(rejected).toBeLessThanOrEqual(1);
@@ -289,6 +301,84 @@ describe("random work with random reopens", () => {
         }
       }),
       { numRuns: 150 },
+    );
+  });
+});
+
+describe("random values of every kind", () => {
+  const integer = fc.oneof(
+    fc.bigInt({ min: -1000n, max: 1000n }),
+    fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }),
+    fc.constantFrom(2n ** 53n, 2n ** 53n + 1n, 2n ** 63n, 2n ** 63n + 1n, -(2n ** 53n) - 1n),
+  );
+  const real = fc.oneof(fc.double(), fc.constantFrom(-0, Number.NaN, Number.POSITIVE_INFINITY));
+  const text = fc.oneof(fc.string({ maxLength: 4 }), fc.string({ unit: "binary", maxLength: 4 }));
+  const scalar: fc.Arbitrary<StoreValue> = fc.oneof(
+    fc.constant(null),
+    integer,
+    real,
+    fc.boolean(),
+    text,
+    fc.uint8Array({ maxLength: 4 }),
+    fc.array(integer, { maxLength: 3 }).map((items) => new IntList(items)),
+    fc.array(real, { maxLength: 3 }).map((items) => new RealList(items)),
+    fc.array(fc.boolean(), { maxLength: 3 }).map((items) => new BoolList(items)),
+    fc.array(text, { maxLength: 3 }).map((items) => new TextList(items)),
+    fc
+      .tuple(fc.string({ maxLength: 3 }), fc.array(fc.nat(9), { maxLength: 3 }))
+      .map(([store, keys]) => new RefList(store, keys)),
+    fc.tuple(fc.integer(), fc.boolean()).map(([ms, utc]) => new StoreDateTime(ms, utc)),
+    fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }).map((n) => new BigInteger(n)),
+  );
+  const { value } = fc.letrec<{ value: StoreValue }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      scalar,
+      fc.array(tie("value"), { maxLength: 3 }),
+      fc
+        .array(fc.tuple(fc.oneof(scalar, tie("value")), tie("value")), { maxLength: 3 })
+        .map((pairs) => new Map(pairs)),
+      // Keys equal once read: a file may hold them, and a put of what was read keeps them.
+      fc.tuple(fc.constantFrom<StoreValue>("a", Number.NaN, 0, 1n), tie("value"), tie("value")).map(
+        ([key, a, b]) =>
+          new MapPairs([
+            [key, a],
+            [key === 0 ? -0 : key, b],
+          ]),
+      ),
+    ),
+  }));
+  /** `inner` wrapped in lists and maps, near the nesting limit. */
+  const deep = fc
+    .tuple(fc.integer({ min: MAX_NESTING - 3, max: MAX_NESTING + 3 }), scalar)
+    .map(([depth, inner]) => {
+      let nested: StoreValue = inner;
+      for (let i = 0; i < depth; i++) nested = i % 3 ? [nested] : new Map([["k", nested]]);
+      return nested;
+    });
+
+  it("reads back in memory and after a reopen as put, or is refused with nothing changed", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof({ weight: 5, arbitrary: value }, deep), async (put) => {
+        const { fs, facility } = facilityOn();
+        const store = await facility.openStore("s");
+        await store.put(0, "kept");
+        const ops = fs.opCount;
+        const refused = await store.put(1, put).then(
+          () => null,
+          (error: unknown) => error,
+        );
+        if (refused) {
+          expect(refused).toBeInstanceOf(UnsupportedValueError);
+          expect(fs.opCount).toBe(ops);
+          expect(store.entries()).toEqual(new Map([[0, "kept"]]));
+          return;
+        }
+        expect(store.get(1)).toEqual(put);
+        await store.close();
+        expect((await facility.openStore("s")).get(1)).toEqual(put);
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -9,6 +9,7 @@ import {
   BigInteger,
   BoolList,
   IntList,
+  MapPairs,
   RealList,
   RefList,
   StoreDateTime,
@@ -19,7 +20,7 @@ import {
 } from "./value";
 
 /** Why the scan stopped before the end of the file. */
-export type TailDamage = "stray-bytes" | "torn-frame" | "checksum";
+export type TailDamage = "stray-bytes" | "torn-frame" | "checksum" | "zero-fill";
 
 export type ScanResult =
   { complete: true } | { complete: false; recoveryOffset: number; damage: TailDamage };
@@ -91,6 +92,10 @@ function walkFrames(file: Uint8Array, visit: FrameVisitor): ScanResult {
       return { complete: false, recoveryOffset: p, damage: "stray-bytes" };
     }
     const length = view.getUint32(p, true);
+    // Zeros to the end: a growing file's tail after a power cut, where the write never landed.
+    if (length === 0 && zerosToEnd(file, p)) {
+      return { complete: false, recoveryOffset: p, damage: "zero-fill" };
+    }
     if (length < C.MIN_FRAME_LENGTH) {
       throw new StoreFormatError("frame-length", p, `a frame length of ${length} (below 8)`);
     }
@@ -109,6 +114,11 @@ function walkFrames(file: Uint8Array, visit: FrameVisitor): ScanResult {
   return { complete: true };
 }
 
+function zerosToEnd(file: Uint8Array, from: number): boolean {
+  for (let i = from; i < file.length; i++) if (file[i] !== 0) return false;
+  return true;
+}
+
 const shortTexts = new ShortTextCache();
 const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const DECIMAL = /^-?[0-9]+$/;
@@ -121,12 +131,15 @@ class FrameReader {
   pos = 0;
   private end = 0;
   private start = 0;
+  /** General lists and maps open around the value being read. */
+  private depth = 0;
 
   constructor(private readonly file: Uint8Array) {
     this.view = new DataView(file.buffer, file.byteOffset, file.byteLength);
   }
 
   frame(start: number, end: number): void {
+    this.depth = 0;
     this.start = start;
     this.pos = start + C.LENGTH_SIZE;
     this.end = end;
@@ -183,12 +196,16 @@ class FrameReader {
       }
       case C.TYPE_LIST: {
         const n = this.count(1);
+        this.enter();
         for (let i = 0; i < n; i++) this.skipValue();
+        this.depth--;
         return;
       }
       case C.TYPE_MAP: {
         const n = this.count(2);
+        this.enter();
         for (let i = 0; i < 2 * n; i++) this.skipValue();
+        this.depth--;
         return;
       }
       case C.TYPE_REF_LIST: {
@@ -246,18 +263,13 @@ class FrameReader {
       }
       case C.TYPE_LIST: {
         const items: StoreValue[] = new Array(this.count(1));
+        this.enter();
         for (let i = 0; i < items.length; i++) items[i] = this.value();
+        this.depth--;
         return items;
       }
-      case C.TYPE_MAP: {
-        const n = this.count(2);
-        const map: StoreMap = new Map();
-        for (let i = 0; i < n; i++) {
-          const k = this.value();
-          map.set(k, this.value());
-        }
-        return map;
-      }
+      case C.TYPE_MAP:
+        return this.map();
       case C.TYPE_REF_LIST: {
         const n = this.count(5);
         const store = this.latin1(this.u8());
@@ -275,6 +287,33 @@ class FrameReader {
         return new BigInteger(BigInt(this.bigDigits()));
       default:
         return this.fail("type-id", `an unknown type id ${type}`);
+    }
+  }
+
+  /** A map; one whose keys are equal once read keeps every pair, in file order, as `MapPairs`. */
+  private map(): StoreMap | MapPairs {
+    const n = this.count(2);
+    const at = this.pos;
+    this.enter();
+    const map: StoreMap = new Map();
+    for (let i = 0; i < n; i++) {
+      const k = this.value();
+      map.set(k, this.value());
+    }
+    if (map.size < n) {
+      this.pos = at;
+      const pairs: [StoreValue, StoreValue][] = new Array(n);
+      for (let i = 0; i < n; i++) pairs[i] = [this.value(), this.value()];
+      this.depth--;
+      return new MapPairs(pairs);
+    }
+    this.depth--;
+    return map;
+  }
+
+  private enter(): void {
+    if (++this.depth > C.MAX_NESTING) {
+      this.fail("nesting", `lists and maps nested more than ${C.MAX_NESTING} deep`);
     }
   }
 

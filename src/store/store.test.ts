@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { shouldCompact } from "./compaction";
-import { InvalidKeyError, StoreClosedError, UnsupportedValueError } from "./errors";
+import { CompactionError, InvalidKeyError, StoreClosedError, type ValueProblem } from "./errors";
 import type { MemoryFileSystem } from "./memoryFs";
 import type { Store } from "./store";
 import { concat, DIR, facilityOn, frame, storePath } from "./testSupport";
-import { IntList, type StoreKey, type StoreValue } from "./value";
+import { IntList, MapPairs, type StoreKey, type StoreValue } from "./value";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -167,16 +167,31 @@ describe("refused calls", () => {
     expect(fs.opCount).toBe(ops);
   });
 
-  it("fails a value the file cannot hold before anything changes", async () => {
+  it.each<[string, unknown, ValueProblem]>([
+    ["a Date", new Date(), "kind"],
+    ["undefined", undefined, "kind"],
+    // biome-ignore lint/suspicious/noSparseArray: the hole is the case under test
+    ["a list with a hole", [1n, , 2n], "hole"],
+    ["the integer 2^53 + 1", 2n ** 53n + 1n, "inexact-integer"],
+    [
+      "a map with the keys 2^63 and 2^63 + 1",
+      new Map([
+        [2n ** 63n, 1n],
+        [2n ** 63n + 1n, 2n],
+      ]),
+      "inexact-integer",
+    ],
+    ["a list nested 2000 deep", Array.from({ length: 2000 }).reduce((v) => [v], null), "nesting"],
+  ])("fails %s before anything changes, naming the problem", async (_name, value, problem) => {
     const { fs, store } = await openOn();
+    await store.put(0, "kept");
     const ops = fs.opCount;
-    await expect(store.put(0, new Date() as unknown as StoreValue)).rejects.toThrow(
-      UnsupportedValueError,
-    );
-    await expect(store.add(undefined as unknown as StoreValue)).rejects.toThrow("type undefined");
-    expect(store.count()).toBe(0);
+    const refused = expect.objectContaining({ name: "UnsupportedValueError", problem });
+    await expect(store.put(0, value as StoreValue)).rejects.toThrow(refused);
+    await expect(store.add(value as StoreValue)).rejects.toThrow(refused);
+    expect(store.entries()).toEqual(new Map([[0, "kept"]]));
     expect(fs.opCount).toBe(ops);
-    expect(await store.add("ok")).toBe(0);
+    expect(await store.add("ok")).toBe(1);
   });
 
   it("fails every operation on a closed store, saying so", async () => {
@@ -228,6 +243,27 @@ describe("the compaction rule", () => {
     await store.put(0, "new");
     expect(frameCount(fs)).toBe(due ? count : deleted + count);
     expect((await reopen(fs, store)).count()).toBe(count);
+  });
+});
+
+describe("what is read back", () => {
+  it("is what was put, in memory and after a reopen, for integers beyond 2^53 too", async () => {
+    const { fs, store } = await openOn();
+    const values: StoreValue[] = [2n ** 53n, 2n ** 60n, new IntList([-(2n ** 63n)])];
+    for (const [key, value] of values.entries()) await store.put(key, value);
+    expect([...store.entries().values()]).toEqual(values);
+    expect([...(await reopen(fs, store)).entries().values()]).toEqual(values);
+  });
+
+  it("keeps every pair of a map whose keys collide once read, when it is put again", async () => {
+    const pairs = new MapPairs([
+      ["a", 1n],
+      ["a", 2n],
+    ]);
+    const { fs, store } = await openOn();
+    await store.put(0, pairs);
+    expect(store.get(0)).toEqual(pairs);
+    expect((await reopen(fs, store)).get(0)).toEqual(pairs);
   });
 });
 
@@ -349,30 +385,49 @@ describe("a failed compaction", () => {
   it.each([
     ["open", ".compact"],
     ["write", ".compact"],
+    ["flush", ".compact"],
     ["close", ".compact"],
     ["close", ".store"],
     ["rename", ".compact"],
   ])(
-    "when %s of the %s file fails, keeps the store working on its old file",
+    "when %s of the %s file fails, gives the error to the put that asked for it, keeps the store working on its old file, and does not try again at every write",
     async (kind, suffix) => {
-      const log = vi.spyOn(console, "log").mockImplementation(() => {});
       const { fs, store } = await dueStore();
       fs.failWhere((op) => op.kind === kind && op.path.endsWith(suffix));
-      await store.put(0, "trigger");
-      fs.failWhere(null);
-      expect(log).toHaveBeenCalledWith(expect.stringContaining("sıkıştırma yapılamadı"));
+      const failed = await store.put(0, "trigger").catch((error: unknown) => error);
+      expect(failed).toBeInstanceOf(CompactionError);
+      expect(store.get(0)).toBe("trigger");
       expect(frameCount(fs)).toBe(62);
+      const compactions = () => fs.log.filter((op) => op.path.endsWith(".compact")).length;
+      const tried = compactions();
+      for (let i = 0; i < 20; i++) await store.put(0, i);
+      expect(compactions()).toBe(tried);
+      fs.failWhere(null);
       await store.put(1, "after");
       const again = await reopen(fs, store);
       expect(again.entries()).toEqual(
-        new Map([
-          [0, "trigger"],
+        new Map<number, StoreValue>([
+          [0, 19],
           [1, "after"],
         ]),
       );
       expect(fs.paths()).not.toContain(`${DIR}/s.compact`);
     },
   );
+
+  it("tries again once the file has grown by as much again", async () => {
+    const { fs, store } = await dueStore();
+    fs.failWhere((op) => op.kind === "open" && op.path.endsWith(".compact"));
+    await expect(store.put(0, "trigger")).rejects.toThrow(CompactionError);
+    fs.failWhere(null);
+    const length = fs.peek(storePath("s"))!.length;
+    let puts = 0;
+    while (frameCount(fs) > 1) {
+      await store.put(0, puts++);
+      if (frameCount(fs) > 1) expect(fs.peek(storePath("s"))!.length).toBeLessThan(2 * length);
+    }
+    expect(puts).toBeGreaterThan(50);
+  });
 
   it("keeps the old frame of a key whose batch, queued behind the compaction, then fails", async () => {
     const { fs, store } = await dueStore();
@@ -401,17 +456,25 @@ describe("a failed compaction", () => {
   });
 
   it("reports a store file that ended unexpectedly", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { fs, store } = await dueStore();
     // The file is cut behind the store's back just before the compaction reads it.
     fs.failWhere((op) => {
       if (op.kind === "read") fs.poke(storePath("s"), fs.peek(storePath("s"))!.subarray(0, 100));
       return false;
     });
-    await store.put(0, "x");
-    expect(log).toHaveBeenCalledWith(
-      expect.stringContaining("ended unexpectedly during compaction"),
-    );
+    await expect(store.put(0, "x")).rejects.toThrow(CompactionError);
+  });
+});
+
+describe("the medium", () => {
+  it("has the compacted file flushed before it replaces the store file, and nothing else", async () => {
+    const { fs, store } = await openOn();
+    for (let i = 0; i < 62; i++) await store.put(0, i);
+    const steps = fs.log
+      .filter((op) => op.kind === "flush" || op.kind === "rename" || op.kind === "write")
+      .map((op) => `${op.kind} ${op.path.slice(DIR.length + 1)}`);
+    expect(steps.slice(-3)).toEqual(["write s.compact", "flush s.compact", "rename s.compact"]);
+    expect(steps.filter((step) => step.startsWith("flush"))).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@
 import { compactStoreFile, shouldCompact } from "./compaction";
 import { MAX_INT_KEY } from "./constants";
 import { encodeBatch } from "./encoder";
-import { InvalidKeyError, StoreClosedError } from "./errors";
+import { CompactionError, InvalidKeyError, StoreClosedError } from "./errors";
 import type { FileHandle, FileLock, FileSystem } from "./fs";
 import { type Entry, entryValue, KeyIndex } from "./keyIndex";
 import { checkKey } from "./keys";
@@ -82,6 +82,11 @@ export class Store {
   /** A failed write may have left bytes past the append position; cut them before writing. */
   private tailDirty = false;
   private compactionQueued = false;
+  /**
+   * After a failed compaction, the file length from which one is tried again: twice the length
+   * then, so a lasting fault (a full disk) does not make every write read the whole file.
+   */
+  private compactionRetryLength = 0;
   private readonly pending = new Map<StoreKey, Pending[]>();
   private queue: Promise<unknown> = Promise.resolve();
   private closed: Promise<void> | null = null;
@@ -275,16 +280,13 @@ export class Store {
     if (chain.length === 0) this.pending.delete(key);
   }
 
+  /** Compacts when the rule says so; a failure reaches the caller whose batch asked for it. */
   private compactIfDue(): Promise<void> | undefined {
     if (!this.isOpen || this.compactionQueued) return undefined;
     if (!shouldCompact(this.deleted, this.index.size)) return undefined;
+    if (this.appendPosition < this.compactionRetryLength) return undefined;
     this.compactionQueued = true;
-    return this.enqueue(() => this.compact()).then(noop, (error: Error) => {
-      // The batch that asked for it was written; the store goes on with its old file.
-      console.log(
-        `${this.name}: sıkıştırma yapılamadı, eski dosyayla devam ediliyor (${error.message})`,
-      );
-    });
+    return this.enqueue(() => this.compact());
   }
 
   private async compact(): Promise<void> {
@@ -306,9 +308,14 @@ export class Store {
       );
       this.appendPosition = length;
       this.tailDirty = false;
+      this.compactionRetryLength = 0;
       // Frames kept for batches still pending are superseded as soon as those are written.
       this.deleted = frames.filter((entry) => this.pending.has(entry.key)).length;
       await this.storeHandle().catch(noop);
+    } catch (error) {
+      // The store goes on with its old file, which still holds every frame.
+      this.compactionRetryLength = 2 * this.appendPosition;
+      throw new CompactionError(this.name, error);
     } finally {
       this.compactionQueued = false;
     }

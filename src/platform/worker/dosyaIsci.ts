@@ -246,6 +246,11 @@ const isleyiciler: Isleyiciler = {
     return tutamacDosyasi(tutamac).erisim.getSize();
   },
 
+  flush({ tutamac }) {
+    tutamacDosyasi(tutamac).erisim.flush();
+    return null;
+  },
+
   close({ tutamac }) {
     const yol = tutamaclar.get(tutamac);
     if (yol === undefined) return null;

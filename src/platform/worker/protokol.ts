@@ -13,6 +13,7 @@ export type DosyaIstegi =
   | { tur: "write"; tutamac: number; veri: ArrayBuffer; konum: number }
   | { tur: "truncate"; tutamac: number; uzunluk: number }
   | { tur: "size"; tutamac: number }
+  | { tur: "flush"; tutamac: number }
   | { tur: "close"; tutamac: number }
   | { tur: "lock"; yol: string }
   | { tur: "unlock"; kilit: number };
@@ -30,6 +31,7 @@ export interface DosyaYanitlari {
   write: null;
   truncate: null;
   size: number;
+  flush: null;
   close: null;
   lock: number;
   unlock: null;

@@ -6,6 +6,7 @@
 import {
   closeSync,
   constants,
+  fdatasyncSync,
   fstatSync,
   ftruncateSync,
   mkdirSync,
@@ -77,6 +78,10 @@ class NodeFileHandle implements FileHandle {
 
   async size(): Promise<number> {
     return fstatSync(this.fd).size;
+  }
+
+  async flush(): Promise<void> {
+    fdatasyncSync(this.fd);
   }
 
   async close(): Promise<void> {
