@@ -10,7 +10,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
-import { useBackHandler, useNavigator } from "../platform/navigation";
+import { useBackHandler, useNavigator, useOnTop } from "../platform/navigation";
+import { useScreenWakeLock } from "../platform/screenWakeLock";
 import { locator } from "../servis/locator";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { GameInProgress } from "../viewModel/gameInProgress";
@@ -22,6 +23,7 @@ import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrol
 import { slideUpGovde } from "../widgets/skorEkraniGovde";
 import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
+import { undoQuestion } from "../widgets/undoLastRound";
 import { ScoreChartButton } from "./chartOpener";
 
 /** Closes or opens the score screen's panel from anywhere. */
@@ -48,14 +50,18 @@ export function SkorEkrani() {
 
   // The game is kept on disk from the first drawing on, after every change of it.
   useEffect(() => locator.get(GameInProgress).follow(oyuncuVM, kayitBasarisiz), [oyuncuVM]);
+  // The screen stays on while the game is the page in front.
+  useScreenWakeLock(useOnTop());
+  useEffect(() => () => void undoQuestion.close(), []);
 
   // Set at once on "Yes": a second tap while the dialog fades, or Back while the game is being
   // saved, must not save it again.
   const kaydediliyor = useRef(false);
 
-  // Back never leaves by itself: it asks, and while the question is shown it closes it
+  // Back never leaves by itself: it asks, and while a question is shown it closes it
   useBackHandler(
     useCallback(() => {
+      if (undoQuestion.close()) return;
       if (!kaydediliyor.current) setSoruAcik((acik) => !acik);
     }, []),
   );

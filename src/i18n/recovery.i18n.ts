@@ -15,11 +15,18 @@ export const recoveryTexts = translationTable([
   ["Undo", "Geri al"],
 ]);
 
+type NumberedKey = "{n} players" | "{n} rounds" | "Remove round {n}?";
+
+/** The text of the key in the current language, with the number in place of {n}. */
+export function withCount(key: NumberedKey, count: number): string {
+  return recoveryTexts(key).replace("{n}", String(count));
+}
+
 /** "1 round" or "7 rounds", in the current language. */
 export function countText(
   count: number,
   one: "1 player" | "1 round",
   many: "{n} players" | "{n} rounds",
 ): string {
-  return count === 1 ? recoveryTexts(one) : recoveryTexts(many).replace("{n}", String(count));
+  return count === 1 ? recoveryTexts(one) : withCount(many, count);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { countText, recoveryTexts } from "./recovery.i18n";
+import { countText, withCount } from "./recovery.i18n";
 import { setCurrentLocale } from "./translation";
 
 afterEach(() => setCurrentLocale("en_us"));
@@ -18,8 +18,8 @@ describe("counts in the texts of keeping games", () => {
   });
 
   it("puts the round into the undo question in either language", () => {
-    expect(recoveryTexts("Remove round {n}?").replace("{n}", "3")).toBe("Remove round 3?");
+    expect(withCount("Remove round {n}?", 3)).toBe("Remove round 3?");
     setCurrentLocale("tr_tr");
-    expect(recoveryTexts("Remove round {n}?").replace("{n}", "3")).toBe("3. tur silinsin mi?");
+    expect(withCount("Remove round {n}?", 3)).toBe("3. tur silinsin mi?");
   });
 });

@@ -45,20 +45,29 @@ export function useBackHandler(handler: (() => void) | null): void {
   }, [sayfa, handler]);
 }
 
+/** Whether the calling page is the one on top, the one the user sees. */
+const OnTopContext = createContext(true);
+
+export function useOnTop(): boolean {
+  return useContext(OnTopContext);
+}
+
 function SayfaKatmani({ ustte, children }: { ustte: boolean; children: ReactNode }) {
   return (
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        overflow: "auto",
-        visibility: ustte ? "visible" : "hidden",
-      }}
-      inert={!ustte}
-      aria-hidden={ustte ? undefined : true}
-    >
-      {children}
-    </div>
+    <OnTopContext.Provider value={ustte}>
+      <div
+        style={{
+          position: "fixed",
+          inset: 0,
+          overflow: "auto",
+          visibility: ustte ? "visible" : "hidden",
+        }}
+        inert={!ustte}
+        aria-hidden={ustte ? undefined : true}
+      >
+        {children}
+      </div>
+    </OnTopContext.Provider>
   );
 }
 

@@ -19,6 +19,7 @@ import { ranks } from "./shared/ranks";
 import stil from "./skorEkraniGovde.module.css";
 import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
+import { UndoLastRoundButton } from "./undoLastRound";
 
 /** The whole body, laid out behind the slide-up panel; `headerAction` goes into the header bar. */
 export function slideUpGovde(headerAction?: ReactNode) {
@@ -40,7 +41,7 @@ function SkorEkraniGovde({ headerAction }: { headerAction?: ReactNode }) {
   );
 }
 
-/** Header bar: sort button, title, save-edits button. */
+/** Header bar: sort button, title, undo of the last round, save-edits button. */
 export function ustTaraf(oyuncuVM: OyuncuViewModel) {
   return <UstTaraf oyuncuVM={oyuncuVM} />;
 }
@@ -65,6 +66,7 @@ const UstTaraf = memo(function UstTaraf({
       </IconButton>
       <h1 className={stil.baslik}>Pelmora</h1>
       {headerAction}
+      <UndoLastRoundButton oyuncuVM={oyuncuVM} />
       {duzenlemeleriKaydetButonu(oyuncuVM)}
     </header>
   );

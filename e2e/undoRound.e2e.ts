@@ -1,0 +1,79 @@
+// Undoing the last round from the score screen's header, by touch, down to round 0.
+import type { Page } from "@playwright/test";
+import { buton, METIN, oyunKur, siralama } from "./eskiHelpers";
+import { expect, goruntu, test } from "./fixtures";
+import { playRound, tap, written } from "./touchPlay";
+
+const m = METIN.en;
+
+const undoButton = (page: Page) => buton(page, "Undo last round");
+const question = (page: Page, round: number) =>
+  page.getByRole("dialog", { name: `Remove round ${round}?` });
+const cell = (page: Page, name: string, round: number) =>
+  page.getByRole("textbox", { name: `${name}, ${m.round_} ${round}`, exact: true });
+
+async function undo(page: Page, round: number): Promise<void> {
+  await tap(undoButton(page));
+  await expect(question(page, round)).toBeVisible();
+  await tap(question(page, round).getByRole("button", { name: m.yes }));
+  await expect(question(page, round)).toBeHidden();
+  await expect(page.getByText(`${m.round}${round - 1}`, { exact: true })).toBeVisible();
+}
+
+test("undo takes back round 3 with its pending correction, then every round", async ({ page }) => {
+  await page.goto("./");
+  await oyunKur(page, ["Hale", "Ilker"]);
+  await expect(undoButton(page)).toBeDisabled();
+  await playRound(page, { Hale: 5, Ilker: 1 });
+  await playRound(page, { Hale: 2, Ilker: 2 });
+  await playRound(page, { Hale: 1, Ilker: 9 });
+  // Ilker 12, Hale 8: sorted smallest first
+  await expect(page.getByRole("columnheader")).toHaveText([`${m.round}3`, "Hale", "Ilker"]);
+
+  // a correction typed into round 3 waits to be saved
+  await cell(page, "Ilker", 3).fill("4");
+  await expect(buton(page, m.saveCorrections)).toBeEnabled();
+
+  // "No" and Back both leave the game as it is
+  await tap(undoButton(page));
+  await expect(question(page, 3)).toBeVisible();
+  await goruntu(page, "undo", "en-question");
+  await tap(question(page, 3).getByRole("button", { name: m.no }));
+  await expect(question(page, 3)).toBeHidden();
+  await tap(undoButton(page));
+  await expect(question(page, 3)).toBeVisible();
+  await page.goBack();
+  await expect(question(page, 3)).toBeHidden();
+  await expect(page.getByRole("dialog", { name: m.areYouSure })).toHaveCount(0);
+  await expect(page.getByText(`${m.round}3`, { exact: true })).toBeVisible();
+
+  const kept = written(page, 2);
+  await undo(page, 3);
+  await kept;
+  await expect(cell(page, "Ilker", 3)).toHaveCount(0);
+  await expect(cell(page, "Ilker", 2)).toHaveValue("2");
+  await siralama(page.getByRole("list", { name: m.ranks }), [
+    ["Ilker", 3],
+    ["Hale", 7],
+  ]);
+  // the only pending correction was in the removed round
+  await expect(buton(page, m.saveCorrections)).toBeDisabled();
+
+  // the game in progress holds the two rounds left
+  await page.reload();
+  await expect(
+    page.getByRole("button", { name: /^Continue the unfinished game/ }),
+  ).toHaveAccessibleName("Continue the unfinished game 2 players, 2 rounds");
+  await tap(page.getByRole("button", { name: /^Continue the unfinished game/ }));
+  await expect(page.getByText(`${m.round}2`, { exact: true })).toBeVisible();
+
+  await undo(page, 2);
+  await undo(page, 1);
+  await expect(undoButton(page)).toBeDisabled();
+  // equal totals keep the order they had
+  await siralama(page.getByRole("list", { name: m.ranks }), [
+    ["Ilker", 0],
+    ["Hale", 0],
+  ]);
+  await goruntu(page, "undo", "en-round-0");
+});

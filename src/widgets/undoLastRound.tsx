@@ -1,0 +1,96 @@
+// The header's undo of the last round: an icon button that asks first, as the exit question does.
+import UndoIcon from "@mui/icons-material/Undo";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import { recoveryTexts, withCount } from "../i18n/recovery.i18n";
+import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
+import { useLocale } from "../i18n/translation";
+import { Observable } from "../model/observable";
+import { useModels } from "../viewModel/models";
+import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
+import { useObservable } from "../viewModel/useObservable";
+
+/** Whether the question is shown and the round it names. The score screen's Back closes it. */
+export class UndoQuestion extends Observable {
+  private _open = false;
+  // kept after closing, so the title does not change while the dialog fades out
+  private _round = 0;
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  get round(): number {
+    return this._round;
+  }
+
+  ask(round: number): void {
+    this._open = true;
+    this._round = round;
+    this.notify();
+  }
+
+  /** Takes the question away; true when it was shown. */
+  close(): boolean {
+    if (!this._open) return false;
+    this._open = false;
+    this.notify();
+    return true;
+  }
+}
+
+export const undoQuestion = new UndoQuestion();
+
+const BUTTON = { minHeight: 48 } as const;
+const ICON = { fontSize: 24 } as const;
+
+export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) {
+  const { duzenlemeVM } = useModels();
+  useObservable(oyuncuVM);
+  useObservable(undoQuestion);
+  useLocale();
+  const rounds = oyuncuVM.roundSayisi;
+
+  const answer = (yes: boolean) => {
+    // a second tap while the dialog fades out finds it closed and does nothing
+    if (!undoQuestion.close() || !yes) return;
+    // a round added or taken meanwhile is not the one the question named
+    if (undoQuestion.round !== oyuncuVM.roundSayisi) return;
+    oyuncuVM.undoLastRound();
+    // the corrections of the removed round went with it; the others still wait to be saved
+    duzenlemeVM.kaydetButonuGoster = oyuncuVM.duzenlenmisPuanlar.size > 0;
+  };
+
+  return (
+    <>
+      <IconButton
+        aria-label={recoveryTexts("Undo last round")}
+        disabled={rounds === 0}
+        onClick={() => undoQuestion.ask(rounds)}
+        size="large"
+      >
+        <UndoIcon sx={ICON} />
+      </IconButton>
+      <Dialog
+        open={undoQuestion.isOpen}
+        onClose={() => answer(false)}
+        aria-labelledby="undo-round-title"
+      >
+        <DialogTitle id="undo-round-title">
+          {withCount("Remove round {n}?", undoQuestion.round)}
+        </DialogTitle>
+        <DialogActions>
+          <Button onClick={() => answer(false)} sx={BUTTON}>
+            {skorEkraniCeviri("No")}
+          </Button>
+          <Button onClick={() => answer(true)} sx={BUTTON}>
+            {skorEkraniCeviri("Yes")}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
