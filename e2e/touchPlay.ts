@@ -2,7 +2,7 @@
 // then given as touch events through the browser's input layer.
 import { readdirSync, readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { buton } from "./eskiHelpers";
+import { buton, oyunKur } from "./eskiHelpers";
 
 /** Taps the middle of `target` with a finger, once nothing else lies on top of it there. */
 export async function tap(target: Locator): Promise<void> {
@@ -64,4 +64,17 @@ export function browserProcess(profileDir: string): number {
     }
   }
   throw new Error(`No Chromium runs on ${profileDir}`);
+}
+
+/** From the root screen: a game of the named players played by touch and saved with "Yes". */
+export async function playAndSave(
+  page: Page,
+  names: readonly string[],
+  rounds: ReadonlyArray<Record<string, number>>,
+): Promise<void> {
+  await oyunKur(page, names);
+  for (const round of rounds) await playRound(page, round);
+  await page.goBack();
+  await tap(page.getByRole("dialog").getByRole("button", { name: "Yes" }));
+  await expect(buton(page, "Create a new game")).toBeVisible();
 }

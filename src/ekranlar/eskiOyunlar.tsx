@@ -1,5 +1,5 @@
 // The saved games: listed oldest first from the store at every drawing, opened to play on,
-// removed one by one or all at once.
+// removed one by one or all at once, a removal taken back while its message is shown.
 import DeleteIcon from "@mui/icons-material/Delete";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
@@ -18,6 +18,7 @@ import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { eskiOyunlarCeviri as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
+import { recoveryTexts } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
 import { playedGame } from "../model/playedGame";
@@ -30,17 +31,24 @@ import {
 } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
-import { type Store, StoreNotOpenError } from "../store/index";
+import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from "../store/index";
 import { useModels } from "../viewModel/models";
 import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
 import { argbCss } from "../widgets/colors";
 import { ranks } from "../widgets/shared/ranks";
+import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
 import { openChart } from "./chartOpener";
 import { ROOT_SCREEN_COLOR } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
 const ESKI_OYUNLAR_RENGI = 0xfffafafa;
 const EKSIK = "?";
+
+/** A removal that can still be taken back: the entries as they were, under their keys. */
+interface Removal extends UndoOffer {
+  readonly entries: ReadonlyArray<readonly [StoreKey, StoreValue]>;
+}
+let lastRemoval = 0;
 
 /** The old games screen as the registry hands it out: every page it makes starts afresh. */
 export class EskiOyunlar {
@@ -85,6 +93,8 @@ function EskiOyunlarSayfasi() {
   const [, yenidenCiz] = useReducer((n: number) => n + 1, 0);
   const [mesgul, setMesgul] = useState(false);
   const [yazilamadi, setYazilamadi] = useState(false);
+  // kept by this page only: leaving it makes the removal final
+  const [removal, setRemoval] = useState<Removal | undefined>();
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(ESKI_OYUNLAR_RENGI);
@@ -106,12 +116,15 @@ function EskiOyunlarSayfasi() {
   }
 
   // Controls stay disabled until the store has taken a change, so no position outlives it.
-  function degistir(islem: () => Promise<unknown>): void {
+  function degistir(islem: () => Promise<unknown>, yapildi?: () => void): void {
     setMesgul(true);
     // a position refused at the call is reported like a failed write
     new Promise((bitti) => bitti(islem()))
       .then(
-        () => setYazilamadi(false),
+        () => {
+          setYazilamadi(false);
+          yapildi?.();
+        },
         (hata: unknown) => {
           console.log("Kayıtlı oyunlar değiştirilemedi:", hata);
           setYazilamadi(true);
@@ -121,6 +134,28 @@ function EskiOyunlarSayfasi() {
         setMesgul(false);
         yenidenCiz();
       });
+  }
+
+  function remove(
+    islem: () => Promise<unknown>,
+    entries: Removal["entries"],
+    text: "Game removed" | "All games removed",
+  ): void {
+    // a removal before is final once another one is made
+    setRemoval(undefined);
+    const offer = { text: recoveryTexts(text), id: ++lastRemoval, entries };
+    degistir(islem, () => setRemoval(offer));
+  }
+
+  function undoRemoval(): void {
+    const taken = removal;
+    setRemoval(undefined);
+    if (!taken) return;
+    // under their old keys the entries return to their places in the list
+    degistir(async () => {
+      const store = await storeFacility().openStore(SAVED_GAMES_STORE);
+      await Promise.all(taken.entries.map(([key, value]) => store.put(key, value)));
+    });
   }
 
   function listTileLer(magaza: Store): ReactNode[] {
@@ -170,7 +205,9 @@ function EskiOyunlarSayfasi() {
                 color="error"
                 startIcon={<RemoveCircleOutlineIcon />}
                 disabled={mesgul}
-                onClick={() => degistir(() => magaza.removeAt(konum))}
+                onClick={() =>
+                  remove(() => magaza.removeAt(konum), [[anahtar, kayit]], "Game removed")
+                }
                 sx={{ minHeight: 48, px: 2 }}
               >
                 {t("Remove")}
@@ -244,7 +281,7 @@ function EskiOyunlarSayfasi() {
             size="large"
             aria-label={extraTexts("Remove all saved games")}
             disabled={mesgul}
-            onClick={() => degistir(() => magaza.clear())}
+            onClick={() => remove(() => magaza.clear(), [...magaza.entries()], "All games removed")}
           >
             <DeleteIcon />
           </IconButton>
@@ -269,6 +306,7 @@ function EskiOyunlarSayfasi() {
         </Alert>
       )}
       {_eskiOyunlar()}
+      <UndoSnackbar offer={removal} onUndo={undoRemoval} onExpire={() => setRemoval(undefined)} />
     </Box>
   );
 }

@@ -41,7 +41,7 @@ function SkorEkraniGovde({ headerAction }: { headerAction?: ReactNode }) {
   );
 }
 
-/** Header bar: sort button, title, undo of the last round, save-edits button. */
+/** Header bar: sort button, title, the given action, undo of the last round, save-edits button. */
 export function ustTaraf(oyuncuVM: OyuncuViewModel) {
   return <UstTaraf oyuncuVM={oyuncuVM} />;
 }
