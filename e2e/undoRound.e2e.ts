@@ -21,6 +21,7 @@ async function undo(page: Page, round: number): Promise<void> {
 }
 
 test("undo takes back round 3 with its pending correction, then every round", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
   await page.goto("./");
   await oyunKur(page, ["Hale", "Ilker"]);
   await expect(undoButton(page)).toBeDisabled();
