@@ -5,7 +5,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-// @ts-expect-error plain ES module shared with the npm scripts
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { deneySayfasiKur } from "../scripts/deneySayfasi";
 import type { OlcumSonucu } from "./opfs/sonuc";

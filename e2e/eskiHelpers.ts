@@ -1,6 +1,7 @@
 // Driving Corvane through its own screens, in either language, the way a user does.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { goruntu as ekranGoruntusu } from "./fixtures";
+import { drag, tap } from "./touch";
 
 export type Dil = "en" | "tr";
 
@@ -114,29 +115,24 @@ export async function oyunKur(page: Page, isimler: readonly string[], m: Metinle
 /** Adds one round; `puanlar` maps each player's name to the number typed for them. */
 export async function turEkle(page: Page, puanlar: Record<string, number>, m: Metinler = METIN.en) {
   const ekle = buton(page, m.addScores);
-  if (!(await ekle.isVisible())) await page.getByText(m.openPanel, { exact: true }).click();
+  if (!(await ekle.isVisible())) await tap(page, page.getByText(m.openPanel, { exact: true }));
   await expect(ekle).toBeVisible();
   for (const [isim, puan] of Object.entries(puanlar)) {
     await page
       .getByRole("textbox", { name: `${isim}${m.newPoint}`, exact: true })
       .fill(String(puan));
   }
-  await ekle.click();
+  await tap(page, ekle);
   await expect(ekle).toBeHidden();
 }
 
-/** Drags the open points panel down by its top line until it closes. */
+/** Drags the open points panel down by its top line, all the way, until it closes. */
 export async function paneliKapat(page: Page, m: Metinler = METIN.en): Promise<void> {
-  const kutu = await page.getByText(m.closePanel, { exact: true }).boundingBox();
-  if (!kutu) throw new Error("The points panel is not open");
-  const x = kutu.x + kutu.width / 2;
-  const y = kutu.y + kutu.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let adim = 1; adim <= 10; adim++) await page.mouse.move(x, y + adim * 45);
-  await page.mouse.up();
+  await drag(page, page.getByText(m.closePanel, { exact: true }), { y: 450 }, { hold: 100 });
   await expect(page.getByText(m.openPanel, { exact: true })).toBeVisible();
   await expect(buton(page, m.addScores)).toBeHidden();
+  // settled: the open content is no longer drawn
+  await expect(page.getByText(m.closePanel, { exact: true })).toBeHidden();
 }
 
 /** The system Back on the score screen, answered "Yes": the game is saved, the root screen shows. */

@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, test as base, chromium, type Page } from "@playwright/test";
-// @ts-expect-error plain ES module shared with the npm scripts
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 
 /** A phone: 390 x 844 CSS pixels, touch, mobile viewport rules. */
@@ -26,7 +25,7 @@ export class Profile {
   private contexts: BrowserContext[] = [];
 
   async launch(options: LaunchOptions = {}): Promise<BrowserContext> {
-    const executablePath = findChromium() as string | undefined;
+    const executablePath = findChromium();
     if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH");
     const context = await chromium.launchPersistentContext(this.dir, {
       executablePath,
@@ -75,7 +74,16 @@ export { expect } from "@playwright/test";
 export async function goruntu(page: Page, klasor: string, ad: string): Promise<void> {
   const dizin = join(process.env.E2E_SHOTS ?? join("test-results", "shots"), klasor);
   mkdirSync(dizin, { recursive: true });
-  // the picture shows where transitions end, not a frame of them
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // the picture shows where transitions end, not a frame of them; an endless animation (a
+  // progress indicator, a focused button's pulsing ripple) never ends, and is drawn at its start
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
   await page.screenshot({ path: join(dizin, `${ad}.png`), animations: "disabled" });
 }

@@ -1,16 +1,7 @@
 // The points entry panel: checks of the fields, signs and multipliers, and the panel's drag.
 import { expect, test } from "./fixtures";
-import {
-  buton,
-  EN,
-  goruntu,
-  hucre,
-  mesaj,
-  oyunKur,
-  parmaklaSurukle,
-  puanAlani,
-  siralar,
-} from "./oyunYardim";
+import { buton, EN, goruntu, hucre, mesaj, oyunKur, puanAlani, siralar } from "./oyunYardim";
+import { drag, tap } from "./touch";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("./");
@@ -126,26 +117,57 @@ test("the panel follows a finger and settles open or closed", async ({ page }) =
   const ekle = buton(page, EN.addScores);
   const kapat = page.getByText(EN.closePanel, { exact: true });
   const ac = page.getByText(EN.openPanel, { exact: true });
-  const ust = async () => (await kapat.boundingBox())!;
 
   // a slow short pull returns to the nearer end: still open
-  let k = await ust();
-  await parmaklaSurukle(page, k.x + 10, k.y + 5, k.y + 80, 8, 200);
+  await drag(page, kapat, { y: 75 }, { hold: 200 });
   await expect(ekle).toBeVisible();
   // a long slow pull goes to the nearer end: closed
-  k = await ust();
-  await parmaklaSurukle(page, k.x + 10, k.y + 5, k.y + 380, 12, 200);
+  await drag(page, kapat, { y: 375 }, { hold: 200 });
   await expect(ekle).toBeHidden();
   await expect(ac).toBeVisible();
   await goruntu(page, "en-3-score-closed-empty");
   // a quick short flick upwards opens it
-  const c = (await ac.boundingBox())!;
-  await parmaklaSurukle(page, c.x + 10, c.y + 5, c.y - 70, 3);
+  await drag(page, ac, { y: -75 }, { duration: 40 });
   await expect(ekle).toBeVisible();
   // and a quick short flick downwards closes it
-  k = await ust();
-  await parmaklaSurukle(page, k.x + 10, k.y + 5, k.y + 70, 3);
+  await drag(page, kapat, { y: 75 }, { duration: 40 });
   await expect(ekle).toBeHidden();
+  // a tap right after a flick opens it again
+  await tap(page, ac);
+  await expect(ekle).toBeVisible();
+  // dragged all the way down, it is closed at once: its fields are no longer drawn
+  await drag(page, kapat, { y: 450 }, { hold: 100 });
+  await expect(kapat).toBeHidden();
+});
+
+test.describe("the first tap after a finger drag is not lost", () => {
+  test("on the add button, after the closed bar is dragged open", async ({ page }) => {
+    await oyunKur(page, ["Ada", "Bek"]);
+    await drag(page, page.getByText(EN.closePanel, { exact: true }), { y: 450 }, { hold: 100 });
+    await drag(page, page.getByText(EN.openPanel, { exact: true }), { y: -450 }, { hold: 100 });
+    await puanAlani(page, "Ada").fill("3");
+    await puanAlani(page, "Bek").fill("4");
+    await tap(page, buton(page, EN.addScores));
+    await expect(page.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
+    expect(await siralar(page)).toEqual(["#1 Ada 3", "#2 Bek 4"]);
+  });
+
+  test("on a selector of the open panel, after a pull that settles back", async ({ page }) => {
+    await oyunKur(page, ["Ada", "Bek"]);
+    await drag(page, page.getByText(EN.closePanel, { exact: true }), { y: 75 }, { hold: 200 });
+    // the tap fails unless the selector receives its click
+    await tap(page, page.getByRole("combobox", { name: `Ada: ${EN.sign}` }));
+  });
+
+  test("on the closed bar, after a pull that settles back", async ({ page }) => {
+    await oyunKur(page, ["Ada", "Bek"]);
+    const ac = page.getByText(EN.openPanel, { exact: true });
+    await drag(page, page.getByText(EN.closePanel, { exact: true }), { y: 450 }, { hold: 100 });
+    await drag(page, ac, { y: -75 }, { hold: 200 });
+    await expect(buton(page, EN.addScores)).toBeHidden();
+    await tap(page, ac);
+    await expect(buton(page, EN.addScores)).toBeVisible();
+  });
 });
 
 test("the body is neither dimmed nor blocked by the open panel", async ({ page }) => {

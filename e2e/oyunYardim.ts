@@ -1,6 +1,7 @@
 // Helpers of the game-play browser tests: driving the setup and score screens as a user does.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { goruntu as ekranGoruntusu } from "./fixtures";
+import { tap } from "./touch";
 
 export const EN = {
   newGame: "Create a new game",
@@ -142,12 +143,12 @@ export async function oyunKur(page: Page, isimler: readonly string[], m: Metinle
 /** Types one number per player into the open panel and adds the round. */
 export async function turEkle(page: Page, puanlar: Record<string, number>, m: Metinler = EN) {
   const ekle = buton(page, m.addScores);
-  if (!(await ekle.isVisible())) await page.getByText(m.openPanel, { exact: true }).click();
+  if (!(await ekle.isVisible())) await tap(page, page.getByText(m.openPanel, { exact: true }));
   await expect(ekle).toBeVisible();
   for (const [isim, puan] of Object.entries(puanlar)) {
     await puanAlani(page, isim, m).fill(String(puan));
   }
-  await ekle.click();
+  await tap(page, ekle);
   await expect(ekle).toBeHidden();
 }
 
@@ -187,39 +188,4 @@ export async function kayitSiralari(page: Page, sira: number): Promise<string[]>
 
 export function durumCubugu(page: Page): Promise<string | null> {
   return page.locator('meta[name="theme-color"]').getAttribute("content");
-}
-
-/** A finger drag from one point to another, as the phone's touch screen sends it. */
-export async function parmaklaSurukle(
-  page: Page,
-  x: number,
-  yBas: number,
-  ySon: number,
-  adim = 8,
-  bekleMs = 0,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  // Explicit times, 8 ms a move, so that a loaded machine cannot turn a flick into a slow pull.
-  const bas = Date.now() / 1000;
-  const an = (ms: number) => bas + ms / 1000;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x, y: yBas }],
-    timestamp: an(0),
-  });
-  for (let i = 1; i <= adim; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: yBas + ((ySon - yBas) * i) / adim }],
-      timestamp: an(8 * i),
-    });
-  }
-  // a finger held still before lifting makes no flick
-  if (bekleMs > 0) await page.waitForTimeout(bekleMs);
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchEnd",
-    touchPoints: [],
-    timestamp: an(8 * adim + Math.max(bekleMs, 8)),
-  });
-  await cdp.detach();
 }

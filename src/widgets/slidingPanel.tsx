@@ -52,6 +52,11 @@ interface Surukleme {
   hiz: number;
 }
 
+/** Where the finger at `y` holds the panel. */
+function positionAt(s: Surukleme, y: number): number {
+  return Math.min(1, Math.max(0, s.baslangicP - (y - s.baslangicY) / YOL));
+}
+
 export interface SlidingPanelProps {
   kontrolcu: PanelController;
   govde: ReactNode;
@@ -76,7 +81,23 @@ export const SlidingPanel = memo(function SlidingPanel({
   const closePanel = useCallback(() => setP(0), []);
   useEffect(() => kontrolcu.attach({ close: closePanel }), [kontrolcu, closePanel]);
 
+  // The panel's drag owns the finger: no scroll or fling of the browser's own may start from it,
+  // or the browser drops the next tap as the one that stops that fling. React's touch listeners
+  // are passive, so this one is added by hand.
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = panel.current;
+    if (!element) return;
+    const holdFinger = (event: TouchEvent) => {
+      if (surukleme.current) event.preventDefault();
+    };
+    element.addEventListener("touchmove", holdFinger, { passive: false });
+    return () => element.removeEventListener("touchmove", holdFinger);
+  }, []);
+
   const basla = (olay: ReactPointerEvent<HTMLElement>) => {
+    // a finger drag ends without a click: the flag must not eat the click of a later tap
+    tiklamayiYut.current = false;
     if (!olay.isPrimary || (olay.pointerType === "mouse" && olay.button !== 0)) return;
     if ((olay.target as Element).closest(`[${OWN_SCROLL_ATTRIBUTE}]`)) return;
     surukleme.current = {
@@ -104,7 +125,7 @@ export const SlidingPanel = memo(function SlidingPanel({
     if (sure > 0) s.hiz = (olay.clientY - s.sonY) / sure;
     s.sonY = olay.clientY;
     s.sonZaman = olay.timeStamp;
-    setP(Math.min(1, Math.max(0, s.baslangicP - fark / YOL)));
+    setP(positionAt(s, olay.clientY));
   };
 
   const birak = (olay: ReactPointerEvent<HTMLElement>) => {
@@ -116,11 +137,11 @@ export const SlidingPanel = memo(function SlidingPanel({
     setSuruklenirken(false);
     // a finger that stopped moving a while ago is no flick
     const hiz = olay.timeStamp - s.sonZaman > 80 ? 0 : s.hiz;
-    setP((simdi) => {
-      if (hiz > FIRLATMA_HIZI) return 0;
-      if (hiz < -FIRLATMA_HIZI) return 1;
-      return simdi >= 0.5 ? 1 : 0;
-    });
+    const position = positionAt(s, s.sonY);
+    const target = hiz > FIRLATMA_HIZI ? 0 : hiz < -FIRLATMA_HIZI ? 1 : position >= 0.5 ? 1 : 0;
+    setP(target);
+    // dragged all the way shut, the panel does not move again: no transition ends to hide it
+    if (target === 0 && position === 0) setGizli(true);
   };
 
   const acik = p === 1;
@@ -131,6 +152,7 @@ export const SlidingPanel = memo(function SlidingPanel({
     <div className={stil.sahne}>
       <div className={stil.govde}>{govde}</div>
       <section
+        ref={panel}
         onPointerDown={basla}
         onPointerMove={surukle}
         onPointerUp={birak}
