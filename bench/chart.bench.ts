@@ -2,7 +2,6 @@
 // from the call to the end of the drawing, first draw and median of the draws after it.
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-// @ts-expect-error plain ES module shared with the npm scripts
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { deneySayfasiKur } from "../scripts/deneySayfasi";
 
