@@ -134,7 +134,15 @@ test.describe("the saved games in the private file system", () => {
   test("the store's files are there after start and survive a reload", async ({ page }) => {
     await page.goto("./");
     await kokEkraniGoster(page, "en");
-    await expect.poll(() => ozelDosyalar(page)).toEqual(["eskioyunlar.lock", "eskioyunlar.store"]);
+    // the saved games' store, then the one of the game in progress, which the root screen reads
+    await expect
+      .poll(() => ozelDosyalar(page))
+      .toEqual([
+        "devamedenoyun.lock",
+        "devamedenoyun.store",
+        "eskioyunlar.lock",
+        "eskioyunlar.store",
+      ]);
     await page.reload();
     await kokEkraniGoster(page, "en");
     await expect(page.getByRole("alert")).toHaveCount(0);
