@@ -1,10 +1,11 @@
 // The entry point: fills the registry, waits for the documents directory, gives it to the store
 // facility, then starts the frame. Without a private file system only a plain page comes up.
-import "@fontsource/roboto/latin-300.css";
+// first: the file worker starts before the rest is evaluated
+import { fileSystem } from "./platform/earlyFileSystem";
+// The weights the theme and the screens use; Turkish letters are in the latin-ext files.
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
-import "@fontsource/roboto/latin-ext-300.css";
 import "@fontsource/roboto/latin-ext-400.css";
 import "@fontsource/roboto/latin-ext-500.css";
 import "@fontsource/roboto/latin-ext-700.css";
@@ -14,8 +15,7 @@ import { KokEkran } from "./ekranlar/kokEkran";
 import { getDocumentsDirectory, requestPersistentStorage } from "./platform/documentsDirectory";
 import { LocaleProvider } from "./platform/locale";
 import { NavigatorProvider } from "./platform/navigation";
-import { NoStoragePage } from "./platform/noStoragePage";
-import { OpfsFileSystem } from "./platform/opfsFs";
+import { prepareTheme, ThemedPage } from "./platform/pageTheme";
 import { locatorKurulumu } from "./servis/locator";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
 import { setUpStoreFacility, storeFacility } from "./servis/storeFacility";
@@ -26,7 +26,7 @@ export function MyApp() {
   return (
     <ModelsProvider>
       <LocaleProvider>
-        <NavigatorProvider>
+        <NavigatorProvider pageFrame={ThemedPage}>
           <KokEkran />
         </NavigatorProvider>
       </LocaleProvider>
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   const kok = document.getElementById("root");
   if (!kok) throw new Error("The page has no #root element");
   const root = createRoot(kok);
-  const fs = new OpfsFileSystem();
+  const fs = fileSystem;
   locatorKurulumu();
   let dizin: string;
   try {
@@ -46,9 +46,16 @@ async function main(): Promise<void> {
   } catch (hata) {
     console.log("Belge dizini alınamadı:", hata);
     statusBarRenginiDegistirilmisin(0xfffafafa);
+    // drawn with the toolkit, whose code the root screen does not bring
+    const [{ NoStoragePage }] = await Promise.all([
+      import("./platform/noStoragePage"),
+      prepareTheme(),
+    ]);
     root.render(
       <LocaleProvider>
-        <NoStoragePage />
+        <ThemedPage>
+          <NoStoragePage />
+        </ThemedPage>
       </LocaleProvider>,
     );
     return;

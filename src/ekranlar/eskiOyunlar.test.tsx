@@ -55,10 +55,14 @@ async function dosyadakiler(): Promise<Map<number | string, StoreValue>> {
   return girdiler;
 }
 
+// One screen object for every test, as the registry hands out; its code is fetched once.
+const ekran = new EskiOyunlar();
+beforeAll(() => ekran.prepare());
+
 function Acici() {
   const navigator = useNavigator();
   useEffect(() => {
-    void navigator.push(() => new EskiOyunlar().sayfa());
+    void navigator.push(() => ekran.sayfa());
   }, [navigator]);
   return null;
 }

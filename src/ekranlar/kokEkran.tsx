@@ -1,12 +1,7 @@
 // The root screen: the title and the two ways in, a new game or the saved ones. It lies at the
 // bottom of the page stack for the whole run and owns the lifetime of the open stores.
-import LabelIcon from "@mui/icons-material/Label";
-import SaveIcon from "@mui/icons-material/Save";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
-import { useEffect } from "react";
+import { useEffect, useRef, useState } from "react";
+import { extraTexts } from "../i18n/extraTexts.i18n";
 import { kokEkranCeviri } from "../i18n/kokEkran.i18n";
 import {
   currentLocale,
@@ -16,6 +11,8 @@ import {
   setMissingKeyHandler,
   useLocale,
 } from "../i18n/translation";
+import { FilledAlert } from "../platform/filledAlert";
+import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
 import { locator, type ServiceType } from "../servis/locator";
 import {
@@ -28,36 +25,43 @@ import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegisti
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
 import { loadOldGame } from "../viewModel/savedGameRecord";
+import { RootButton } from "../widgets/rootButton";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
+import styles from "./kokEkran.module.css";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
-import { SkorEkrani } from "./skorEkrani";
 
 export const ROOT_SCREEN_COLOR = 0xff3f51b5;
 
-interface SayfaVeren {
-  sayfa(): ReactNode;
+/** The score screen, where an unfinished game is taken up. */
+const skorEkrani = lazyScreen(() => import("./skorEkrani").then((module) => module.SkorEkrani));
+
+/** The screens the root screen opens; their code is fetched once the root screen is painted. */
+function ekranlar(): LazyScreen[] {
+  return [locator.get(OyuncuAdetiSecmeEkrani), locator.get(EskiOyunlar), skorEkrani];
+}
+
+function ekranlariHazirla(): void {
+  for (const ekran of ekranlar()) {
+    // a failure here is met again, and shown, by the tap that needs the screen
+    ekran.prepare().catch((hata: unknown) => console.log("Ekran yüklenemedi:", hata));
+  }
 }
 
 function storelariKapat(): void {
   closeStores().catch((hata: unknown) => console.log("Depolar kapatılamadı:", hata));
 }
 
-const butonStili = {
-  color: "white",
-  borderColor: "white",
-  borderWidth: 2,
-  "&:hover": { borderColor: "white", borderWidth: 2, backgroundColor: "rgba(255,255,255,0.12)" },
-  minWidth: 240,
-  py: 1.25,
-} as const;
-
 export function KokEkran() {
   const navigator = useNavigator();
+  const [yuklenemedi, setYuklenemedi] = useState(false);
+  const yukleniyor = useRef(false);
 
   useEffect(() => {
     statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR);
     openSavedGames();
+    // The frame after this one is the first with the root screen painted.
+    const kare = requestAnimationFrame(() => setTimeout(ekranlariHazirla, 0));
     console.log("Eksik çeviri anahtarları:", missingKeyRecord);
     // A page restored from the back-forward cache finds its stores closed by pagehide.
     const geriGeldi = (olay: PageTransitionEvent) => {
@@ -66,6 +70,7 @@ export function KokEkran() {
     window.addEventListener("pagehide", storelariKapat);
     window.addEventListener("pageshow", geriGeldi);
     return () => {
+      cancelAnimationFrame(kare);
       window.removeEventListener("pagehide", storelariKapat);
       window.removeEventListener("pageshow", geriGeldi);
       storelariKapat();
@@ -87,67 +92,77 @@ export function KokEkran() {
     throw new Error(missingKeyMessage(anahtar, varsayilan));
   });
 
-  const ac = (tip: ServiceType<SayfaVeren>) => {
-    navigator
-      .push(() => locator.get(tip).sayfa())
-      .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+  /** Runs `goster` once the screen's code is there: at once if it has arrived already. */
+  const hazirlaVeGoster = (ekran: LazyScreen, goster: () => void) => {
+    if (ekran.prepared) {
+      setYuklenemedi(false);
+      goster();
+      return;
+    }
+    // Only when the tap came before the code: taps meanwhile open nothing more.
+    if (yukleniyor.current) return;
+    yukleniyor.current = true;
+    ekran
+      .prepare()
+      .then(
+        () => {
+          setYuklenemedi(false);
+          goster();
+        },
+        (hata: unknown) => {
+          console.log("Ekran yüklenemedi:", hata);
+          setYuklenemedi(true);
+        },
+      )
+      .finally(() => {
+        yukleniyor.current = false;
+      });
+  };
+
+  const ac = (tip: ServiceType<LazyScreen>) => {
+    const ekran = locator.get(tip);
+    hazirlaVeGoster(ekran, () => {
+      navigator
+        .push(() => ekran.sayfa())
+        .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+    });
   };
 
   const devamEt = () => {
-    const oyuncular = devamEden.takeUp();
-    if (!oyuncular || !loadOldGame(oyuncular, modeller)) return;
-    void navigator
-      .push(() => <SkorEkrani />)
-      .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+    hazirlaVeGoster(skorEkrani, () => {
+      const oyuncular = devamEden.takeUp();
+      if (!oyuncular || !loadOldGame(oyuncular, modeller)) return;
+      void navigator
+        .push(() => skorEkrani.sayfa())
+        .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+    });
   };
 
   return (
-    <Box
-      component="main"
-      sx={{
-        bgcolor: "#3f51b5",
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        px: 3,
-        py: 4,
-      }}
-    >
-      <Typography
-        variant="h3"
-        component="h1"
-        sx={{ color: "white", textAlign: "center", fontWeight: 500 }}
-      >
-        {kokEkranCeviri("Corvane")}
-      </Typography>
-      <Box sx={{ height: 32 }} />
-      {durum === "open" && (
-        <UnfinishedGameButton model={devamEden} sx={butonStili} onOpen={devamEt} />
-      )}
-      <Button
-        variant="outlined"
-        size="large"
-        startIcon={<LabelIcon />}
-        sx={butonStili}
-        onClick={() => ac(OyuncuAdetiSecmeEkrani)}
-      >
+    <main className={styles.ekran}>
+      <h1 className={styles.baslik}>{kokEkranCeviri("Corvane")}</h1>
+      <div className={styles.bosluk} />
+      {durum === "open" && <UnfinishedGameButton model={devamEden} onOpen={devamEt} />}
+      <RootButton icon="label" onClick={() => ac(OyuncuAdetiSecmeEkrani)}>
         {kokEkranCeviri("Create a new game")}
-      </Button>
-      <Button
-        variant="outlined"
-        size="large"
-        startIcon={<SaveIcon />}
-        sx={butonStili}
-        onClick={() => ac(EskiOyunlar)}
-      >
+      </RootButton>
+      <RootButton icon="save" onClick={() => ac(EskiOyunlar)}>
         {kokEkranCeviri("Old games")}
-      </Button>
-      <Box sx={{ maxWidth: 360, mt: 2 }}>
+      </RootButton>
+      <div className={styles.uyarilar}>
+        {yuklenemedi && (
+          // The browser keeps a failed fetch of a chunk for the page's life: a reload fetches anew.
+          <FilledAlert
+            severity="error"
+            action={{ label: extraTexts("Reload"), onClick: () => window.location.reload() }}
+          >
+            {extraTexts(
+              "This screen could not be loaded. Check the connection and reload Corvane.",
+            )}
+          </FilledAlert>
+        )}
         <OtherTabWarning />
-      </Box>
-    </Box>
+      </div>
+    </main>
   );
 }

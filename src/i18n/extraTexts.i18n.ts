@@ -19,6 +19,11 @@ export const extraTexts = translationTable([
     "The names could not be saved. Please try again.",
     "İsimler kaydedilemedi. Lütfen tekrar deneyin.",
   ],
+  [
+    "This screen could not be loaded. Check the connection and reload Corvane.",
+    "Bu ekran yüklenemedi. Bağlantıyı kontrol edip Corvane'ı yeniden yükleyin.",
+  ],
+  ["Reload", "Yeniden yükle"],
   ["Remove all saved games", "Tüm kayıtlı oyunları sil"],
   ["The players of this saved game cannot be read.", "Bu kayıtlı oyunun oyuncuları okunamıyor."],
   [

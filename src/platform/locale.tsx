@@ -1,10 +1,9 @@
 // The locale wrapper: the user's preferred languages, resolved to English or Turkish, become the
-// current locale of the lookups, of the toolkit's own texts and of the page's lang attribute.
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+// current locale of the lookups (the toolkit's own texts follow it in the page theme) and of the
+// page's lang attribute.
+import "./baseline.css";
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { type LocaleCode, resolveLocale, setCurrentLocale } from "../i18n/translation";
-import { themeFor } from "./theme";
 
 function dilDegisiminiDinle(dinleyici: () => void): () => void {
   window.addEventListener("languagechange", dinleyici);
@@ -29,10 +28,5 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
     setCurrentLocale(yerel);
     document.documentElement.lang = yerel === "tr_tr" ? "tr-TR" : "en-US";
   }, [yerel]);
-  return (
-    <ThemeProvider theme={themeFor(yerel)}>
-      <CssBaseline />
-      {children}
-    </ThemeProvider>
-  );
+  return children;
 }

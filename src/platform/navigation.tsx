@@ -1,7 +1,9 @@
 // The page stack: the root page at the bottom for the whole run, pages pushed above it, bound to
 // the browser history so that the system Back action pops the top page or asks it first.
 import {
+  type ComponentType,
   createContext,
+  Fragment,
   type ReactNode,
   useContext,
   useEffect,
@@ -71,7 +73,17 @@ function SayfaKatmani({ ustte, children }: { ustte: boolean; children: ReactNode
   );
 }
 
-export function NavigatorProvider({ children }: { children: ReactNode }) {
+/**
+ * The root page is `children`; every page pushed above it is drawn inside `pageFrame` (the
+ * toolkit's theme in the app).
+ */
+export function NavigatorProvider({
+  children,
+  pageFrame: PageFrame = Fragment,
+}: {
+  children: ReactNode;
+  pageFrame?: ComponentType<{ children: ReactNode }>;
+}) {
   const [yigin] = useState(() => new PageStack());
   const sayfalar = useSyncExternalStore(yigin.subscribe, yigin.snapshot, yigin.snapshot);
 
@@ -98,7 +110,9 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       <SayfaKatmani ustte={sayfalar.length === 0}>{children}</SayfaKatmani>
       {sayfalar.map((sayfa, i) => (
         <SayfaBaglami.Provider key={sayfa.id} value={sayfa}>
-          <SayfaKatmani ustte={i === sayfalar.length - 1}>{sayfa.element}</SayfaKatmani>
+          <SayfaKatmani ustte={i === sayfalar.length - 1}>
+            <PageFrame>{sayfa.element}</PageFrame>
+          </SayfaKatmani>
         </SayfaBaglami.Provider>
       ))}
     </NavigatorBaglami.Provider>

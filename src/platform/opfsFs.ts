@@ -32,6 +32,7 @@ export class OpfsFileSystem implements FileSystem {
   private readonly bekleyenler = new Map<number, Bekleyen>();
   private sonNo = 0;
   private isciHatasi: Error | undefined;
+  private hazirlik: Promise<void> | undefined;
 
   constructor(isci?: Worker) {
     this.isci =
@@ -45,9 +46,13 @@ export class OpfsFileSystem implements FileSystem {
     };
   }
 
-  /** Resolves once the worker has the private file system and synchronous access to its files. */
+  /**
+   * Resolves once the worker has the private file system and synchronous access to its files;
+   * asked of the worker once, every call shares the answer.
+   */
   hazirla(): Promise<void> {
-    return this.iste({ tur: "hazirla" }).then(() => {});
+    this.hazirlik ??= this.iste({ tur: "hazirla" }).then(() => {});
+    return this.hazirlik;
   }
 
   async mkdirp(path: string): Promise<void> {

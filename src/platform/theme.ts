@@ -9,9 +9,6 @@ const temeller = {
   palette: { mode: "light", primary: blue },
   components: {
     MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
-    // A downward drag must never reach the browser's pull-to-refresh, which would drop the game
-    // being played without a word.
-    MuiCssBaseline: { styleOverrides: { "html, body": { overscrollBehavior: "none" } } },
   },
 } as const;
 

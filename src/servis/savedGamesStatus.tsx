@@ -1,9 +1,9 @@
 // Whether the saved games store could be opened, for the screens that tell the user when another
 // tab holds it.
-import Alert from "@mui/material/Alert";
 import { useSyncExternalStore } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { useLocale } from "../i18n/translation";
+import { FilledAlert } from "../platform/filledAlert";
 import { StoreLockedError } from "../store/index";
 import { storeFacility } from "./storeFacility";
 
@@ -89,10 +89,10 @@ export function OtherTabWarning() {
   const durum = useSavedGamesStatus();
   if (durum !== "locked") return null;
   return (
-    <Alert severity="warning" variant="filled" role="alert">
+    <FilledAlert severity="warning">
       {extraTexts(
         "Corvane is already open in another tab. Close it there to see and save games here.",
       )}
-    </Alert>
+    </FilledAlert>
   );
 }

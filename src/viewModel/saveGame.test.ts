@@ -34,6 +34,7 @@ describe("a saved game record", () => {
     [new Date(2025, 0, 1, 0, 5), "01-01-2025-00:05"],
     [new Date(2024, 11, 31, 23, 59), "31-12-2024-23:59"],
     [new Date(2024, 1, 29, 12, 0), "29-02-2024-12:00"],
+    [new Date(new Date(2024, 6, 4, 9, 30).setFullYear(987)), "04-07-0987-09:30"],
   ])("stamps %s as %s", (tarih, damga) => {
     expect(buildRecord([A], tarih).get("zamanDamgasi")).toBe(damga);
   });

@@ -1,5 +1,4 @@
 // A saved game record: the snapshot of the current game that is added to "eskiOyunlar".
-import { format } from "date-fns";
 import { storeFacility } from "../servis/storeFacility";
 import { IntList, type StoreMap, type StoreValue } from "../store/index";
 
@@ -12,6 +11,15 @@ export interface RecordPlayer {
 
 export const TIMESTAMP_FORMAT = "dd-MM-yyyy-HH:mm";
 
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/** The local time in TIMESTAMP_FORMAT; by hand, as one fixed pattern needs no date library. */
+function timestamp(date: Date): string {
+  const day = `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}`;
+  const year = String(date.getFullYear()).padStart(4, "0");
+  return `${day}-${year}-${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
 /** The record of the given players, saved at the given local time; copies every value. */
 export function buildRecord(oyuncular: readonly RecordPlayer[], tarih: Date): StoreMap {
   const bilgiler: StoreValue[] = oyuncular.map(
@@ -23,7 +31,7 @@ export function buildRecord(oyuncular: readonly RecordPlayer[], tarih: Date): St
       ]),
   );
   return new Map<StoreValue, StoreValue>([
-    ["zamanDamgasi", format(tarih, TIMESTAMP_FORMAT)],
+    ["zamanDamgasi", timestamp(tarih)],
     ["oyuncularinBilgileri", bilgiler],
     ["oyuncuAdeti", BigInt(oyuncular.length)],
   ]);

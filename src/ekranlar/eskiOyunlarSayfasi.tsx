@@ -1,0 +1,306 @@
+// The saved games page: listed oldest first from the store at every drawing, opened to play on,
+// removed one by one or all at once, a removal taken back while its message is shown.
+import DeleteIcon from "@mui/icons-material/Delete";
+import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
+import PlayArrowIcon from "@mui/icons-material/PlayArrow";
+import RemoveCircleOutlineIcon from "@mui/icons-material/RemoveCircleOutlineOutlined";
+import ShowChartIcon from "@mui/icons-material/ShowChart";
+import Accordion from "@mui/material/Accordion";
+import AccordionDetails from "@mui/material/AccordionDetails";
+import AccordionSummary from "@mui/material/AccordionSummary";
+import Alert from "@mui/material/Alert";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { eskiOyunlarCeviri as t } from "../i18n/eskiOyunkar.i18n";
+import { extraTexts } from "../i18n/extraTexts.i18n";
+import { gamesOutTexts } from "../i18n/gamesOut.i18n";
+import { recoveryTexts } from "../i18n/recovery.i18n";
+import { useLocale } from "../i18n/translation";
+import type { Oyuncu } from "../model/oyuncular";
+import { playedGame } from "../model/playedGame";
+import { useNavigator } from "../platform/navigation";
+import {
+  OtherTabWarning,
+  openSavedGames,
+  SAVED_GAMES_STORE,
+  useSavedGamesStatus,
+} from "../servis/savedGamesStatus";
+import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
+import { storeFacility } from "../servis/storeFacility";
+import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from "../store/index";
+import { useModels } from "../viewModel/models";
+import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
+import { argbCss } from "../widgets/colors";
+import { ranks } from "../widgets/shared/ranks";
+import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
+import { openChart } from "./chartOpener";
+import { ROOT_SCREEN_COLOR } from "./kokEkran";
+import { SkorEkrani } from "./skorEkrani";
+
+const ESKI_OYUNLAR_RENGI = 0xfffafafa;
+const EKSIK = "?";
+
+/** A removal that can still be taken back: the entries as they were, under their keys. */
+interface Removal extends UndoOffer {
+  readonly entries: ReadonlyArray<readonly [StoreKey, StoreValue]>;
+}
+let lastRemoval = 0;
+
+function Ortada({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        p: 3,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function acikMagaza(): Store | undefined {
+  try {
+    return storeFacility().openedStore(SAVED_GAMES_STORE);
+  } catch (hata) {
+    if (hata instanceof StoreNotOpenError) return undefined;
+    throw hata;
+  }
+}
+
+/** The old games page; each push of the screen makes a fresh one. */
+export function EskiOyunlarSayfasi() {
+  useLocale();
+  const durum = useSavedGamesStatus();
+  const modeller = useModels();
+  const navigator = useNavigator();
+  // Every removal draws the list again from the store, which holds the truth.
+  const [, yenidenCiz] = useReducer((n: number) => n + 1, 0);
+  const [mesgul, setMesgul] = useState(false);
+  const [yazilamadi, setYazilamadi] = useState(false);
+  // kept by this page only: leaving it makes the removal final
+  const [removal, setRemoval] = useState<Removal | undefined>();
+
+  useEffect(() => {
+    void statusBarRenginiDegistirilmisin(ESKI_OYUNLAR_RENGI);
+  });
+
+  // Each visit tries again a store that another tab held or that failed to open before.
+  useEffect(() => {
+    openSavedGames();
+  }, []);
+
+  const magaza = durum === "open" ? acikMagaza() : undefined;
+
+  function _eskiOyunuAc(oyuncular: Oyuncu[]): void {
+    if (!loadOldGame(oyuncular, modeller)) return;
+    // The score screen now lies straight on the root screen, whose colour must return after it.
+    void navigator
+      .replace(() => <SkorEkrani />)
+      .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+  }
+
+  // Controls stay disabled until the store has taken a change, so no position outlives it.
+  function degistir(islem: () => Promise<unknown>, yapildi?: () => void): void {
+    setMesgul(true);
+    // a position refused at the call is reported like a failed write
+    new Promise((bitti) => bitti(islem()))
+      .then(
+        () => {
+          setYazilamadi(false);
+          yapildi?.();
+        },
+        (hata: unknown) => {
+          console.log("Kayıtlı oyunlar değiştirilemedi:", hata);
+          setYazilamadi(true);
+        },
+      )
+      .finally(() => {
+        setMesgul(false);
+        yenidenCiz();
+      });
+  }
+
+  function remove(
+    islem: () => Promise<unknown>,
+    entries: Removal["entries"],
+    text: "Game removed" | "All games removed",
+  ): void {
+    // a removal before is final once another one is made
+    setRemoval(undefined);
+    const offer = { text: recoveryTexts(text), id: ++lastRemoval, entries };
+    degistir(islem, () => setRemoval(offer));
+  }
+
+  function undoRemoval(): void {
+    const taken = removal;
+    setRemoval(undefined);
+    if (!taken) return;
+    // under their old keys the entries return to their places in the list
+    degistir(async () => {
+      const store = await storeFacility().openStore(SAVED_GAMES_STORE);
+      await Promise.all(taken.entries.map(([key, value]) => store.put(key, value)));
+    });
+  }
+
+  function listTileLer(magaza: Store): ReactNode[] {
+    const kayitlar = [...magaza.entries()];
+    console.log(`Kayıtlı oyun sayısı: ${kayitlar.length}`);
+    return kayitlar.map(([anahtar, kayit], konum) => {
+      const ozet = summarizeRecord(kayit);
+      const { oyuncular, eksik } = ozet.okuma;
+      console.log(`Kayıt ${konum}: ${ozet.oyuncuAdeti ?? EKSIK} oyuncu`);
+      if (eksik) console.log(`Kayıt ${konum} okunamadı: ${eksik}`);
+      return (
+        <Accordion
+          key={String(anahtar)}
+          disableGutters
+          slotProps={{ transition: { unmountOnExit: true } }}
+        >
+          <AccordionSummary
+            id={`eski-oyun-${anahtar}`}
+            aria-controls={`eski-oyun-${anahtar}-icerik`}
+            expandIcon={<ExpandMoreIcon />}
+            sx={{ minHeight: 64 }}
+          >
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+                {`${t("1st -> ")}${ozet.ilkOyuncuIsmi ?? EKSIK}   --   `}
+                {/* a time stamp broken at its hyphens reads as two dates */}
+                <Box component="span" sx={{ whiteSpace: "nowrap" }}>
+                  {ozet.zamanDamgasi ?? EKSIK}
+                </Box>
+              </Typography>
+              <Typography variant="body2" color="text.secondary">
+                {`${t("number of players ")}${ozet.oyuncuAdeti ?? EKSIK}`}
+              </Typography>
+            </Box>
+          </AccordionSummary>
+          <AccordionDetails sx={{ px: 0, pt: 0 }}>
+            <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mb: 1 }}>
+              <Button
+                startIcon={<PlayArrowIcon />}
+                disabled={mesgul || !oyuncular?.length}
+                onClick={() => oyuncular && _eskiOyunuAc(oyuncular)}
+                sx={{ minHeight: 48, px: 2 }}
+              >
+                {t("Contiune")}
+              </Button>
+              <Button
+                color="error"
+                startIcon={<RemoveCircleOutlineIcon />}
+                disabled={mesgul}
+                onClick={() =>
+                  remove(() => magaza.removeAt(konum), [[anahtar, kayit]], "Game removed")
+                }
+                sx={{ minHeight: 48, px: 2 }}
+              >
+                {t("Remove")}
+              </Button>
+              <Button
+                startIcon={<ShowChartIcon />}
+                disabled={!oyuncular?.length}
+                onClick={() =>
+                  oyuncular &&
+                  openChart(navigator, playedGame(oyuncular, ozet.zamanDamgasi), ESKI_OYUNLAR_RENGI)
+                }
+                sx={{ minHeight: 48, px: 2 }}
+              >
+                {gamesOutTexts("Chart")}
+              </Button>
+            </Box>
+            {oyuncular ? (
+              ranks(oyuncular)
+            ) : (
+              <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
+                {extraTexts("The players of this saved game cannot be read.")}
+              </Typography>
+            )}
+          </AccordionDetails>
+        </Accordion>
+      );
+    });
+  }
+
+  function _eskiOyunlar(): ReactNode {
+    if (durum === "locked") {
+      return (
+        <Ortada>
+          <OtherTabWarning />
+        </Ortada>
+      );
+    }
+    if (durum === "failed") {
+      return (
+        <Ortada>
+          <Alert severity="error" variant="filled" role="alert">
+            {extraTexts("The saved games could not be opened.")}
+          </Alert>
+        </Ortada>
+      );
+    }
+    if (!magaza) {
+      return (
+        <Ortada>
+          <CircularProgress aria-label={t("Old Games")} />
+        </Ortada>
+      );
+    }
+    const girdiler = listTileLer(magaza);
+    if (girdiler.length === 0) {
+      return (
+        <Ortada>
+          <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
+            {t("There is no saved games")}
+          </Typography>
+        </Ortada>
+      );
+    }
+    return (
+      <Box sx={{ pb: 2 }}>
+        <Box sx={{ display: "flex", alignItems: "center", pl: 6, pr: 0.5, py: 0.5 }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
+            {t("Old Games")}
+          </Typography>
+          <IconButton
+            size="large"
+            aria-label={extraTexts("Remove all saved games")}
+            disabled={mesgul}
+            onClick={() => remove(() => magaza.clear(), [...magaza.entries()], "All games removed")}
+          >
+            <DeleteIcon />
+          </IconButton>
+        </Box>
+        {girdiler}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: argbCss(ESKI_OYUNLAR_RENGI),
+      }}
+    >
+      {yazilamadi && (
+        <Alert severity="error" role="alert" sx={{ m: 1 }}>
+          {extraTexts("The saved games could not be changed. Please try again.")}
+        </Alert>
+      )}
+      {_eskiOyunlar()}
+      <UndoSnackbar offer={removal} onUndo={undoRemoval} onExpire={() => setRemoval(undefined)} />
+    </Box>
+  );
+}
