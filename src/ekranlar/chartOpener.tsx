@@ -1,14 +1,13 @@
 // Opening the chart page: its code, with the chart library, is loaded only now.
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import IconButton from "@mui/material/IconButton";
-import { format } from "date-fns";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
 import { type PlayedGame, playedGame } from "../model/playedGame";
+import { timestamp } from "../model/timestamp";
 import { type Navigator, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { useModels } from "../viewModel/models";
-import { TIMESTAMP_FORMAT } from "../viewModel/saveGame";
 import { RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { snackBarGoster } from "../widgets/snackBarOzel";
 
@@ -41,7 +40,7 @@ export function ScoreChartButton() {
   const { oyuncuVM } = useModels();
   const navigator = useNavigator();
   const open = () => {
-    const game = playedGame(oyuncuVM.oyuncularinListesi, format(new Date(), TIMESTAMP_FORMAT));
+    const game = playedGame(oyuncuVM.oyuncularinListesi, timestamp(new Date()));
     void openChart(navigator, game, SCORE_BACKGROUND);
   };
   return (

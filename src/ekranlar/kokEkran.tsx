@@ -42,10 +42,11 @@ function ekranlar(): LazyScreen[] {
 }
 
 function ekranlariHazirla(): void {
-  for (const ekran of ekranlar()) {
-    // a failure here is met again, and shown, by the tap that needs the screen
-    ekran.prepare().catch((hata: unknown) => console.log("Ekran yüklenemedi:", hata));
-  }
+  // a failure here is met again, and shown, by the tap that needs the screen
+  const yuklenemedi = (hata: unknown) => console.log("Ekran yüklenemedi:", hata);
+  for (const ekran of ekranlar()) ekran.prepare().catch(yuklenemedi);
+  // the chart page is opened from the screens above; its chunk comes along now too
+  import("./chartPage").catch(yuklenemedi);
 }
 
 function storelariKapat(): void {

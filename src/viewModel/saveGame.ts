@@ -1,4 +1,5 @@
 // A saved game record: the snapshot of the current game that is added to "eskiOyunlar".
+import { timestamp } from "../model/timestamp";
 import { storeFacility } from "../servis/storeFacility";
 import { IntList, type StoreMap, type StoreValue } from "../store/index";
 
@@ -7,17 +8,6 @@ export interface RecordPlayer {
   readonly ismi: string;
   readonly toplamPuan: number;
   readonly puanlari: readonly number[];
-}
-
-export const TIMESTAMP_FORMAT = "dd-MM-yyyy-HH:mm";
-
-const twoDigits = (value: number) => String(value).padStart(2, "0");
-
-/** The local time in TIMESTAMP_FORMAT; by hand, as one fixed pattern needs no date library. */
-function timestamp(date: Date): string {
-  const day = `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}`;
-  const year = String(date.getFullYear()).padStart(4, "0");
-  return `${day}-${year}-${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** The record of the given players, saved at the given local time; copies every value. */
