@@ -24,9 +24,9 @@ import {
   pngSize,
   savedGamesFile,
   seedSavedGames,
-  tapOnTop,
   withoutWebShare,
 } from "./gamesOutHelpers";
+import { tap } from "./touch";
 
 const TEXT = {
   en: { chart: "Chart", back: "Back", share: "Share", csv: "CSV file", png: "Picture (PNG)" },
@@ -73,7 +73,7 @@ test("the chart of a game on the score screen, shared as CSV and PNG, and Back t
   const names = ["Ayşe", '=Bora, "B"'];
   await sutunlar(page, m, 2, names);
 
-  await tapOnTop(page.getByRole("button", { name: tam(TEXT.en.chart) }));
+  await tap(page, page.getByRole("button", { name: tam(TEXT.en.chart) }));
   await chartShown(page, TEXT.en, names);
   await siralama(page.getByRole("list", { name: m.ranks }), [
     ["Ayşe", 8],
@@ -83,8 +83,8 @@ test("the chart of a game on the score screen, shared as CSV and PNG, and Back t
   await shot(page, "en-two-players");
 
   const share = async (item: string) => {
-    await tapOnTop(page.getByRole("button", { name: TEXT.en.share }));
-    await tapOnTop(page.getByRole("menuitem", { name: item }));
+    await tap(page, page.getByRole("button", { name: TEXT.en.share }));
+    await tap(page, page.getByRole("menuitem", { name: item }));
   };
   const csv = await downloaded(page, () => share(TEXT.en.csv));
   expect(csv.name).toMatch(/^corvane-\d\d-\d\d-\d{4}-\d\d-\d\d\.csv$/);
@@ -128,7 +128,7 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   await (await girdiyiAc(page, 0, m)).getByRole("button", { name: tam(t.chart) }).click();
   await chartShown(page, t, ["Deniz", "Eren"]);
   await shot(page, "tr-two-players");
-  await tapOnTop(page.getByRole("button", { name: t.back }));
+  await tap(page, page.getByRole("button", { name: t.back }));
   await expect(page.getByRole("heading", { name: m.oldGamesHeading })).toBeVisible();
   expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#fafafaff");
 
@@ -138,8 +138,8 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   await chartShown(page, t, names);
   await shot(page, "tr-twenty-players");
   const csv = await downloaded(page, async () => {
-    await tapOnTop(page.getByRole("button", { name: t.share }));
-    await tapOnTop(page.getByRole("menuitem", { name: t.csv }));
+    await tap(page, page.getByRole("button", { name: t.share }));
+    await tap(page, page.getByRole("menuitem", { name: t.csv }));
   });
   expect(csv.name).toBe("corvane-09-03-2024-18-07.csv");
   const rows = csv.bytes.toString("utf8").split("\r\n");
@@ -148,8 +148,8 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   expect(rows[1]).toBe(`1,${twenty.map((p) => p.puanlari[0]).join(",")}`);
   expect(rows[501]).toBe(`Toplam,${twenty.map((p) => p.toplamPuan).join(",")}`);
   const png = await downloaded(page, async () => {
-    await tapOnTop(page.getByRole("button", { name: t.share }));
-    await tapOnTop(page.getByRole("menuitem", { name: t.png }));
+    await tap(page, page.getByRole("button", { name: t.share }));
+    await tap(page, page.getByRole("menuitem", { name: t.png }));
   });
   expect(await pngSize(page, png.bytes)).toEqual({ width: 1080, height: 2 * (448 + 20 * 28) });
   keepPicture("tr-twenty-players-picture", png.bytes);
@@ -163,7 +163,7 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   // the same game played on: the score screen's chart
   await (await girdiyiAc(page, 1, m)).getByRole("button", { name: tam(m.contiune) }).click();
   await sutunlar(page, m, 500, names);
-  await tapOnTop(page.getByRole("button", { name: tam(t.chart) }));
+  await tap(page, page.getByRole("button", { name: tam(t.chart) }));
   await chartShown(page, t, names);
   await page.goBack();
   await sutunlar(page, m, 500, names);

@@ -1,7 +1,7 @@
 // Helpers of the browser tests of games leaving the phone: saved games put in place before the
-// app starts, the browser without the Web Share API, downloads read back, taps on what is on top.
+// app starts, the browser without the Web Share API, downloads read back.
 import { readFile } from "node:fs/promises";
-import { expect, type Locator, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { StoreFacility, type StoreValue } from "../src/store/index";
 import { MemoryFileSystem } from "../src/store/memoryFs";
 import { buildRecord } from "../src/viewModel/saveGame";
@@ -91,18 +91,4 @@ export function pngSize(page: Page, bytes: Buffer): Promise<{ width: number; hei
     },
     [...bytes],
   );
-}
-
-/** A finger tap on the element, after checking nothing covers its middle. */
-export async function tapOnTop(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  // a menu still growing out of its button is not where it will be tapped
-  await target.page().waitForFunction(() => document.getAnimations().length === 0);
-  const onTop = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-  expect(onTop, "the element is on top at its middle").toBe(true);
-  await target.tap();
 }

@@ -25,7 +25,7 @@ export async function openChart(
     page = await import("./chartPage");
   } catch (error) {
     console.log("Grafik sayfası yüklenemedi:", error);
-    snackBarGoster(gamesOutTexts("The chart could not be opened."), RED);
+    snackBarGoster(gamesOutTexts("This could not be opened. Please try again."), RED);
     return;
   }
   const { ChartPage } = page;

@@ -37,6 +37,7 @@ import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
 import { argbCss } from "../widgets/colors";
 import { ranks } from "../widgets/shared/ranks";
 import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
+import { BackupMenuButton } from "./backupMenuButton";
 import { openChart } from "./chartOpener";
 import { ROOT_SCREEN_COLOR } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
@@ -139,6 +140,12 @@ export function EskiOyunlarSayfasi() {
     setRemoval(undefined);
     const offer = { text: recoveryTexts(text), id: ++lastRemoval, entries };
     degistir(islem, () => setRemoval(offer));
+  }
+
+  // a removal is final once a restore has changed the list
+  function restored(): void {
+    setRemoval(undefined);
+    yenidenCiz();
   }
 
   function undoRemoval(): void {
@@ -256,31 +263,49 @@ export function EskiOyunlarSayfasi() {
       );
     }
     const girdiler = listTileLer(magaza);
-    if (girdiler.length === 0) {
-      return (
-        <Ortada>
-          <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
-            {t("There is no saved games")}
-          </Typography>
-        </Ortada>
-      );
-    }
+    const bos = girdiler.length === 0;
+    // One tree for both cases, so that the backup menu and its dialogs outlive a restore that
+    // fills an empty list.
     return (
-      <Box sx={{ pb: 2 }}>
-        <Box sx={{ display: "flex", alignItems: "center", pl: 6, pr: 0.5, py: 0.5 }}>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
-            {t("Old Games")}
-          </Typography>
-          <IconButton
-            size="large"
-            aria-label={extraTexts("Remove all saved games")}
-            disabled={mesgul}
-            onClick={() => remove(() => magaza.clear(), [...magaza.entries()], "All games removed")}
-          >
-            <DeleteIcon />
-          </IconButton>
+      <Box sx={{ pb: 2, flex: 1, display: "flex", flexDirection: "column" }}>
+        <Box
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            pl: bos ? 0 : 12,
+            pr: 0.5,
+            py: 0.5,
+          }}
+        >
+          {!bos && (
+            <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
+              {t("Old Games")}
+            </Typography>
+          )}
+          {!bos && (
+            <IconButton
+              size="large"
+              aria-label={extraTexts("Remove all saved games")}
+              disabled={mesgul}
+              onClick={() =>
+                remove(() => magaza.clear(), [...magaza.entries()], "All games removed")
+              }
+            >
+              <DeleteIcon />
+            </IconButton>
+          )}
+          <BackupMenuButton store={magaza} onChanged={restored} />
         </Box>
-        {girdiler}
+        {bos ? (
+          <Ortada>
+            <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
+              {t("There is no saved games")}
+            </Typography>
+          </Ortada>
+        ) : (
+          girdiler
+        )}
       </Box>
     );
   }

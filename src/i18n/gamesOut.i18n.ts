@@ -4,5 +4,6 @@ import { translationTable } from "./translation";
 // the pages and steps behind them live with those, which load only when used.
 export const gamesOutTexts = translationTable([
   ["Chart", "Grafik"],
-  ["The chart could not be opened.", "Grafik açılamadı."],
+  ["Back up and restore", "Yedekle ve geri yükle"],
+  ["This could not be opened. Please try again.", "Açılamadı. Lütfen tekrar deneyin."],
 ]);

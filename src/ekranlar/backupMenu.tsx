@@ -1,0 +1,171 @@
+// The old games screen's menu of backups: every saved game written to one file in the store's own
+// format, and such a file read back, checked, and added to the saved games. Loaded when opened.
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useRef, useState } from "react";
+import { backupTexts as t, withCount } from "../i18n/backup.i18n";
+import { useLocale } from "../i18n/translation";
+import { fileStamp } from "../model/fileStamp";
+import { shareOrDownload } from "../platform/shareFile";
+import type { Store, StoreMap } from "../store/index";
+import {
+  backupBytes,
+  type RestorePlan,
+  readBackup,
+  restoreBackup,
+} from "../viewModel/savedGamesBackup";
+
+/** What the dialog says: a message to acknowledge, or damaged games to restore or leave. */
+type Notice =
+  | { readonly kind: "message"; readonly text: string }
+  | { readonly kind: "damaged"; readonly records: readonly StoreMap[] };
+
+export interface BackupMenuProps {
+  readonly anchor: HTMLElement | null;
+  readonly store: Store;
+  readonly onClose: () => void;
+  /** The saved games changed and the list must be drawn again. */
+  readonly onChanged: () => void;
+}
+
+function restoredText(plan: RestorePlan): string {
+  const added = plan.added.length;
+  const here = plan.alreadyHere;
+  const first = added === 1 ? t("1 game restored") : withCount(t("{n} games restored"), added);
+  if (here === 0) return first;
+  return (
+    first + (here === 1 ? t(", 1 was already here") : withCount(t(", {n} were already here"), here))
+  );
+}
+
+export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProps) {
+  useLocale();
+  const picker = useRef<HTMLInputElement>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const backUp = () => {
+    onClose();
+    setBusy(true);
+    backupBytes(store.entries())
+      .then((bytes) => {
+        const name = `corvane-backup-${fileStamp(undefined)}.corvane`;
+        return shareOrDownload(
+          new File([new Uint8Array(bytes)], name, { type: "application/octet-stream" }),
+        );
+      })
+      .catch((error: unknown) => {
+        console.log("Yedek oluşturulamadı:", error);
+        setNotice({ kind: "message", text: t("The backup could not be made.") });
+      })
+      .finally(() => setBusy(false));
+  };
+
+  const restore = (records: readonly StoreMap[]) => {
+    setNotice(null);
+    setBusy(true);
+    restoreBackup(store, records)
+      .then(
+        (plan) => setNotice({ kind: "message", text: restoredText(plan) }),
+        (error: unknown) => {
+          console.log("Yedek geri yüklenemedi:", error);
+          setNotice({
+            kind: "message",
+            text: t("The backup could not be restored. Your saved games are as they were."),
+          });
+        },
+      )
+      .finally(() => {
+        setBusy(false);
+        onChanged();
+      });
+  };
+
+  const picked = async (file: File) => {
+    setBusy(true);
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      console.log("Dosya okunamadı:", error);
+      setBusy(false);
+      setNotice({ kind: "message", text: t("The file could not be read.") });
+      return;
+    }
+    const reading = await readBackup(bytes);
+    setBusy(false);
+    if (reading.kind === "foreign") {
+      setNotice({ kind: "message", text: t("This file is not a Corvane backup") });
+    } else if (reading.kind === "damaged") {
+      setNotice({ kind: "damaged", records: reading.records });
+    } else {
+      restore(reading.records);
+    }
+  };
+
+  const damagedText = (count: number) =>
+    count === 1
+      ? t("The backup is damaged: 1 game could be read")
+      : withCount(t("The backup is damaged: {n} games could be read"), count);
+
+  return (
+    <>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+        <MenuItem onClick={backUp} disabled={busy || store.count() === 0} sx={ITEM}>
+          {t("Back up all games")}
+        </MenuItem>
+        <MenuItem
+          disabled={busy}
+          onClick={() => {
+            onClose();
+            picker.current?.click();
+          }}
+          sx={ITEM}
+        >
+          {t("Restore from a backup")}
+        </MenuItem>
+      </Menu>
+      <input
+        ref={picker}
+        type="file"
+        hidden
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          // the same file picked again must fire a change too
+          event.currentTarget.value = "";
+          if (file) void picked(file);
+        }}
+      />
+      <Dialog open={notice !== null} onClose={() => setNotice(null)}>
+        <DialogContent>
+          <DialogContentText role="status">
+            {notice?.kind === "damaged" ? damagedText(notice.records.length) : notice?.text}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          {notice?.kind === "damaged" ? (
+            <>
+              <Button onClick={() => setNotice(null)} sx={ITEM}>
+                {t("Cancel")}
+              </Button>
+              <Button onClick={() => restore(notice.records)} sx={ITEM}>
+                {t("Restore these games")}
+              </Button>
+            </>
+          ) : (
+            <Button onClick={() => setNotice(null)} sx={ITEM}>
+              {t("OK")}
+            </Button>
+          )}
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
+const ITEM = { minHeight: 48 } as const;

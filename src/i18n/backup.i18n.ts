@@ -1,0 +1,28 @@
+import { translationTable } from "./translation";
+
+// Backing up every saved game and restoring them; "{n}" stands for a number.
+export const backupTexts = translationTable([
+  ["Back up all games", "Tüm oyunları yedekle"],
+  ["Restore from a backup", "Yedekten geri yükle"],
+  ["This file is not a Corvane backup", "Bu dosya bir Corvane yedeği değil"],
+  ["The backup is damaged: 1 game could be read", "Yedek hasarlı: 1 oyun okunabildi"],
+  ["The backup is damaged: {n} games could be read", "Yedek hasarlı: {n} oyun okunabildi"],
+  ["Restore these games", "Bu oyunları geri yükle"],
+  ["Cancel", "İptal"],
+  ["OK", "Tamam"],
+  ["1 game restored", "1 oyun geri yüklendi"],
+  ["{n} games restored", "{n} oyun geri yüklendi"],
+  [", 1 was already here", ", 1 tanesi zaten vardı"],
+  [", {n} were already here", ", {n} tanesi zaten vardı"],
+  ["The file could not be read.", "Dosya okunamadı."],
+  [
+    "The backup could not be restored. Your saved games are as they were.",
+    "Yedek geri yüklenemedi. Kayıtlı oyunlarınız olduğu gibi duruyor.",
+  ],
+  ["The backup could not be made.", "Yedek oluşturulamadı."],
+]);
+
+/** "{n}" of the text replaced by `n`. */
+export function withCount(text: string, n: number): string {
+  return text.replace("{n}", String(n));
+}

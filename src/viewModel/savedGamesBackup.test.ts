@@ -1,0 +1,169 @@
+import { describe, expect, it } from "vitest";
+import { StoreFacility, type StoreMap, type StoreValue } from "../store/index";
+import { MemoryFileSystem } from "../store/memoryFs";
+import {
+  type BackupReading,
+  backupBytes,
+  planRestore,
+  readBackup,
+  restoreBackup,
+} from "./savedGamesBackup";
+import { buildRecord } from "./saveGame";
+
+const when = new Date(2024, 2, 9, 18, 7);
+const player = (ismi: string, puanlari: number[]) => ({
+  ismi,
+  puanlari,
+  toplamPuan: puanlari.reduce((a, b) => a + b, 0),
+});
+const gameA = buildRecord([player("Ayşe", [5, 3]), player("Bora", [2, 10])], when);
+const gameB = buildRecord([player("Cem 🎲", [1])], new Date(2024, 2, 10, 9, 0));
+const gameC = buildRecord([player("Deniz", [4]), player("Efe", [0])], when);
+
+async function savedGames(...records: StoreValue[]) {
+  const fs = new MemoryFileSystem();
+  const facility = new StoreFacility(fs);
+  facility.setDirectory("/games");
+  const store = await facility.openStore("eskiOyunlar");
+  for (const record of records) await store.add(record);
+  return { fs, facility, store };
+}
+
+const names = (records: readonly StoreValue[]) =>
+  records.map((record) => {
+    const players = (record as StoreMap).get("oyuncularinBilgileri") as StoreMap[];
+    return players.map((p) => p.get("ismi")).join("+");
+  });
+
+function summary(reading: BackupReading) {
+  return reading.kind === "foreign"
+    ? { kind: "foreign" }
+    : { kind: reading.kind, games: names(reading.records) };
+}
+
+/** The files read in the table below, made once. */
+async function files() {
+  const valid = await backupBytes(
+    new Map([
+      [0, gameA],
+      [1, gameB],
+      [2, gameC],
+    ] as const),
+  );
+  const frameEnds: number[] = [];
+  for (let at = 0; at < valid.length; ) {
+    at += new DataView(valid.buffer, valid.byteOffset + at).getUint32(0, true);
+    frameEnds.push(at);
+  }
+  const flipped = valid.slice();
+  flipped[frameEnds[0]! + 12]! ^= 0x40;
+  const missingKey = new Map(gameB);
+  missingKey.delete("zamanDamgasi");
+  return {
+    valid,
+    flipped,
+    cutShort: valid.subarray(0, frameEnds[1]! + 9),
+    cutInFirst: valid.subarray(0, 20),
+    missingKey: await backupBytes(
+      new Map([
+        [0, gameA],
+        [1, missingKey],
+        [2, gameC],
+      ]),
+    ),
+    otherRecords: await backupBytes(
+      new Map<number, StoreValue>([
+        [0, "a text"],
+        [1, 42n],
+      ]),
+    ),
+    png: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+    text: new TextEncoder().encode("Round,Ayşe\r\n1,5\r\n"),
+    empty: new Uint8Array(0),
+  };
+}
+let made: ReturnType<typeof files> | undefined;
+
+describe("reading a backup", () => {
+  const cases: Array<
+    [string, keyof Awaited<ReturnType<typeof files>>, ReturnType<typeof summary>]
+  > = [
+    ["a whole backup", "valid", { kind: "whole", games: ["Ayşe+Bora", "Cem 🎲", "Deniz+Efe"] }],
+    ["a checksum broken in the second game", "flipped", { kind: "damaged", games: ["Ayşe+Bora"] }],
+    ["a file cut short", "cutShort", { kind: "damaged", games: ["Ayşe+Bora", "Cem 🎲"] }],
+    [
+      "a record with a missing key",
+      "missingKey",
+      { kind: "damaged", games: ["Ayşe+Bora", "Deniz+Efe"] },
+    ],
+    ["a store of other records", "otherRecords", { kind: "foreign" }],
+    ["a picture", "png", { kind: "foreign" }],
+    ["a text", "text", { kind: "foreign" }],
+    ["an empty file", "empty", { kind: "foreign" }],
+    ["a file cut inside its first game", "cutInFirst", { kind: "foreign" }],
+  ];
+  it.each(cases)("%s", async (_, file, expected) => {
+    made ??= files();
+    expect(summary(await readBackup((await made)[file]))).toEqual(expected);
+  });
+});
+
+describe("restoring a backup", () => {
+  it("adds after the saved games, in the backup's order, what they do not hold yet", async () => {
+    const { store } = await savedGames(gameC, gameA);
+    const reading = await readBackup(
+      await backupBytes(
+        new Map([
+          [4, gameA],
+          [7, gameB],
+          [9, gameC],
+        ]),
+      ),
+    );
+    expect(reading.kind).toBe("whole");
+    if (reading.kind === "foreign") return;
+    expect(await restoreBackup(store, reading.records)).toMatchObject({ alreadyHere: 2 });
+    expect(names([...store.entries().values()])).toEqual(["Deniz+Efe", "Ayşe+Bora", "Cem 🎲"]);
+    // the same file again adds nothing
+    const again = await restoreBackup(store, reading.records);
+    expect(again).toEqual({ added: [], alreadyHere: 3 });
+    expect(store.count()).toBe(3);
+  });
+
+  it("restores on another phone exactly the records listed, after removals and compaction", async () => {
+    const records = Array.from({ length: 70 }, (_, i) =>
+      buildRecord([player(`Oyuncu ${i}`, [i, -i, 2 * i])], when),
+    );
+    const { store } = await savedGames(...records);
+    // enough removals for the store to compact its file
+    for (let i = 0; i < 66; i++) await store.removeAt(0);
+    await store.put(200, gameB);
+    const listed = [...store.entries().values()];
+    const reading = await readBackup(await backupBytes(store.entries()));
+    const other = await savedGames();
+    if (reading.kind === "foreign") throw new Error("the backup reads as foreign");
+    await restoreBackup(other.store, reading.records);
+    expect([...other.store.entries().values()]).toEqual(listed);
+    expect(names(listed)).toEqual(["Oyuncu 66", "Oyuncu 67", "Oyuncu 68", "Oyuncu 69", "Cem 🎲"]);
+  });
+
+  it("takes a game held twice twice onto an empty list, and matches each saved game once", () => {
+    expect(planRestore([], [gameA, gameA]).added).toHaveLength(2);
+    expect(planRestore([gameA], [gameA, gameA])).toEqual({ added: [gameA], alreadyHere: 1 });
+    // same players and points at another time is another game
+    const later = buildRecord(
+      [player("Ayşe", [5, 3]), player("Bora", [2, 10])],
+      new Date(2025, 0, 1),
+    );
+    expect(planRestore([gameA], [later]).added).toEqual([later]);
+  });
+
+  it("changes nothing when a record cannot be written", async () => {
+    const { fs, store } = await savedGames(gameA);
+    const before = [...store.entries()];
+    let writes = 0;
+    fs.failWhere((op) => op.kind === "write" && ++writes === 2);
+    await expect(restoreBackup(store, [gameB, gameC])).rejects.toThrow();
+    expect([...store.entries()]).toEqual(before);
+  });
+});

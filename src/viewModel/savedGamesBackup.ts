@@ -1,0 +1,142 @@
+// A backup of the saved games is a store file of its own, in the store's own format: a compacted
+// copy of the saved games store, written and read back by the store engine itself in memory.
+
+import { SAVED_GAMES_STORE } from "../servis/savedGamesStatus";
+import { STORE_EXTENSION } from "../store/constants";
+import { StoreFacility, type StoreKey, type StoreMap, type StoreValue } from "../store/index";
+import { MemoryFileSystem } from "../store/memoryFs";
+import { playersFromRecord } from "./savedGameRecord";
+
+const DIRECTORY = "/";
+const FILE = `${DIRECTORY}${SAVED_GAMES_STORE.toLowerCase()}${STORE_EXTENSION}`;
+
+/** Every record under its own key, in key order: one frame each, nothing superseded. */
+export async function backupBytes(records: ReadonlyMap<StoreKey, StoreValue>): Promise<Uint8Array> {
+  const fs = new MemoryFileSystem();
+  const facility = new StoreFacility(fs);
+  facility.setDirectory(DIRECTORY);
+  const store = await facility.openStore(SAVED_GAMES_STORE);
+  for (const [key, value] of records) await store.put(key, value);
+  await facility.closeAll();
+  return fs.readFile(FILE);
+}
+
+/** What a file read as a backup holds. */
+export type BackupReading =
+  /** Nothing in it reads as a saved game: another kind of file, or one damaged from the start. */
+  | { readonly kind: "foreign" }
+  /** Every frame whole and every record a saved game, in the backup's order. */
+  | { readonly kind: "whole"; readonly records: readonly StoreMap[] }
+  /** Some saved games could be read, but the file is cut short, damaged or holds other records. */
+  | { readonly kind: "damaged"; readonly records: readonly StoreMap[] };
+
+/** A record the old games screen can list and open: every key present and readable. */
+export function isSavedGame(value: StoreValue): value is StoreMap {
+  if (!(value instanceof Map)) return false;
+  const players = playersFromRecord(value);
+  const count = value.get("oyuncuAdeti");
+  return (
+    typeof value.get("zamanDamgasi") === "string" &&
+    players.oyuncular !== undefined &&
+    typeof count === "bigint" &&
+    count === BigInt(players.oyuncular.length)
+  );
+}
+
+/**
+ * Reads `bytes` with the store engine: a scan that fails, or finds no saved game, makes the file
+ * foreign; a damaged tail (which the open cuts off) or a record that is not a saved game makes it
+ * damaged, with the saved games that could be read.
+ */
+export async function readBackup(bytes: Uint8Array): Promise<BackupReading> {
+  const fs = new MemoryFileSystem();
+  const handle = await fs.open(FILE, { create: true });
+  await handle.write(bytes, 0);
+  await handle.close();
+  const facility = new StoreFacility(fs);
+  facility.setDirectory(DIRECTORY);
+  let values: StoreValue[];
+  try {
+    const store = await facility.openStore(SAVED_GAMES_STORE);
+    values = [...store.entries().values()];
+    await facility.closeAll();
+  } catch (error) {
+    console.log("Yedek okunamadı:", error);
+    return { kind: "foreign" };
+  }
+  // the open cuts a damaged tail off the file
+  const cut = (await fs.readFile(FILE)).length < bytes.length;
+  const records = values.filter(isSavedGame);
+  if (records.length === 0) return { kind: "foreign" };
+  if (cut || records.length < values.length) return { kind: "damaged", records };
+  return { kind: "whole", records };
+}
+
+/** Equal content: the same time stamp and the same players with the same points and totals. */
+function identity(record: StoreValue): string | undefined {
+  if (!isSavedGame(record)) return undefined;
+  const players = playersFromRecord(record).oyuncular ?? [];
+  return JSON.stringify([
+    record.get("zamanDamgasi"),
+    players.map((player) => [player.ismi, player.toplamPuan, player.puanlari]),
+  ]);
+}
+
+export interface RestorePlan {
+  /** In the backup's order. */
+  readonly added: readonly StoreMap[];
+  readonly alreadyHere: number;
+}
+
+/**
+ * The records of the backup that the saved games do not hold yet. Each saved game matches one
+ * record of the backup, so a backup holding the same game twice restores both onto an empty list,
+ * and restoring it again adds nothing.
+ */
+export function planRestore(
+  existing: Iterable<StoreValue>,
+  backup: readonly StoreMap[],
+): RestorePlan {
+  const unmatched = new Map<string, number>();
+  for (const record of existing) {
+    const key = identity(record);
+    if (key !== undefined) unmatched.set(key, (unmatched.get(key) ?? 0) + 1);
+  }
+  const added: StoreMap[] = [];
+  let alreadyHere = 0;
+  for (const record of backup) {
+    const key = identity(record)!;
+    const left = unmatched.get(key) ?? 0;
+    if (left > 0) {
+      unmatched.set(key, left - 1);
+      alreadyHere++;
+    } else {
+      added.push(record);
+    }
+  }
+  return { added, alreadyHere };
+}
+
+/** The part of the store that a restore adds to. */
+export interface RestoreTarget {
+  entries(): Map<StoreKey, StoreValue>;
+  add(value: StoreValue): Promise<number>;
+  remove(key: StoreKey): Promise<void>;
+}
+
+/**
+ * Adds the planned records after the saved games, in the backup's order. All or nothing: when
+ * one cannot be written, those written are removed again and the error is thrown.
+ */
+export async function restoreBackup(
+  store: RestoreTarget,
+  records: readonly StoreMap[],
+): Promise<RestorePlan> {
+  const plan = planRestore(store.entries().values(), records);
+  const writes = await Promise.allSettled(plan.added.map((record) => store.add(record)));
+  const failed = writes.find((write) => write.status === "rejected");
+  if (!failed) return plan;
+  const written = writes.flatMap((write) => (write.status === "fulfilled" ? [write.value] : []));
+  await Promise.allSettled(written.map((key) => store.remove(key)));
+  throw failed.reason;
+}
