@@ -1,26 +1,40 @@
 // What the root screen loads, gzipped: the page's scripts and style sheets and every chunk they
-// import statically (chunks loaded on demand are left out), for this tree and for the tree just
-// before the chart page came in, each built with its own configuration.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+// import statically (chunks loaded on demand are left out). Built twice in the same run: as it is,
+// and with the modules through which the screens reach the chart page and the backup menu
+// replaced by empty ones, which is the app without them.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { build, type Plugin } from "vite";
 
 const ALLOWANCE_KIB = 2;
-/** The first file of the chart page; the commit that added it is the one measured against. */
-const CHART_FILE = "src/ekranlar/chartOpener.tsx";
 
-const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
-const git = (...args: string[]) =>
-  execFileSync("git", args, { cwd: root, encoding: "utf8" }).trim();
+/** The screens' only ways into the chart page and the backup menu, and what is left without them. */
+const WITHOUT: Record<string, string> = {
+  "src/ekranlar/chartOpener.tsx":
+    "export function openChart() {}\nexport function ScoreChartButton() { return null; }\n",
+  "src/ekranlar/backupMenuButton.tsx": "export function BackupMenuButton() { return null; }\n",
+};
 
-function build(tree: string, outDir: string): void {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir], {
-    cwd: tree,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
+/** The files the build without them replaced; both, or the figures compare nothing. */
+const replaced = new Set<string>();
+
+function without(): Plugin {
+  return {
+    name: "without-games-out",
+    enforce: "pre",
+    load(id) {
+      const path = id.split("?")[0]!.replaceAll("\\", "/");
+      for (const [file, code] of Object.entries(WITHOUT)) {
+        if (path.endsWith(file)) {
+          replaced.add(file);
+          return code;
+        }
+      }
+      return null;
+    },
+  };
 }
 
 // a static import or re-export of a chunk beside it; `import("...")` is left out
@@ -28,7 +42,7 @@ const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'()]*?\bfrom\s*)?["']\.\/([^"
 const PAGE_ASSET = /<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/([^"]+\.(?:js|css))"/g;
 
 /** Gzipped bytes of everything the root screen loads from the built `dist`. */
-function startupBytes(dist: string): { bytes: number; files: number } {
+function startupBytes(dist: string): number {
   const seen = new Set<string>();
   const visit = (path: string) => {
     if (seen.has(path)) return;
@@ -41,33 +55,28 @@ function startupBytes(dist: string): { bytes: number; files: number } {
   for (const [, asset] of html.matchAll(PAGE_ASSET)) visit(asset!);
   let bytes = 0;
   for (const path of seen) bytes += gzipSync(readFileSync(join(dist, path))).length;
-  return { bytes, files: seen.size };
+  return bytes;
+}
+
+async function built(outDir: string, plugins: Plugin[]): Promise<number> {
+  await build({ logLevel: "error", plugins, build: { outDir, emptyOutDir: true } });
+  return startupBytes(outDir);
 }
 
 const work = mkdtempSync(join(tmpdir(), "corvane-bench-startup-"));
 try {
-  const added = git("log", "--diff-filter=A", "--format=%H", "--", CHART_FILE).split("\n").at(-1);
-  // before the chart is committed, the last commit is the tree before it
-  const base = added ? `${added}^` : "HEAD";
-  const baseTree = join(work, "base");
-  execFileSync("mkdir", ["-p", baseTree]);
-  execFileSync("sh", ["-c", `git archive ${git("rev-parse", base)} | tar -x -C "${baseTree}"`], {
-    cwd: root,
-  });
-  if (!existsSync(join(baseTree, "node_modules"))) {
-    symlinkSync(join(root, "node_modules"), join(baseTree, "node_modules"));
+  const before = await built(join(work, "without"), [without()]);
+  const after = await built(join(work, "with"), []);
+  if (replaced.size !== Object.keys(WITHOUT).length) {
+    throw new Error(`Only ${[...replaced].join(", ") || "none"} could be left out`);
   }
-  build(baseTree, join(work, "dist-base"));
-  build(root, join(work, "dist-now"));
-  const before = startupBytes(join(work, "dist-base"));
-  const after = startupBytes(join(work, "dist-now"));
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(2)} KiB`.padStart(11);
-  const growth = after.bytes - before.bytes;
+  const growth = after - before;
   console.log("Start-up code of the root screen, gzipped (scripts, style sheets, static chunks):");
-  console.log(`  before the chart (${git("rev-parse", "--short", base)})  ${kib(before.bytes)}`);
-  console.log(`  now                          ${kib(after.bytes)}`);
+  console.log(`  without the chart and backups  ${kib(before)}`);
+  console.log(`  with them                      ${kib(after)}`);
   console.log(
-    `  growth                       ${kib(growth)}   allowance ${ALLOWANCE_KIB} KiB, ${((growth / 1024 / ALLOWANCE_KIB) * 100).toFixed(0)} % of it used`,
+    `  growth                         ${kib(growth)}   allowance ${ALLOWANCE_KIB} KiB, ${((growth / 1024 / ALLOWANCE_KIB) * 100).toFixed(0)} % of it used`,
   );
 } finally {
   rmSync(work, { recursive: true, force: true });
