@@ -1,0 +1,70 @@
+// The screen stays on while a game is on the score screen: the page holds a screen wake lock
+// there, takes it again when it is shown again, and lets it go when the game is left.
+import { buton, METIN, oyunKur } from "./eskiHelpers";
+import { expect, test } from "./fixtures";
+import { tap } from "./touchPlay";
+
+const m = METIN.en;
+
+interface WakeRecord {
+  requests: number;
+  releases: number;
+}
+
+test("the score screen holds a screen wake lock while it is in front", async ({ page }) => {
+  // A wake lock that grants every request and counts the page's requests and releases, whatever
+  // the test browser would allow. Like the browser's, it drops its locks when the page is hidden.
+  await page.addInitScript(() => {
+    const record = { requests: 0, releases: 0 };
+    const held: Array<{ released: boolean }> = [];
+    (window as unknown as { wakeRecord: WakeRecord }).wakeRecord = record;
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") for (const lock of held) lock.released = true;
+    });
+    Object.defineProperty(navigator, "wakeLock", {
+      value: {
+        request: async () => {
+          record.requests++;
+          const sentinel = {
+            released: false,
+            release: async () => {
+              sentinel.released = true;
+              record.releases++;
+            },
+          };
+          held.push(sentinel);
+          return sentinel;
+        },
+      },
+    });
+  });
+  const record = () =>
+    page.evaluate(() => (window as unknown as { wakeRecord: WakeRecord }).wakeRecord);
+  await page.goto("./");
+  await expect(buton(page, m.newGame)).toBeVisible();
+  expect(await record()).toEqual({ requests: 0, releases: 0 });
+
+  await oyunKur(page, ["Mert"]);
+  await expect.poll(record).toEqual({ requests: 1, releases: 0 });
+
+  // hidden, the browser drops the lock; shown again, the page asks for it again
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect.poll(record).toEqual({ requests: 2, releases: 0 });
+
+  // a page over the score screen lets the screen turn off; back on the game, it stays on again
+  await tap(buton(page, "Chart"));
+  await expect.poll(record).toEqual({ requests: 2, releases: 1 });
+  await page.goBack();
+  await expect(buton(page, "Chart")).toBeVisible();
+  await expect.poll(record).toEqual({ requests: 3, releases: 1 });
+
+  await page.goBack();
+  await tap(page.getByRole("dialog").getByRole("button", { name: m.yes }));
+  await expect(buton(page, m.newGame)).toBeVisible();
+  await expect.poll(record).toEqual({ requests: 3, releases: 2 });
+});
