@@ -1,9 +1,19 @@
 // The game being played outlives a killed browser and a reload, is filed with the saved games by
 // "Yes" or by a new game, and is offered on the root screen until then.
 import type { BrowserContext, Page } from "@playwright/test";
-import { buton, eskiOyunlariAc, girdiAdi, girdiler, METIN, oyunKur, siralama } from "./eskiHelpers";
+import {
+  buton,
+  eskiOyunlariAc,
+  girdiAdi,
+  girdiler,
+  METIN,
+  oyunKur,
+  siralama,
+  turEkle,
+} from "./eskiHelpers";
 import { expect, goruntu, type Profile, test } from "./fixtures";
-import { browserProcess, playRound, tap, written } from "./touchPlay";
+import { browserProcess, written } from "./keptGameHelpers";
+import { tap } from "./touch";
 
 const m = METIN.en;
 const NAMES = ["Deniz", "Emre", "Filiz"];
@@ -35,7 +45,7 @@ async function playThreeRounds(page: Page): Promise<void> {
   await oyunKur(page, NAMES);
   for (const [i, round] of ROUNDS.entries()) {
     const done = written(page, i + 1);
-    await playRound(page, round);
+    await turEkle(page, round);
     await done;
   }
 }
@@ -84,7 +94,7 @@ test("a game survives the browser being killed and opens as it was played", asyn
   const again = await relaunch(profile);
   await offered(again, 3, 3);
   await goruntu(again, "in-progress", "en-root-offers");
-  await tap(continueButton(again));
+  await tap(again, continueButton(again));
   await showsThreeRounds(again);
 });
 
@@ -104,7 +114,7 @@ test("a reload on the score screen keeps the game; a second tab neither shows no
   await showsThreeRounds(page);
   // played on, it is written again: the reload offers the fourth round too
   const done = written(page, 4);
-  await playRound(page, { Deniz: 1, Emre: 1, Filiz: 1 });
+  await turEkle(page, { Deniz: 1, Emre: 1, Filiz: 1 });
   await done;
   await page.reload();
   await offered(page, 3, 4);
@@ -114,7 +124,7 @@ test('"Yes" files the game once and nothing is offered after a reload', async ({
   const page = await start(context);
   await playThreeRounds(page);
   await page.goBack();
-  await buton(page, m.yes).click();
+  await tap(page, buton(page, m.yes));
   await expect(buton(page, m.newGame)).toBeVisible();
   await expect(continueButton(page)).toHaveCount(0);
   await page.reload();

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { buton, eskiOyunlariAc, girdiler, girdiyiAc, METIN } from "./eskiHelpers";
 import { expect, goruntu, test } from "./fixtures";
-import { playAndSave } from "./touchPlay";
+import { playAndSave } from "./keptGameHelpers";
 
 const m = METIN.en;
 const NAMES = ["Jale", "Kaan", "Lale"];

@@ -2,7 +2,7 @@
 // there, takes it again when it is shown again, and lets it go when the game is left.
 import { buton, METIN, oyunKur } from "./eskiHelpers";
 import { expect, test } from "./fixtures";
-import { tap } from "./touchPlay";
+import { tap } from "./touch";
 
 const m = METIN.en;
 
@@ -57,14 +57,14 @@ test("the score screen holds a screen wake lock while it is in front", async ({ 
   await expect.poll(record).toEqual({ requests: 2, releases: 0 });
 
   // a page over the score screen lets the screen turn off; back on the game, it stays on again
-  await tap(buton(page, "Chart"));
+  await tap(page, buton(page, "Chart"));
   await expect.poll(record).toEqual({ requests: 2, releases: 1 });
   await page.goBack();
   await expect(buton(page, "Chart")).toBeVisible();
   await expect.poll(record).toEqual({ requests: 3, releases: 1 });
 
   await page.goBack();
-  await tap(page.getByRole("dialog").getByRole("button", { name: m.yes }));
+  await tap(page, page.getByRole("dialog").getByRole("button", { name: m.yes }));
   await expect(buton(page, m.newGame)).toBeVisible();
   await expect.poll(record).toEqual({ requests: 3, releases: 2 });
 });

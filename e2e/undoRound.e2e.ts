@@ -1,8 +1,9 @@
 // Undoing the last round from the score screen's header, by touch, down to round 0.
 import type { Page } from "@playwright/test";
-import { buton, METIN, oyunKur, siralama } from "./eskiHelpers";
+import { buton, METIN, oyunKur, siralama, turEkle } from "./eskiHelpers";
 import { expect, goruntu, test } from "./fixtures";
-import { playRound, tap, written } from "./touchPlay";
+import { written } from "./keptGameHelpers";
+import { tap } from "./touch";
 
 const m = METIN.en;
 
@@ -13,9 +14,9 @@ const cell = (page: Page, name: string, round: number) =>
   page.getByRole("textbox", { name: `${name}, ${m.round_} ${round}`, exact: true });
 
 async function undo(page: Page, round: number): Promise<void> {
-  await tap(undoButton(page));
+  await tap(page, undoButton(page));
   await expect(question(page, round)).toBeVisible();
-  await tap(question(page, round).getByRole("button", { name: m.yes }));
+  await tap(page, question(page, round).getByRole("button", { name: m.yes }));
   await expect(question(page, round)).toBeHidden();
   await expect(page.getByText(`${m.round}${round - 1}`, { exact: true })).toBeVisible();
 }
@@ -25,9 +26,9 @@ test("undo takes back round 3 with its pending correction, then every round", as
   await page.goto("./");
   await oyunKur(page, ["Hale", "Ilker"]);
   await expect(undoButton(page)).toBeDisabled();
-  await playRound(page, { Hale: 5, Ilker: 1 });
-  await playRound(page, { Hale: 2, Ilker: 2 });
-  await playRound(page, { Hale: 1, Ilker: 9 });
+  await turEkle(page, { Hale: 5, Ilker: 1 });
+  await turEkle(page, { Hale: 2, Ilker: 2 });
+  await turEkle(page, { Hale: 1, Ilker: 9 });
   // Ilker 12, Hale 8: sorted smallest first
   await expect(page.getByRole("columnheader")).toHaveText([`${m.round}3`, "Hale", "Ilker"]);
 
@@ -36,12 +37,12 @@ test("undo takes back round 3 with its pending correction, then every round", as
   await expect(buton(page, m.saveCorrections)).toBeEnabled();
 
   // "No" and Back both leave the game as it is
-  await tap(undoButton(page));
+  await tap(page, undoButton(page));
   await expect(question(page, 3)).toBeVisible();
   await goruntu(page, "undo", "en-question");
-  await tap(question(page, 3).getByRole("button", { name: m.no }));
+  await tap(page, question(page, 3).getByRole("button", { name: m.no }));
   await expect(question(page, 3)).toBeHidden();
-  await tap(undoButton(page));
+  await tap(page, undoButton(page));
   await expect(question(page, 3)).toBeVisible();
   await page.goBack();
   await expect(question(page, 3)).toBeHidden();
@@ -65,7 +66,7 @@ test("undo takes back round 3 with its pending correction, then every round", as
   await expect(
     page.getByRole("button", { name: /^Continue the unfinished game/ }),
   ).toHaveAccessibleName("Continue the unfinished game 2 players, 2 rounds");
-  await tap(page.getByRole("button", { name: /^Continue the unfinished game/ }));
+  await tap(page, page.getByRole("button", { name: /^Continue the unfinished game/ }));
   await expect(page.getByText(`${m.round}2`, { exact: true })).toBeVisible();
 
   await undo(page, 2);
