@@ -20,7 +20,7 @@ import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { saveErrorMessage } from "../widgets/saveErrorMessage";
 import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrollUpWidgets";
-import { slideUpGovde } from "../widgets/skorEkraniGovde";
+import { slideUpGovde, UST_CUBUK_YUKSEKLIGI } from "../widgets/skorEkraniGovde";
 import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
@@ -31,6 +31,8 @@ export const panelKontrolcu = new PanelController();
 
 const paneliKapat = () => panelKontrolcu.close();
 const PANEL_RENGI = argbCss(BLUE_GREY);
+// the open panel never covers the header bar, whose buttons stay in reach
+const PANEL_USTU = `calc(${UST_CUBUK_YUKSEKLIGI}px + env(safe-area-inset-top))`;
 // Built once: each part follows the models it reads, so a rebuild of the frame need not redo them.
 const govde = slideUpGovde(<ScoreChartButton />);
 const kapaliIcerik = slideUpPanelKapali();
@@ -91,6 +93,7 @@ export function SkorEkrani() {
       <SlidingPanel
         kontrolcu={panelKontrolcu}
         renk={PANEL_RENGI}
+        ustBosluk={PANEL_USTU}
         govde={govde}
         kapaliIcerik={kapaliIcerik}
         acikIcerik={acikIcerik}

@@ -60,8 +60,6 @@ export interface ScoreTableProps {
   hucre: (sutun: number, satir: number) => ReactNode;
   /** what a row shows, as one text: a row is drawn again only when it changes */
   satirImzasi: (satir: number) => string;
-  /** a new value brings the view back to the top-left corner */
-  surum: number;
   etiket?: string;
 }
 
@@ -109,11 +107,9 @@ function Bosluk({ satirlar, sutunSayisi }: { satirlar: number; sutunSayisi: numb
 }
 
 export function ScoreTable(props: ScoreTableProps) {
-  const { sutunSayisi, satirSayisi, kose, sutunBasligi, satirBasligi, hucre, surum, satirImzasi } =
-    props;
+  const { sutunSayisi, satirSayisi, kose, sutunBasligi, satirBasligi, hucre, satirImzasi } = props;
   const kap = useRef<HTMLDivElement>(null);
   const [ust, setUst] = useState(0);
-  const ustRef = useRef(0);
   const [gorunum, setGorunum] = useState(VARSAYILAN_GORUNUM);
 
   useLayoutEffect(() => {
@@ -126,20 +122,24 @@ export function ScoreTable(props: ScoreTableProps) {
     return () => gozlemci.disconnect();
   }, []);
 
-  // every rebuild of the table starts at its top-left corner; the offsets are known from the
-  // scroll events, so a table already there is not laid out again just to ask
-  const sol = useRef(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the trigger
+  // A new table and every new row bring the last row and the first column into view, so that the
+  // round just entered is seen; any other change leaves the view where the user put it. The rows
+  // at the bottom are chosen in the same drawing, from the fixed row height.
+  const [bilinenSatirSayisi, setBilinenSatirSayisi] = useState(-1);
+  if (satirSayisi !== bilinenSatirSayisi) {
+    setBilinenSatirSayisi(satirSayisi);
+    if (satirSayisi > bilinenSatirSayisi) {
+      setUst(Math.max(0, (satirSayisi + 1) * CELL_HEIGHT - gorunum));
+    }
+  }
+  const kaydirilanSatirSayisi = useRef(-1);
   useLayoutEffect(() => {
     const el = kap.current;
-    if (el && (ustRef.current !== 0 || sol.current !== 0)) {
-      el.scrollTop = 0;
-      el.scrollLeft = 0;
-      ustRef.current = 0;
-      sol.current = 0;
-    }
-    setUst(0);
-  }, [surum]);
+    if (!el || bilinenSatirSayisi <= kaydirilanSatirSayisi.current) return;
+    kaydirilanSatirSayisi.current = bilinenSatirSayisi;
+    el.scrollTop = el.scrollHeight;
+    el.scrollLeft = 0;
+  }, [bilinenSatirSayisi]);
 
   const ilk = Math.max(0, Math.floor(ust / CELL_HEIGHT) - TAMPON_SATIR);
   const son = Math.min(satirSayisi, Math.ceil((ust + gorunum) / CELL_HEIGHT) + TAMPON_SATIR);
@@ -170,9 +170,7 @@ export function ScoreTable(props: ScoreTableProps) {
     <div
       ref={kap}
       onScroll={(olay) => {
-        ustRef.current = olay.currentTarget.scrollTop;
-        sol.current = olay.currentTarget.scrollLeft;
-        setUst(ustRef.current);
+        setUst(olay.currentTarget.scrollTop);
       }}
       style={KAP_STILI}
     >

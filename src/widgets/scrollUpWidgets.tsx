@@ -131,10 +131,10 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
 
   return (
     <div className={stil.panel}>
-      <div className={stil.bir}>
+      <div className={`${stil.bir} ${stil.kisadaGizli}`}>
         <span>{skorEkraniCeviri("Scroll down to close")}</span>
       </div>
-      <div className={stil.bir}>
+      <div className={`${stil.bir} ${stil.kisadaGizli}`}>
         <GlobalCarpanlar />
       </div>
       <form

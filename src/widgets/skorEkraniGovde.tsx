@@ -21,6 +21,9 @@ import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 import { UndoLastRoundButton } from "./undoLastRound";
 
+/** The header bar's height: its icon buttons are 48 px. */
+export const UST_CUBUK_YUKSEKLIGI = 48;
+
 /** The whole body, laid out behind the slide-up panel; `headerAction` goes into the header bar. */
 export function slideUpGovde(headerAction?: ReactNode) {
   return <SkorEkraniGovde headerAction={headerAction} />;
@@ -158,7 +161,6 @@ function SkorAlani() {
       etiket={accessibleNames("Score table")}
       sutunSayisi={oyuncular.length}
       satirSayisi={oyuncular[0]?.puanlari.length ?? 0}
-      surum={surum}
       kose={
         <span className={stil.kose}>
           {skorEkraniCeviri("Round:")}

@@ -6,14 +6,15 @@ import {
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { useVisibleArea } from "../platform/visibleArea";
 import stil from "./slidingPanel.module.css";
 
 export const CLOSED_HEIGHT = 50;
 export const OPEN_HEIGHT = 500;
-const YOL = OPEN_HEIGHT - CLOSED_HEIGHT;
 /** px per ms above which a release follows the direction of the flick */
 const FIRLATMA_HIZI = 0.365;
 const SURUKLEME_ESIGI = 6;
@@ -46,6 +47,8 @@ interface Surukleme {
   pointerId: number;
   baslangicY: number;
   baslangicP: number;
+  /** the pixels between closed and open, measured when the drag starts */
+  yol: number;
   basladi: boolean;
   sonY: number;
   sonZaman: number;
@@ -54,7 +57,7 @@ interface Surukleme {
 
 /** Where the finger at `y` holds the panel. */
 function positionAt(s: Surukleme, y: number): number {
-  return Math.min(1, Math.max(0, s.baslangicP - (y - s.baslangicY) / YOL));
+  return Math.min(1, Math.max(0, s.baslangicP - (y - s.baslangicY) / s.yol));
 }
 
 export interface SlidingPanelProps {
@@ -63,6 +66,16 @@ export interface SlidingPanelProps {
   kapaliIcerik: ReactNode;
   acikIcerik: ReactNode;
   renk: string;
+  /** the height, as CSS, that the open panel leaves uncovered at the top of the visible part */
+  ustBosluk: string;
+}
+
+/**
+ * The open panel's height as CSS: its full height where the visible part has room for it, else
+ * what the visible part has below `ustBosluk`, and never less than the closed bar.
+ */
+export function acikYukseklikCss(gorunurYukseklik: number, ustBosluk: string): string {
+  return `max(${CLOSED_HEIGHT}px, min(${OPEN_HEIGHT}px, calc(${gorunurYukseklik}px - ${ustBosluk})))`;
 }
 
 export const SlidingPanel = memo(function SlidingPanel({
@@ -71,7 +84,9 @@ export const SlidingPanel = memo(function SlidingPanel({
   kapaliIcerik,
   acikIcerik,
   renk,
+  ustBosluk,
 }: SlidingPanelProps) {
+  const gorunur = useVisibleArea();
   const [p, setP] = useState(1);
   const [suruklenirken, setSuruklenirken] = useState(false);
   const [gizli, setGizli] = useState(false);
@@ -104,6 +119,7 @@ export const SlidingPanel = memo(function SlidingPanel({
       pointerId: olay.pointerId,
       baslangicY: olay.clientY,
       baslangicP: p,
+      yol: Math.max(1, olay.currentTarget.offsetHeight - CLOSED_HEIGHT),
       basladi: false,
       sonY: olay.clientY,
       sonZaman: olay.timeStamp,
@@ -144,6 +160,16 @@ export const SlidingPanel = memo(function SlidingPanel({
     if (target === 0 && position === 0) setGizli(true);
   };
 
+  // a field that has the focus stays in view when the keyboard or a turn of the phone shrinks the
+  // panel; the browser scrolls only the page, and the panel's own list is not the page
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the visible height is the trigger
+  useLayoutEffect(() => {
+    const odak = document.activeElement;
+    if (odak instanceof HTMLElement && panel.current?.contains(odak)) {
+      odak.scrollIntoView({ block: "nearest" });
+    }
+  }, [gorunur.height]);
+
   const acik = p === 1;
   // the open content stays drawn while the panel slides shut, and goes once it is closed
   if (gizli && p > 0) setGizli(false);
@@ -170,8 +196,10 @@ export const SlidingPanel = memo(function SlidingPanel({
         }}
         className={stil.panel}
         style={{
-          height: OPEN_HEIGHT,
-          transform: `translateY(${(1 - p) * YOL}px)`,
+          height: acikYukseklikCss(gorunur.height, ustBosluk),
+          bottom: gorunur.coveredBelow,
+          // the way from open to closed is the panel's own height less the closed bar
+          transform: `translateY(calc(${1 - p} * (100% - ${CLOSED_HEIGHT}px)))`,
           transition: gecis,
           backgroundColor: renk,
         }}
@@ -179,7 +207,7 @@ export const SlidingPanel = memo(function SlidingPanel({
         <div
           aria-hidden={!acik ? true : undefined}
           style={{
-            height: OPEN_HEIGHT,
+            height: "100%",
             // hidden content is neither drawn nor focusable; far cheaper to switch than inert
             contentVisibility: gizli ? "hidden" : "visible",
           }}
