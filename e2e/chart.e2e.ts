@@ -168,3 +168,17 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   await page.goBack();
   await sutunlar(page, m, 500, names);
 });
+
+test("a chart page whose code cannot be fetched is said so on the old games screen", async ({
+  page,
+}) => {
+  await page.route("**/assets/chartPage-*.js", (route) => route.abort());
+  await seedSavedGames(page, await savedGamesFile([[player("Fikret", [3, 4])]]));
+  const m: Metinler = METIN.en;
+  await uygulamayiAc(page, m);
+  await eskiOyunlariAc(page, m);
+  await (await girdiyiAc(page, 0, m)).getByRole("button", { name: tam(TEXT.en.chart) }).click();
+  await expect(page.getByRole("alert")).toHaveText("This could not be opened. Please try again.");
+  await expect(page.getByRole("heading", { name: m.oldGamesHeading })).toBeVisible();
+  await expect(girdiler(page, m)).toHaveCount(1);
+});

@@ -11,27 +11,30 @@ import { useModels } from "../viewModel/models";
 import { RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { snackBarGoster } from "../widgets/snackBarOzel";
 
+/** What the user is told when the chart page's code cannot be fetched. */
+export const CHART_NOT_OPENED = "This could not be opened. Please try again.";
+
 /**
- * Pushes the chart page of `game`; when it is closed, the status bar takes `colour` again. When
- * the page's code cannot be loaded the user is told, and nothing else happens.
+ * Pushes the chart page of `game`; when it is closed, the status bar takes `colour` again. False,
+ * with nothing changed, when the page's code cannot be fetched: the caller tells the user.
  */
 export async function openChart(
   navigator: Navigator,
   game: PlayedGame,
   colour: number,
-): Promise<void> {
+): Promise<boolean> {
   let page: typeof import("./chartPage");
   try {
     page = await import("./chartPage");
   } catch (error) {
     console.log("Grafik sayfası yüklenemedi:", error);
-    snackBarGoster(gamesOutTexts("This could not be opened. Please try again."), RED);
-    return;
+    return false;
   }
   const { ChartPage } = page;
-  await navigator
+  void navigator
     .push(() => <ChartPage game={game} />)
     .then(() => statusBarRenginiDegistirilmisin(colour));
+  return true;
 }
 
 /** The score screen's "Chart" button: the game as it stands at the tap, stamped with that time. */
@@ -41,7 +44,9 @@ export function ScoreChartButton() {
   const navigator = useNavigator();
   const open = () => {
     const game = playedGame(oyuncuVM.oyuncularinListesi, timestamp(new Date()));
-    void openChart(navigator, game, SCORE_BACKGROUND);
+    void openChart(navigator, game, SCORE_BACKGROUND).then((opened) => {
+      if (!opened) snackBarGoster(gamesOutTexts(CHART_NOT_OPENED), RED);
+    });
   };
   return (
     <IconButton aria-label={gamesOutTexts("Chart")} onClick={open} size="large">

@@ -21,7 +21,7 @@ import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { recoveryTexts } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
-import { playedGame } from "../model/playedGame";
+import { type PlayedGame, playedGame } from "../model/playedGame";
 import { useNavigator } from "../platform/navigation";
 import {
   OtherTabWarning,
@@ -38,7 +38,7 @@ import { argbCss } from "../widgets/colors";
 import { ranks } from "../widgets/shared/ranks";
 import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
 import { BackupMenuButton } from "./backupMenuButton";
-import { openChart } from "./chartOpener";
+import { CHART_NOT_OPENED, openChart } from "./chartOpener";
 import { ROOT_SCREEN_COLOR } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
@@ -88,6 +88,7 @@ export function EskiOyunlarSayfasi() {
   const [, yenidenCiz] = useReducer((n: number) => n + 1, 0);
   const [mesgul, setMesgul] = useState(false);
   const [yazilamadi, setYazilamadi] = useState(false);
+  const [grafikAcilmadi, setGrafikAcilmadi] = useState(false);
   // kept by this page only: leaving it makes the removal final
   const [removal, setRemoval] = useState<Removal | undefined>();
 
@@ -140,6 +141,13 @@ export function EskiOyunlarSayfasi() {
     setRemoval(undefined);
     const offer = { text: recoveryTexts(text), id: ++lastRemoval, entries };
     degistir(islem, () => setRemoval(offer));
+  }
+
+  function grafigiAc(oyun: PlayedGame): void {
+    setGrafikAcilmadi(false);
+    void openChart(navigator, oyun, ESKI_OYUNLAR_RENGI).then((acildi) =>
+      setGrafikAcilmadi(!acildi),
+    );
   }
 
   // a removal is final once a restore has changed the list
@@ -216,10 +224,7 @@ export function EskiOyunlarSayfasi() {
               <Button
                 startIcon={<ShowChartIcon />}
                 disabled={!oyuncular?.length}
-                onClick={() =>
-                  oyuncular &&
-                  openChart(navigator, playedGame(oyuncular, ozet.zamanDamgasi), ESKI_OYUNLAR_RENGI)
-                }
+                onClick={() => oyuncular && grafigiAc(playedGame(oyuncular, ozet.zamanDamgasi))}
                 sx={{ minHeight: 48, px: 2 }}
               >
                 {gamesOutTexts("Chart")}
@@ -319,6 +324,11 @@ export function EskiOyunlarSayfasi() {
         backgroundColor: argbCss(ESKI_OYUNLAR_RENGI),
       }}
     >
+      {grafikAcilmadi && (
+        <Alert severity="error" role="alert" sx={{ m: 1 }}>
+          {gamesOutTexts(CHART_NOT_OPENED)}
+        </Alert>
+      )}
       {yazilamadi && (
         <Alert severity="error" role="alert" sx={{ m: 1 }}>
           {extraTexts("The saved games could not be changed. Please try again.")}
