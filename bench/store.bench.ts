@@ -8,11 +8,12 @@ import { ClassicLevel } from "classic-level";
 import { STORE_EXTENSION } from "../src/store/constants";
 import { crc32 } from "../src/store/crc";
 import { encodeBatch, type FrameToWrite } from "../src/store/encoder";
+import { checkFrames } from "../src/store/frames";
 import type { FileSystem } from "../src/store/fs";
 import { StoreFacility } from "../src/store/index";
 import { savedGame } from "../src/store/node/gameRecord";
 import { NodeFileSystem } from "../src/store/node/nodeFs";
-import { scanFrames } from "../src/store/scanner";
+import { FrameDecoder } from "../src/store/valueReader";
 import { CountingFileSystem } from "./storeCountingFs";
 
 const MB = 1024 * 1024;
@@ -84,7 +85,13 @@ async function scanAgainstRawRead(): Promise<void> {
   const path = storePath(dir, "scan");
   const size = (await stat(path)).size;
   const raw = await best(5, async () => crc32(await nodeFs.readFile(path)));
-  const scan = await best(5, async () => scanFrames(await nodeFs.readFile(path), () => {}));
+  const scan = await best(5, async () => {
+    const bytes = await nodeFs.readFile(path);
+    const decoder = new FrameDecoder(bytes);
+    checkFrames(bytes, (_key, hasValue, offset, length) => {
+      if (hasValue) decoder.decode(offset, length);
+    });
+  });
   const open = await timeOpen(dir, "scan", 5);
   // An open checks every value but decodes it when first asked for: the first listing pays that.
   const listed = await best(5, async () => {
@@ -95,7 +102,7 @@ async function scanAgainstRawRead(): Promise<void> {
   const mbps = (t: number) => `${((size / MB) * 1000) / t}`.slice(0, 6);
   console.log(`scan: ${count} frames of ${frameLength} B, ${(size / MB).toFixed(1)} MB`);
   console.log(`  read + CRC-32 alone ${ms(raw)} (${mbps(raw)} MB/s)`);
-  console.log(`  read + scan, values dropped ${ms(scan)} (${mbps(scan)} MB/s)`);
+  console.log(`  read + check + decode  ${ms(scan)} (${mbps(scan)} MB/s)`);
   console.log(`  openStore           ${ms(open)} (${mbps(open)} MB/s)`);
   console.log(`  open / raw speed    ${(raw / open).toFixed(2)} (target at least 0.5)`);
   console.log(`  openStore + entries ${ms(listed)} (${mbps(listed)} MB/s)`);

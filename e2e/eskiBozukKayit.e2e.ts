@@ -1,7 +1,7 @@
 // Records the app never writes, put into the saved games file by the store engine itself, must
 // not break the old games screen.
 import { StoreFacility, type StoreValue, TextList } from "../src/store/index";
-import { MemoryFileSystem } from "../src/store/memoryFs";
+import { MemoryFileSystem } from "../src/store/testing/memoryFs";
 import { buildRecord } from "../src/viewModel/saveGame";
 import {
   eskiOyunlariAc,

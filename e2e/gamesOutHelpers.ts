@@ -3,7 +3,7 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { StoreFacility, type StoreValue } from "../src/store/index";
-import { MemoryFileSystem } from "../src/store/memoryFs";
+import { MemoryFileSystem } from "../src/store/testing/memoryFs";
 import { buildRecord } from "../src/viewModel/saveGame";
 
 export interface TestPlayer {

@@ -1,10 +1,10 @@
 // Runs in the browser: times `add` of a saved game record through the store on the private
 // file system against an awaited IndexedDB transaction, and the open of a large store.
 import { OpfsFileSystem } from "../../src/platform/opfsFs";
+import { cloneValue } from "../../src/store/copy";
 import { encodeBatch } from "../../src/store/encoder";
 import { IntList, StoreFacility, type StoreValue } from "../../src/store/index";
-import { MemoryFileSystem } from "../../src/store/memoryFs";
-import { cloneValue } from "../../src/store/value";
+import { MemoryFileSystem } from "../../src/store/testing/memoryFs";
 import type { OlcumSonucu } from "./sonuc";
 
 const TEKRAR = 300;

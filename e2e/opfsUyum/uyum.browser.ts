@@ -1,7 +1,7 @@
 // Runs the shared file system suite against the private file system, with a second worker
 // standing in for another tab.
 import { OpfsFileSystem } from "../../src/platform/opfsFs";
-import { fileSystemConformance } from "../../src/store/fsConformance";
+import { fileSystemConformance } from "../../src/store/testing/fsConformance";
 import { hepsiniKos } from "./kosucu.browser";
 
 let sayac = 0;

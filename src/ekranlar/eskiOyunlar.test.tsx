@@ -7,7 +7,7 @@ import { Locator } from "../servis/locator";
 import { openSavedGames } from "../servis/savedGamesStatus";
 import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
 import { StoreFacility, type StoreValue, TextList } from "../store/index";
-import { MemoryFileSystem } from "../store/memoryFs";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { ModelsProvider } from "../viewModel/models";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryFileSystem } from "../store/memoryFs";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import {
   closeStores,
   openSavedGames,

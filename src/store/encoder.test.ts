@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { MAX_NESTING } from "./constants";
+import { cloneValue } from "./copy";
 import { crc32 } from "./crc";
 import { encodeBatch } from "./encoder";
 import { UnsupportedValueError, type ValueProblem } from "./errors";
-import { scanFrames } from "./scanner";
-import { fixChecksum, frame, hex, toHex } from "./testSupport";
+import { fixChecksum, frame, hex, readFrames, toHex } from "./testing/testSupport";
 import {
   BigInteger,
   BoolList,
-  cloneValue,
   IntList,
   RealList,
   RefList,
@@ -25,11 +24,7 @@ function valueBytes(value: StoreValue): string {
 }
 
 function roundTrip(value: StoreValue): StoreValue | undefined {
-  let read: StoreValue | undefined;
-  scanFrames(frame(7, value), (_key, v) => {
-    read = v;
-  });
-  return read;
+  return readFrames(frame(7, value)).frames[0]![1];
 }
 
 describe("checksum", () => {
@@ -147,11 +142,7 @@ describe("values", () => {
     const bytes = fixChecksum(
       hex("16 00 00 00 00 00 00 00 00 10 00 00 00 00 00 00 F0 3F 00 00 00 00"),
     );
-    let read: StoreValue | undefined;
-    scanFrames(bytes, (_k, v) => {
-      read = v;
-    });
-    expect(read).toEqual(new StoreDateTime(1, false));
+    expect(readFrames(bytes).frames[0]![1]).toEqual(new StoreDateTime(1, false));
   });
 });
 

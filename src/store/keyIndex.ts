@@ -1,8 +1,8 @@
 // The key index: a store's entries in memory, found by key through a Map and ranked in key order
 // through two sorted arrays, one of integer keys and one of text keys.
 import { compareKeys } from "./keys";
-import type { FrameDecoder } from "./scanner";
 import type { StoreKey, StoreValue } from "./value";
+import type { FrameDecoder } from "./valueReader";
 
 export interface Entry {
   key: StoreKey;

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MAX_NESTING } from "./constants";
 import { CompactionError, StoreFormatError, UnsupportedValueError } from "./errors";
 import { compareKeys } from "./keys";
-import type { MemoryFileSystem } from "./memoryFs";
 import type { Store } from "./store";
-import { concat, DIR, facilityOn, frame, storePath } from "./testSupport";
+import type { MemoryFileSystem } from "./testing/memoryFs";
+import { concat, DIR, facilityOn, frame, storePath } from "./testing/testSupport";
 import {
   BigInteger,
   BoolList,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { shouldCompact } from "./compaction";
 import { CompactionError, InvalidKeyError, StoreClosedError, type ValueProblem } from "./errors";
-import type { MemoryFileSystem } from "./memoryFs";
 import type { Store } from "./store";
-import { concat, DIR, facilityOn, frame, storePath } from "./testSupport";
+import type { MemoryFileSystem } from "./testing/memoryFs";
+import { concat, DIR, facilityOn, frame, storePath } from "./testing/testSupport";
 import { IntList, MapPairs, type StoreKey, type StoreValue } from "./value";
 
 afterEach(() => {
@@ -199,7 +199,9 @@ describe("refused calls", () => {
     await store.put(0, "a");
     await store.close();
     expect(() => store.count()).toThrow(StoreClosedError);
-    expect(() => store.get(0)).toThrow('The store "s" has been closed');
+    expect(() => store.get(0)).toThrow(
+      expect.objectContaining({ name: "StoreClosedError", store: "s" }),
+    );
     expect(() => store.entries()).toThrow(StoreClosedError);
     for (const call of [
       () => store.put(1, "b"),
@@ -215,35 +217,36 @@ describe("refused calls", () => {
 });
 
 describe("the compaction rule", () => {
-  it.each([
+  const thresholds: [number, number, boolean][] = [
     [150, 1000, false],
     [151, 1000, true],
     [60, 10, false],
     [61, 10, true],
-    [61, 0, true],
-    [60, 0, false],
-  ])("with %i superseded frames and %i entries: %s", (deleted, count, due) => {
-    expect(shouldCompact(deleted, count)).toBe(due);
-  });
+  ];
 
-  it.each([
-    [150, 1000, false],
-    [151, 1000, true],
-    [60, 10, false],
-    [61, 10, true],
-  ])("a store of %i superseded frames and %i entries compacts: %s", async (deleted, count, due) => {
-    const { fs } = facilityOn();
-    await fs.mkdirp(DIR);
-    // deleted - 1 superseded frames in the file; the replacing put below makes it `deleted`.
-    const frames = [];
-    for (let i = 0; i < deleted - 1; i++) frames.push(frame(i % count, "old"));
-    for (let i = 0; i < count; i++) frames.push(frame(i, i));
-    fs.poke(storePath("s"), concat(...frames));
-    const { store } = await openOn(fs);
-    await store.put(0, "new");
-    expect(frameCount(fs)).toBe(due ? count : deleted + count);
-    expect((await reopen(fs, store)).count()).toBe(count);
-  });
+  it.each([...thresholds, [61, 0, true], [60, 0, false]])(
+    "with %i superseded frames and %i entries: %s",
+    (deleted, count, due) => {
+      expect(shouldCompact(deleted, count)).toBe(due);
+    },
+  );
+
+  it.each(thresholds)(
+    "a store of %i superseded frames and %i entries compacts: %s",
+    async (deleted, count, due) => {
+      const { fs } = facilityOn();
+      await fs.mkdirp(DIR);
+      // deleted - 1 superseded frames in the file; the replacing put below makes it `deleted`.
+      const frames = [];
+      for (let i = 0; i < deleted - 1; i++) frames.push(frame(i % count, "old"));
+      for (let i = 0; i < count; i++) frames.push(frame(i, i));
+      fs.poke(storePath("s"), concat(...frames));
+      const { store } = await openOn(fs);
+      await store.put(0, "new");
+      expect(frameCount(fs)).toBe(due ? count : deleted + count);
+      expect((await reopen(fs, store)).count()).toBe(count);
+    },
+  );
 });
 
 describe("what is read back", () => {

@@ -2,13 +2,15 @@
 // file work that runs one piece at a time in the order requested.
 import { compactStoreFile, shouldCompact } from "./compaction";
 import { MAX_INT_KEY } from "./constants";
+import { cloneValue } from "./copy";
 import { encodeBatch } from "./encoder";
 import { CompactionError, InvalidKeyError, StoreClosedError } from "./errors";
+import { checkFrames, type ScanResult } from "./frames";
 import type { FileHandle, FileLock, FileSystem } from "./fs";
 import { type Entry, entryValue, KeyIndex } from "./keyIndex";
 import { checkKey } from "./keys";
-import { checkFrames, FrameDecoder, type ScanResult } from "./scanner";
-import { cloneValue, type StoreKey, type StoreValue } from "./value";
+import type { StoreKey, StoreValue } from "./value";
+import { FrameDecoder } from "./valueReader";
 
 export interface StoreFiles {
   fs: FileSystem;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Oyuncu } from "../model/oyuncular";
 import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
 import { StoreFacility, StoreLockedError, type StoreValue } from "../store/index";
-import { MemoryFileSystem } from "../store/memoryFs";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { GameInProgress } from "./gameInProgress";
 import { IN_PROGRESS_STORE } from "./gameInProgressFile";
 import { OyuncuViewModel } from "./oyuncuVM";

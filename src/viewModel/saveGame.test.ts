@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
 import { IntList, StoreFacility, StoreLockedError } from "../store/index";
-import { MemoryFileSystem } from "../store/memoryFs";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { buildRecord, oyunuKaydet } from "./saveGame";
 
 describe("a saved game record", () => {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileLockedError } from "../fs";
-import { fileSystemConformance } from "../fsConformance";
+import { fileSystemConformance } from "../testing/fsConformance";
 import { startChild } from "./childProcess";
 import { NodeFileSystem } from "./nodeFs";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FileLockedError } from "./fs";
+import { FileLockedError } from "../fs";
 import { fileSystemConformance } from "./fsConformance";
 import { MemoryFileSystem } from "./memoryFs";
 

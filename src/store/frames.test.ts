@@ -2,8 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MAX_NESTING } from "./constants";
 import { type FormatFault, StoreFormatError } from "./errors";
-import { checkFrames, FrameDecoder, type ScanResult, scanFrames } from "./scanner";
-import { concat, fixChecksum, frame, hex } from "./testSupport";
+import { concat, fixChecksum, frame, hex, readFrames } from "./testing/testSupport";
 import {
   BigInteger,
   BoolList,
@@ -12,50 +11,11 @@ import {
   RealList,
   RefList,
   StoreDateTime,
-  type StoreKey,
   type StoreValue,
   TextList,
 } from "./value";
 
-interface Scanned {
-  frames: [StoreKey, StoreValue | undefined, number, number][];
-  result: ScanResult;
-}
-
-/** Scans as a whole-file read does, and checks that an open's check-then-decode sees the same. */
-function scan(bytes: Uint8Array): Scanned {
-  const decoded = outcome(() => {
-    const frames: Scanned["frames"] = [];
-    const result = scanFrames(bytes, (key, value, offset, length) =>
-      frames.push([key, value, offset, length]),
-    );
-    return { frames, result };
-  });
-  const checked = outcome(() => {
-    const frames: Scanned["frames"] = [];
-    const decoder = new FrameDecoder(bytes);
-    const result = checkFrames(bytes, (key, hasValue, offset, length) =>
-      frames.push([key, hasValue ? decoder.decode(offset, length) : undefined, offset, length]),
-    );
-    return { frames, result };
-  });
-  expect(checked.description).toEqual(decoded.description);
-  if ("scanned" in decoded) return decoded.scanned;
-  throw decoded.error;
-}
-
-type Outcome =
-  { scanned: Scanned; description: unknown } | { error: unknown; description: unknown };
-
-function outcome(run: () => Scanned): Outcome {
-  try {
-    const scanned = run();
-    return { scanned, description: scanned };
-  } catch (error) {
-    const { name, message } = error as Error;
-    return { error, description: { name, message, fault: (error as StoreFormatError).fault } };
-  }
-}
+const scan = readFrames;
 
 /** A frame under the integer key 0 with `value` given as raw bytes, its checksum made right. */
 function rawFrame(value: string): Uint8Array {

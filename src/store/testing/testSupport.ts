@@ -1,10 +1,12 @@
 // Helpers shared by the store's tests: byte vectors, frames, and repairing a frame's checksum
 // after a test has changed its bytes.
-import { crc32 } from "./crc";
-import { encodeBatch } from "./encoder";
-import { StoreFacility } from "./facility";
+import { crc32 } from "../crc";
+import { encodeBatch } from "../encoder";
+import { StoreFacility } from "../facility";
+import { checkFrames, type ScanResult } from "../frames";
+import type { StoreKey, StoreValue } from "../value";
+import { FrameDecoder } from "../valueReader";
 import { MemoryFileSystem } from "./memoryFs";
-import type { StoreKey, StoreValue } from "./value";
 
 export const DIR = "/data/docs";
 
@@ -58,4 +60,20 @@ export function storePath(name: string): string {
 /** Lets every queued microtask and file operation run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export interface ReadFrames {
+  /** Key, value (undefined for a deletion), offset and length of each frame. */
+  frames: [StoreKey, StoreValue | undefined, number, number][];
+  result: ScanResult;
+}
+
+/** Every frame of a file with its value, checked and decoded as an open and a first get do. */
+export function readFrames(bytes: Uint8Array): ReadFrames {
+  const frames: ReadFrames["frames"] = [];
+  const decoder = new FrameDecoder(bytes);
+  const result = checkFrames(bytes, (key, hasValue, offset, length) =>
+    frames.push([key, hasValue ? decoder.decode(offset, length) : undefined, offset, length]),
+  );
+  return { frames, result };
 }

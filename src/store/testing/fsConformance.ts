@@ -1,7 +1,7 @@
 // The behaviour every FileSystem must show to the store, as a vitest suite. Each implementation
 // runs it with a factory giving a fresh file system and an empty directory on it.
 import { afterEach, describe, expect, it } from "vitest";
-import { FileLockedError, type FileSystem, joinPath } from "./fs";
+import { FileLockedError, type FileSystem, joinPath } from "../fs";
 
 export interface ConformanceSetup {
   fs: FileSystem;

@@ -7,7 +7,7 @@ import {
   FileLockedError,
   type FileSystem,
   type OpenOptions,
-} from "./fs";
+} from "../fs";
 
 export type OpKind =
   | "mkdirp"
