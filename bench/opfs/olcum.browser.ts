@@ -118,7 +118,7 @@ async function hamIstekler(fs: OpfsFileSystem): Promise<{ boyut: number; yazma: 
  * on a file system of its own whose worker is watched from before the file system's handler.
  */
 async function evreler(): Promise<{ istege: number; yanita: number; sonuca: number }> {
-  const isci = new Worker(new URL("../../src/platform/worker/dosyaIsci.ts", import.meta.url), {
+  const isci = new Worker(new URL("../../src/platform/worker/fileWorker.ts", import.meta.url), {
     type: "module",
   });
   let gonderildi = 0;
@@ -132,7 +132,7 @@ async function evreler(): Promise<{ istege: number; yanita: number; sonuca: numb
     yanitlandi = performance.now();
   });
   const fs = new OpfsFileSystem(isci);
-  await fs.hazirla();
+  await fs.prepare();
   const tesis = new StoreFacility(fs);
   tesis.setDirectory("/olcum");
   const depo = await tesis.openStore("evreler");
@@ -157,7 +157,7 @@ async function evreler(): Promise<{ istege: number; yanita: number; sonuca: numb
 
 async function olc(): Promise<OlcumSonucu> {
   const fs = new OpfsFileSystem();
-  await fs.hazirla();
+  await fs.prepare();
   const tesis = new StoreFacility(fs);
   tesis.setDirectory("/olcum");
   const depo = await tesis.openStore("ekleme");

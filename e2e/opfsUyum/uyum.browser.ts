@@ -9,7 +9,7 @@ const ikinciler: OpfsFileSystem[] = [];
 const fs = new OpfsFileSystem();
 
 fileSystemConformance("OpfsFileSystem", async () => {
-  await fs.hazirla();
+  await fs.prepare();
   const dir = `/uyum/${++sayac}`;
   await fs.mkdirp(dir);
   return {
@@ -18,7 +18,7 @@ fileSystemConformance("OpfsFileSystem", async () => {
     otherProcess: async () => {
       const ikinci = new OpfsFileSystem();
       ikinciler.push(ikinci);
-      await ikinci.hazirla();
+      await ikinci.prepare();
       return ikinci;
     },
   };

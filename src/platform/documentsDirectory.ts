@@ -8,7 +8,7 @@ export const DOCUMENTS_DIRECTORY = "/";
 export async function getDocumentsDirectory(fs: OpfsFileSystem): Promise<string> {
   if (!navigator.storage?.getDirectory) throw new Error("This browser has no private file system");
   await navigator.storage.getDirectory();
-  await fs.hazirla();
+  await fs.prepare();
   return DOCUMENTS_DIRECTORY;
 }
 

@@ -4,4 +4,4 @@ import { OpfsFileSystem } from "./opfsFs";
 
 export const fileSystem = new OpfsFileSystem();
 // asked at once; the start-up sequence waits for the answer and reports a failure
-fileSystem.hazirla().catch(() => {});
+fileSystem.prepare().catch(() => {});

@@ -6,43 +6,47 @@ import {
   type FileLock,
   FileLockedError,
   type FileSystem,
+  type OpenedStoreFiles,
   type OpenOptions,
+  type StoreFilePaths,
 } from "../store/fs";
-import type { DosyaIstegi, DosyaYanitlari, IstekZarfi, YanitZarfi } from "./worker/protokol";
+import type { AnswerEnvelope, FileAnswers, FileRequest, RequestEnvelope } from "./worker/protocol";
 
-interface Bekleyen {
-  coz: (deger: unknown) => void;
-  reddet: (hata: Error) => void;
+interface Waiting {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
 }
 
 /** A file the private file system does not have. */
-export class DosyaYokHatasi extends Error {
+export class FileNotFoundError extends Error {
   override name = "NotFoundError";
   readonly code = "ENOENT";
   constructor(
-    mesaj: string,
+    message: string,
     readonly path?: string,
   ) {
-    super(mesaj);
+    super(message);
   }
 }
 
 export class OpfsFileSystem implements FileSystem {
-  private readonly isci: Worker;
-  private readonly bekleyenler = new Map<number, Bekleyen>();
-  private sonNo = 0;
-  private isciHatasi: Error | undefined;
-  private hazirlik: Promise<void> | undefined;
+  private readonly worker: Worker;
+  private readonly waiting = new Map<number, Waiting>();
+  private lastId = 0;
+  private workerFailure: Error | undefined;
+  private prepared: Promise<void> | undefined;
 
-  constructor(isci?: Worker) {
-    this.isci =
-      isci ?? new Worker(new URL("./worker/dosyaIsci.ts", import.meta.url), { type: "module" });
-    this.isci.onmessage = (olay: MessageEvent<YanitZarfi>) => this.yanitla(olay.data);
-    this.isci.onerror = (olay) => {
-      olay.preventDefault();
-      this.isciHatasi = new Error(`The file worker failed: ${olay.message || "it did not start"}`);
-      for (const b of this.bekleyenler.values()) b.reddet(this.isciHatasi);
-      this.bekleyenler.clear();
+  constructor(worker?: Worker) {
+    this.worker =
+      worker ?? new Worker(new URL("./worker/fileWorker.ts", import.meta.url), { type: "module" });
+    this.worker.onmessage = (event: MessageEvent<AnswerEnvelope>) => this.settle(event.data);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.workerFailure = new Error(
+        `The file worker failed: ${event.message || "it did not start"}`,
+      );
+      for (const waiting of this.waiting.values()) waiting.reject(this.workerFailure);
+      this.waiting.clear();
     };
   }
 
@@ -50,130 +54,139 @@ export class OpfsFileSystem implements FileSystem {
    * Resolves once the worker has the private file system and synchronous access to its files;
    * asked of the worker once, every call shares the answer.
    */
-  hazirla(): Promise<void> {
-    this.hazirlik ??= this.iste({ tur: "hazirla" }).then(() => {});
-    return this.hazirlik;
+  prepare(): Promise<void> {
+    this.prepared ??= this.request({ kind: "prepare" }).then(() => {});
+    return this.prepared;
   }
 
   async mkdirp(path: string): Promise<void> {
-    await this.iste({ tur: "mkdirp", yol: path });
+    await this.request({ kind: "mkdirp", path });
   }
 
   exists(path: string): Promise<boolean> {
-    return this.iste({ tur: "exists", yol: path });
+    return this.request({ kind: "exists", path });
   }
 
   async remove(path: string): Promise<void> {
-    await this.iste({ tur: "remove", yol: path });
+    await this.request({ kind: "remove", path });
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.iste({ tur: "rename", eski: from, yeni: to });
+    await this.request({ kind: "rename", from, to });
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    return new Uint8Array(await this.iste({ tur: "readFile", yol: path }));
+    return new Uint8Array(await this.request({ kind: "readFile", path }));
   }
 
   async open(path: string, options: OpenOptions = {}): Promise<FileHandle> {
-    const no = await this.iste({
-      tur: "open",
-      yol: path,
-      olustur: options.create ?? false,
-      bosalt: options.truncate ?? false,
+    const handle = await this.request({
+      kind: "open",
+      path,
+      create: options.create ?? false,
+      truncate: options.truncate ?? false,
     });
-    return new OpfsDosyasi(this, no);
+    return new OpfsFileHandle(this, handle);
   }
 
   async lock(path: string): Promise<FileLock> {
-    const kilit = await this.iste({ tur: "lock", yol: path });
-    let birakildi = false;
+    return this.lockOf(await this.request({ kind: "lock", path }));
+  }
+
+  /** The whole open of a store in one request to the worker. */
+  async openStoreFiles(paths: StoreFilePaths): Promise<OpenedStoreFiles> {
+    const opened = await this.request({ kind: "openStore", ...paths });
+    return {
+      lock: this.lockOf(opened.lock),
+      handle: new OpfsFileHandle(this, opened.handle),
+      bytes: new Uint8Array(opened.bytes),
+      leftover: opened.leftover,
+    };
+  }
+
+  /** Sends one request; `transfer` lists buffers handed over to the worker. */
+  request<T extends FileRequest>(
+    request: T,
+    transfer: Transferable[] = [],
+  ): Promise<FileAnswers[T["kind"]]> {
+    if (this.workerFailure) return Promise.reject(this.workerFailure);
+    const id = ++this.lastId;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      const envelope: RequestEnvelope = { id, request };
+      this.worker.postMessage(envelope, transfer);
+    });
+  }
+
+  private lockOf(lock: number): FileLock {
+    let released = false;
     return {
       release: async () => {
-        if (birakildi) return;
-        birakildi = true;
-        await this.iste({ tur: "unlock", kilit });
+        if (released) return;
+        released = true;
+        await this.request({ kind: "unlock", lock });
       },
     };
   }
 
-  /** Sends one request; `aktar` lists buffers handed over to the worker. */
-  iste<T extends DosyaIstegi>(
-    istek: T,
-    aktar: Transferable[] = [],
-  ): Promise<DosyaYanitlari[T["tur"]]> {
-    if (this.isciHatasi) return Promise.reject(this.isciHatasi);
-    const no = ++this.sonNo;
-    return new Promise((coz, reddet) => {
-      this.bekleyenler.set(no, { coz: coz as (d: unknown) => void, reddet });
-      const zarf: IstekZarfi = { no, istek };
-      this.isci.postMessage(zarf, aktar);
-    });
-  }
-
-  private yanitla(yanit: YanitZarfi): void {
-    const bekleyen = this.bekleyenler.get(yanit.no);
-    if (!bekleyen) return;
-    this.bekleyenler.delete(yanit.no);
-    if (yanit.tamam) {
-      bekleyen.coz(yanit.deger);
+  private settle(answer: AnswerEnvelope): void {
+    const waiting = this.waiting.get(answer.id);
+    if (!waiting) return;
+    this.waiting.delete(answer.id);
+    if (answer.ok) {
+      waiting.resolve(answer.value);
       return;
     }
-    const { tur, mesaj, yol, ad } = yanit.hata;
-    if (tur === "kilitli") bekleyen.reddet(new FileLockedError(yol ?? ""));
-    else if (tur === "bulunamadi") bekleyen.reddet(new DosyaYokHatasi(mesaj, yol));
+    const { kind, message, path, name } = answer.error;
+    if (kind === "locked") waiting.reject(new FileLockedError(path ?? ""));
+    else if (kind === "not-found") waiting.reject(new FileNotFoundError(message, path));
     else {
-      const hata = new Error(mesaj);
-      if (ad) hata.name = ad;
-      bekleyen.reddet(hata);
+      const error = new Error(message);
+      if (name) error.name = name;
+      waiting.reject(error);
     }
   }
 }
 
-function bos(): void {}
+function nothing(): void {}
 
-class OpfsDosyasi implements FileHandle {
-  private kapali = false;
+class OpfsFileHandle implements FileHandle {
+  private closed = false;
 
   constructor(
     private readonly fs: OpfsFileSystem,
-    private readonly no: number,
+    private readonly handle: number,
   ) {}
 
   async read(position: number, length: number): Promise<Uint8Array> {
-    const tampon = await this.fs.iste({
-      tur: "read",
-      tutamac: this.no,
-      konum: position,
-      uzunluk: length,
-    });
-    return new Uint8Array(tampon);
+    const buffer = await this.fs.request({ kind: "read", handle: this.handle, position, length });
+    return new Uint8Array(buffer);
   }
 
   write(data: Uint8Array, position: number): Promise<void> {
     // A copy of just these bytes is handed over; the caller keeps its own buffer intact.
-    const veri = data.slice().buffer;
+    const copy = data.slice().buffer;
     // Settles straight from the answer: the write is on the hot path of every change.
     return this.fs
-      .iste({ tur: "write", tutamac: this.no, veri, konum: position }, [veri])
-      .then(bos);
+      .request({ kind: "write", handle: this.handle, data: copy, position }, [copy])
+      .then(nothing);
   }
 
   async truncate(length: number): Promise<void> {
-    await this.fs.iste({ tur: "truncate", tutamac: this.no, uzunluk: length });
+    await this.fs.request({ kind: "truncate", handle: this.handle, length });
   }
 
   size(): Promise<number> {
-    return this.fs.iste({ tur: "size", tutamac: this.no });
+    return this.fs.request({ kind: "size", handle: this.handle });
   }
 
   async flush(): Promise<void> {
-    await this.fs.iste({ tur: "flush", tutamac: this.no });
+    await this.fs.request({ kind: "flush", handle: this.handle });
   }
 
   async close(): Promise<void> {
-    if (this.kapali) return;
-    this.kapali = true;
-    await this.fs.iste({ tur: "close", tutamac: this.no });
+    if (this.closed) return;
+    this.closed = true;
+    await this.fs.request({ kind: "close", handle: this.handle });
   }
 }

@@ -8,6 +8,7 @@ import {
   StoreNotOpenError,
 } from "./errors";
 import { FileLockedError, type FileSystem, joinPath } from "./fs";
+import { openStoreFiles } from "./openFiles";
 import { loadStoreFile, Store, type StoreFiles } from "./store";
 
 export class StoreFacility {
@@ -64,55 +65,42 @@ export class StoreFacility {
     const fs = this.fs;
     const files: StoreFiles = {
       fs,
+      directory: dir,
       storePath: joinPath(dir, name + STORE_EXTENSION),
       compactPath: joinPath(dir, name + COMPACT_EXTENSION),
       lockPath: joinPath(dir, name + LOCK_EXTENSION),
     };
-    await fs.mkdirp(dir);
-    // The lock comes before any look at the files, which another process may be compacting.
-    const lock = await fs.lock(files.lockPath).catch((error: unknown) => {
-      throw error instanceof FileLockedError ? new StoreLockedError(name, error) : error;
-    });
+    const { lock, handle, bytes, leftover } = await openStoreFiles(fs, files).catch(
+      (error: unknown) => {
+        throw error instanceof FileLockedError ? new StoreLockedError(name, error) : error;
+      },
+    );
+    if (leftover === "made-store-file") {
+      console.log(`${name}: yarım kalmış sıkıştırmanın dosyası depo dosyası olarak kullanılıyor`);
+    }
     try {
-      const hasStore = await fs.exists(files.storePath);
-      if (await fs.exists(files.compactPath)) {
-        if (hasStore) {
-          await fs.remove(files.compactPath);
-        } else {
-          console.log(
-            `${name}: yarım kalmış sıkıştırmanın dosyası depo dosyası olarak kullanılıyor`,
-          );
-          await fs.rename(files.compactPath, files.storePath);
-        }
+      const loaded = loadStoreFile(bytes);
+      let length = bytes.length;
+      if (!loaded.scan.complete) {
+        length = loaded.scan.recoveryOffset;
+        console.log(
+          `${name}: depo dosyasının sonu bozuk (${loaded.scan.damage}); ${length}. bayttan sonraki ${bytes.length - length} bayt atılıyor`,
+        );
+        await handle.truncate(length);
       }
-      const handle = await fs.open(files.storePath, { create: true });
-      try {
-        const bytes = await handle.read(0, await handle.size());
-        const loaded = loadStoreFile(bytes);
-        let length = bytes.length;
-        if (!loaded.scan.complete) {
-          length = loaded.scan.recoveryOffset;
-          console.log(
-            `${name}: depo dosyasının sonu bozuk (${loaded.scan.damage}); ${length}. bayttan sonraki ${bytes.length - length} bayt atılıyor`,
-          );
-          await handle.truncate(length);
-        }
-        const store = new Store({
-          name,
-          files,
-          handle,
-          lock,
-          loaded,
-          length,
-          onClose: (closed, done) => this.forget(closed, done),
-        });
-        this.open.set(name, store);
-        return store;
-      } catch (error) {
-        await handle.close().catch(() => {});
-        throw error;
-      }
+      const store = new Store({
+        name,
+        files,
+        handle,
+        lock,
+        loaded,
+        length,
+        onClose: (closed, done) => this.forget(closed, done),
+      });
+      this.open.set(name, store);
+      return store;
     } catch (error) {
+      await handle.close().catch(() => {});
       await lock.release().catch(() => {});
       throw error;
     }

@@ -29,6 +29,35 @@ export interface OpenOptions {
   truncate?: boolean;
 }
 
+/** The files of one store, by absolute path; `directory` holds them all. */
+export interface StoreFilePaths {
+  directory: string;
+  storePath: string;
+  compactPath: string;
+  lockPath: string;
+}
+
+/** What was done at open with a compaction file found there. */
+export type CompactionLeftover = "none" | "deleted" | "made-store-file";
+
+/**
+ * At open, under the lock: a compaction file beside a store file is a copy that never finished
+ * and is deleted; a compaction file alone is a finished copy whose rename never happened, and
+ * becomes the store file.
+ */
+export function leftoverStep(hasStore: boolean, hasCompact: boolean): CompactionLeftover {
+  if (!hasCompact) return "none";
+  return hasStore ? "deleted" : "made-store-file";
+}
+
+/** A store's files as an open leaves them: locked, the store file open, and its bytes. */
+export interface OpenedStoreFiles {
+  lock: FileLock;
+  handle: FileHandle;
+  bytes: Uint8Array;
+  leftover: CompactionLeftover;
+}
+
 export interface FileSystem {
   /** Creates the directory and any missing parents; an existing directory is fine. */
   mkdirp(path: string): Promise<void>;
@@ -46,6 +75,13 @@ export interface FileSystem {
    * Rejects with a `FileLockedError` when another process (or tab) holds it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * The whole open of a store in one step: makes the directory, takes the lock (rejecting with
+   * `FileLockedError`), handles a compaction file as `leftoverStep` says, opens the store file
+   * (creating it) and reads it. Optional: a file system where each operation is a round trip
+   * (the private file system's worker) has it; elsewhere the store makes the steps one by one.
+   */
+  openStoreFiles?(paths: StoreFilePaths): Promise<OpenedStoreFiles>;
 }
 
 /** The lock of a file is held elsewhere. */

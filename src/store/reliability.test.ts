@@ -134,6 +134,7 @@ describe("failing operations", () => {
     fs.inject(start + fail, { kind: "fail" });
     const model = new Map<StoreKey, StoreValue>();
     let rejected = 0;
+    const failedGroups = new Set<Call[]>();
     for (const group of workload) {
       const results = await Promise.allSettled(group.map((call) => call.run(store)));
       results.forEach((result, i) => {
@@ -144,12 +145,17 @@ describe("failing operations", () => {
           if (reason instanceof CompactionError) group[i]!.apply(model, undefined);
           expect(String(reason.cause ?? reason)).toContain("Injected failure");
           rejected++;
+          failedGroups.add(group);
         }
       });
     }
     const inMemory = store.entries();
     expect(inMemory).toEqual(model);
-    await store.close().catch(() => rejected++);
+    let closeFailed = 0;
+    await store.close().catch(() => {
+      closeFailed = 1;
+      rejected++;
+    });
     const failed = fs.log[start + fail - 1];
     if (failed && rejected === 0) {
       // Only work nobody waits for may fail quietly: opening the new file after a compaction
@@ -158,7 +164,8 @@ describe("failing operations", () => {
         failed.path.endsWith(".lock") || (failed.kind === "open" && failed.path.endsWith(".store")),
       ).toBe(true);
     }
-    expect(rejected).toBeLessThanOrEqual(1);
+    // Calls started together share one write: one failed operation fails one group at most.
+    expect(failedGroups.size + closeFailed).toBeLessThanOrEqual(1);
     const again = await facilityOn(fs.restart()).facility.openStore("s");
     expect(again.entries()).toEqual(model);
     expect([...again.entries().keys()]).toEqual([...inMemory.keys()]);

@@ -3,7 +3,7 @@ import { shouldCompact } from "./compaction";
 import { CompactionError, InvalidKeyError, StoreClosedError, type ValueProblem } from "./errors";
 import type { Store } from "./store";
 import type { MemoryFileSystem } from "./testing/memoryFs";
-import { concat, DIR, facilityOn, frame, storePath } from "./testing/testSupport";
+import { concat, DIR, facilityOn, frame, settle, storePath } from "./testing/testSupport";
 import { IntList, MapPairs, type StoreKey, type StoreValue } from "./value";
 
 afterEach(() => {
@@ -347,9 +347,11 @@ describe("rollback of a failed write", () => {
   it("keeps the change of a later pending batch to the same key", async () => {
     const { fs, store, failWrite } = await withA();
     failWrite(1);
-    const failed = store.put(1, "b");
+    const failed = store.put(1, "b").catch((error: unknown) => error);
+    // Asked for once the first write is under way, so it does not join that write.
+    await settle();
     const later = store.put(1, "c");
-    await expect(failed).rejects.toThrow();
+    expect(await failed).toBeInstanceOf(Error);
     await later;
     expect(store.get(1)).toBe("c");
     expect((await reopen(fs, store)).get(1)).toBe("c");
@@ -438,11 +440,11 @@ describe("a failed compaction", () => {
     let storeWrites = 0;
     let late: Promise<void> | undefined;
     fs.failWhere((op) => {
+      // The compaction reads the store file: this put goes behind it, and its write fails.
+      if (op.kind === "read" && !late) late = store.put(1, "new");
       if (op.kind !== "write" || !op.path.endsWith(".store")) return false;
       storeWrites++;
-      // By the second write the compaction is queued; this put goes behind it, and its write fails.
-      if (storeWrites === 2) late = store.put(1, "new");
-      return storeWrites === 3;
+      return storeWrites === 2;
     });
     await Promise.all([store.put(0, "trigger"), store.put(2, "two")]);
     await expect(late).rejects.toThrow("Injected");
@@ -490,4 +492,57 @@ describe("close", () => {
     expect(fs.peek(storePath("s"))).toEqual(frame("k", "v"));
     expect(fs.paths()).toEqual([storePath("s")]);
   });
+});
+
+describe("changes asked for at once", () => {
+  const writes = (fs: MemoryFileSystem) =>
+    fs.log.filter((op) => op.kind === "write" && op.path.endsWith(".store")).length;
+
+  it("reach the file in one write, each with its own result in order", async () => {
+    const { fs, store } = await openOn();
+    await store.add("first");
+    const before = writes(fs);
+    const settled: number[] = [];
+    const adds = Array.from({ length: 500 }, (_, i) =>
+      store.add(i).then((key) => {
+        settled.push(key);
+        return key;
+      }),
+    );
+    expect(await Promise.all(adds)).toEqual(Array.from({ length: 500 }, (_, i) => i + 1));
+    expect(settled).toEqual(Array.from({ length: 500 }, (_, i) => i + 1));
+    expect(writes(fs) - before).toBe(1);
+    const frames = Array.from({ length: 500 }, (_, i) => frame(i + 1, i));
+    expect(fs.peek(storePath("s"))).toEqual(concat(frame(0, "first"), ...frames));
+  });
+
+  it("fail together when their write fails, each undone", async () => {
+    const { fs, store } = await openOn();
+    await store.put(0, "kept");
+    fs.failWhere((op) => op.kind === "write");
+    const results = await Promise.allSettled([
+      store.put(0, "new"),
+      store.add("x"),
+      store.remove(0),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected", "rejected"]);
+    fs.failWhere(null);
+    expect(store.entries()).toEqual(new Map([[0, "kept"]]));
+    expect((await reopen(fs, store)).entries()).toEqual(new Map([[0, "kept"]]));
+  });
+
+  it.each([0, 1, 20, 21, 33, 90])(
+    "keep the whole frames before a crash that lands %i bytes of their write",
+    async (bytes) => {
+      const { fs, store } = await openOn();
+      fs.inject(fs.opCount + 1, { kind: "crash", bytes });
+      void Promise.all(["a", "bb", "ccc", "dddd"].map((text) => store.add(text)));
+      await settle();
+      expect(fs.alive).toBe(false);
+      const again = await facilityOn(fs.restart()).facility.openStore("s");
+      const ends = [0, 1, 2, 3].map((i) => frame(0, "a").length * (i + 1) + (i * (i + 1)) / 2);
+      const whole = ends.filter((end) => end <= bytes).length;
+      expect([...again.entries().values()]).toEqual(["a", "bb", "ccc", "dddd"].slice(0, whole));
+    },
+  );
 });

@@ -6,17 +6,14 @@ import { cloneValue } from "./copy";
 import { encodeBatch } from "./encoder";
 import { CompactionError, InvalidKeyError, StoreClosedError } from "./errors";
 import { checkFrames, type ScanResult } from "./frames";
-import type { FileHandle, FileLock, FileSystem } from "./fs";
+import type { FileHandle, FileLock, FileSystem, StoreFilePaths } from "./fs";
 import { type Entry, entryValue, KeyIndex } from "./keyIndex";
 import { checkKey } from "./keys";
 import type { StoreKey, StoreValue } from "./value";
 import { FrameDecoder } from "./valueReader";
 
-export interface StoreFiles {
+export interface StoreFiles extends StoreFilePaths {
   fs: FileSystem;
-  storePath: string;
-  compactPath: string;
-  lockPath: string;
 }
 
 /** What reading a store file gives: the entries and the counters a scan rebuilds. */
@@ -25,6 +22,14 @@ export interface LoadedFile {
   deleted: number;
   counter: number;
   scan: ScanResult;
+}
+
+/** Batches that go to the file in one write. */
+interface WriteGroup {
+  batches: Pending[];
+  /** Settles with the write; by then a compaction it made due is queued. */
+  written: Promise<void>;
+  compaction: Promise<void> | undefined;
 }
 
 export interface StoreInit {
@@ -41,6 +46,7 @@ export interface StoreInit {
 
 /** A batch of one frame still waiting for its file work; `entry` undefined is a deletion. */
 interface Pending {
+  key: StoreKey;
   entry: Entry | undefined;
   /** The key's entry as the file holds it, put back if the batch fails. */
   prior: Entry | undefined;
@@ -90,6 +96,8 @@ export class Store {
    */
   private compactionRetryLength = 0;
   private readonly pending = new Map<StoreKey, Pending[]>();
+  /** The write queued last, while no other file work is queued behind it and it has not begun. */
+  private waitingGroup: WriteGroup | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private closed: Promise<void> | null = null;
   private readonly onClose: StoreInit["onClose"];
@@ -227,49 +235,81 @@ export class Store {
     else this.index.delete(key);
     if (prior) this.deleted++;
     if (entry && typeof key === "number" && key > this.counter) this.counter = key;
-    const batch: Pending = { entry, prior };
+    const batch: Pending = { key, entry, prior };
     const chain = this.pending.get(key);
     if (chain) chain.push(batch);
     else this.pending.set(key, [batch]);
-    return this.enqueue(() => this.writeBatch(key, batch))
-      .then(() => this.compactIfDue())
-      .then(() => key as number);
+    return this.write(batch).then(() => key as number);
   }
 
-  private async writeBatch(key: StoreKey, batch: Pending): Promise<void> {
+  /**
+   * Queues the write of a batch. Batches asked for before that write's turn comes, with nothing
+   * else queued in between, join it: many changes made at once (a restore) reach the file in one
+   * write, each frame whole and in order, each batch settling with it. A compaction that the
+   * write starts reaches the last batch.
+   */
+  private write(batch: Pending): Promise<void> {
+    let group = this.waitingGroup;
+    if (!group) {
+      const created: WriteGroup = {
+        batches: [],
+        written: Promise.resolve(),
+        compaction: undefined,
+      };
+      created.written = this.enqueue(() => this.writeGroup(created)).then(() => {
+        created.compaction = this.compactIfDue();
+      });
+      this.waitingGroup = created;
+      group = created;
+    }
+    const joined = group;
+    joined.batches.push(batch);
+    return joined.written.then(() =>
+      joined.batches[joined.batches.length - 1] === batch ? joined.compaction : undefined,
+    );
+  }
+
+  private async writeGroup(group: WriteGroup): Promise<void> {
+    if (this.waitingGroup === group) this.waitingGroup = null;
+    const batches = group.batches;
     try {
       const handle = await this.storeHandle();
       if (this.tailDirty) {
         await handle.truncate(this.appendPosition);
         this.tailDirty = false;
       }
-      const { bytes, lengths } = encodeBatch([
-        { key, value: batch.entry && entryValue(batch.entry) },
-      ]);
+      const { bytes, lengths } = encodeBatch(
+        batches.map(({ key, entry }) => ({ key, value: entry && entryValue(entry) })),
+      );
       try {
         await handle.write(bytes, this.appendPosition);
       } catch (error) {
-        // Part of the frame may have landed; the next batch must not leave it behind its own.
+        // Part of the frames may have landed; the next batch must not leave them behind its own.
         this.tailDirty = true;
         await handle.truncate(this.appendPosition).then(() => {
           this.tailDirty = false;
         }, noop);
         throw error;
       }
-      if (batch.entry) {
-        batch.entry.offset = this.appendPosition;
-        batch.entry.length = lengths[0]!;
-      }
-      this.appendPosition += bytes.length;
-      this.settle(key, batch, true);
+      let offset = this.appendPosition;
+      batches.forEach(({ entry }, i) => {
+        if (entry) {
+          entry.offset = offset;
+          entry.length = lengths[i]!;
+        }
+        offset += lengths[i]!;
+      });
+      this.appendPosition = offset;
+      for (const batch of batches) this.settle(batch, true);
     } catch (error) {
-      this.settle(key, batch, false);
+      for (const batch of batches) this.settle(batch, false);
       throw error;
     }
   }
 
   /** Ends a batch's wait; a failed one is undone unless a later pending batch changed its key. */
-  private settle(key: StoreKey, batch: Pending, written: boolean): void {
+  private settle(batch: Pending, written: boolean): void {
+    const key = batch.key;
     const chain = this.pending.get(key)!;
     // File work runs in call order, so the batch that settles is the oldest of its key.
     chain.shift();
@@ -368,6 +408,8 @@ export class Store {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    // Work queued behind a waiting write keeps later batches from joining it.
+    this.waitingGroup = null;
     const run = this.queue.then(work);
     this.queue = run.catch(noop);
     return run;

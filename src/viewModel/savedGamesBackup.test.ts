@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StoreFacility, type StoreMap, type StoreValue } from "../store/index";
-import { MemoryFileSystem } from "../store/memoryFs";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import {
   type BackupReading,
   backupBytes,

@@ -4,7 +4,7 @@
 import { SAVED_GAMES_STORE } from "../servis/savedGamesStatus";
 import { STORE_EXTENSION } from "../store/constants";
 import { StoreFacility, type StoreKey, type StoreMap, type StoreValue } from "../store/index";
-import { MemoryFileSystem } from "../store/memoryFs";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { playersFromRecord } from "./savedGameRecord";
 
 const DIRECTORY = "/";

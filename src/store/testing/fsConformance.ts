@@ -2,6 +2,7 @@
 // runs it with a factory giving a fresh file system and an empty directory on it.
 import { afterEach, describe, expect, it } from "vitest";
 import { FileLockedError, type FileSystem, joinPath } from "../fs";
+import { openStoreFiles } from "../openFiles";
 
 export interface ConformanceSetup {
   fs: FileSystem;
@@ -152,5 +153,51 @@ export function fileSystemConformance(name: string, setUp: () => Promise<Conform
       await lock.release();
       await (await other.lock(setup.path("l"))).release();
     });
+
+    it.each([
+      ["no compaction file", [["s.store", [1]]], "none", [1]],
+      [
+        "a compaction file beside the store file",
+        [
+          ["s.store", [1]],
+          ["s.compact", [2]],
+        ],
+        "deleted",
+        [1],
+      ],
+      ["a compaction file alone", [["s.compact", [2]]], "made-store-file", [2]],
+      ["no file at all", [], "none", []],
+    ] as const)(
+      "opens a store's files with %s in one step",
+      async (_name, files, leftover, bytesRead) => {
+        const setup = await start();
+        const directory = setup.path("stores");
+        await setup.fs.mkdirp(directory);
+        const at = (file: string) => joinPath(directory, file);
+        for (const [file, content] of files) {
+          const handle = await setup.fs.open(at(file), { create: true });
+          await handle.write(bytes(...content), 0);
+          await handle.close();
+        }
+        const paths = {
+          directory,
+          storePath: at("s.store"),
+          compactPath: at("s.compact"),
+          lockPath: at("s.lock"),
+        };
+        const opened = await openStoreFiles(setup.fs, paths);
+        expect(opened.leftover).toBe(leftover);
+        expect(opened.bytes).toEqual(bytes(...bytesRead));
+        expect(await setup.fs.exists(paths.compactPath)).toBe(false);
+        if (setup.otherProcess) {
+          const other = await setup.otherProcess();
+          await expect(openStoreFiles(other, paths)).rejects.toThrow(FileLockedError);
+        }
+        await opened.handle.write(bytes(7), bytesRead.length);
+        await opened.handle.close();
+        await opened.lock.release();
+        expect(await setup.fs.readFile(paths.storePath)).toEqual(bytes(...bytesRead, 7));
+      },
+    );
   });
 }
