@@ -95,7 +95,15 @@ export class OpfsFileSystem implements FileSystem {
 
   /** The whole open of a store in one request to the worker. */
   async openStoreFiles(paths: StoreFilePaths): Promise<OpenedStoreFiles> {
-    const opened = await this.request({ kind: "openStore", ...paths });
+    // The paths alone: the object given may carry more than can be sent to a worker.
+    const { directory, storePath, compactPath, lockPath } = paths;
+    const opened = await this.request({
+      kind: "openStore",
+      directory,
+      storePath,
+      compactPath,
+      lockPath,
+    });
     return {
       lock: this.lockOf(opened.lock),
       handle: new OpfsFileHandle(this, opened.handle),

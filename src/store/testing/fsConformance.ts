@@ -154,7 +154,7 @@ export function fileSystemConformance(name: string, setUp: () => Promise<Conform
       await (await other.lock(setup.path("l"))).release();
     });
 
-    it.each([
+    const leftovers: [string, [string, number[]][], string, number[]][] = [
       ["no compaction file", [["s.store", [1]]], "none", [1]],
       [
         "a compaction file beside the store file",
@@ -167,9 +167,10 @@ export function fileSystemConformance(name: string, setUp: () => Promise<Conform
       ],
       ["a compaction file alone", [["s.compact", [2]]], "made-store-file", [2]],
       ["no file at all", [], "none", []],
-    ] as const)(
-      "opens a store's files with %s in one step",
-      async (_name, files, leftover, bytesRead) => {
+    ];
+    // A loop rather than a table: the suite also runs in a page, under a runner of its own.
+    for (const [name, files, leftover, bytesRead] of leftovers) {
+      it(`opens a store's files with ${name} in one step`, async () => {
         const setup = await start();
         const directory = setup.path("stores");
         await setup.fs.mkdirp(directory);
@@ -197,7 +198,7 @@ export function fileSystemConformance(name: string, setUp: () => Promise<Conform
         await opened.handle.close();
         await opened.lock.release();
         expect(await setup.fs.readFile(paths.storePath)).toEqual(bytes(...bytesRead, 7));
-      },
-    );
+      });
+    }
   });
 }
