@@ -1,11 +1,14 @@
 // The store on real files: scan speed against a bare read with checksum, add speed against
-// LevelDB, open time as the store grows, bytes written per add, and one compaction.
+// LevelDB, open time as the store grows, bytes written per add, one compaction, and 10,000 adds
+// started at once beside their floor and, with STORE_BASELINE naming an older checkout, beside
+// that tree's store, alternating.
 import { mkdtemp, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { ClassicLevel } from "classic-level";
 import { STORE_EXTENSION } from "../src/store/constants";
+import { cloneValue } from "../src/store/copy";
 import { crc32 } from "../src/store/crc";
 import { encodeBatch, type FrameToWrite } from "../src/store/encoder";
 import { checkFrames } from "../src/store/frames";
@@ -195,7 +198,91 @@ async function writesAndCompaction(): Promise<void> {
   );
 }
 
+/** The store modules a run of adds uses: this tree's, or an older checkout's. */
+interface StoreModules {
+  label: string;
+  facility(dir: string): StoreFacility;
+  record(seed: number): unknown;
+}
+
+async function baselineModules(tree: string): Promise<StoreModules> {
+  const src = join(tree, "src", "store");
+  const { StoreFacility: Facility } = await import(join(src, "index.ts"));
+  const { NodeFileSystem: Fs } = await import(join(src, "node", "nodeFs.ts"));
+  const { savedGame: game } = await import(join(src, "node", "gameRecord.ts"));
+  return {
+    label: tree,
+    facility(dir) {
+      const facility = new Facility(new Fs());
+      facility.setDirectory(dir);
+      return facility;
+    },
+    record: (seed) => game(6, 30, seed),
+  };
+}
+
+async function concurrentAdds(): Promise<void> {
+  const count = 10_000;
+  const current: StoreModules = {
+    label: "this tree",
+    facility: (dir) => facilityOn(dir),
+    record: (seed) => savedGame(6, 30, seed),
+  };
+  const tree = process.env.STORE_BASELINE;
+  const old = tree ? await baselineModules(tree) : undefined;
+  const run = async (modules: StoreModules): Promise<number> => {
+    const dir = join(root, `d${dirs++}`);
+    const facility = modules.facility(dir);
+    const store = await facility.openStore("bulk");
+    const values = Array.from({ length: count }, (_, i) => modules.record(i));
+    const start = performance.now();
+    await Promise.all(values.map((value) => store.add(value as never)));
+    const time = performance.now() - start;
+    await store.close();
+    return time;
+  };
+  // The floor: copying and encoding every record, and one write of all their frames.
+  const floor = async (): Promise<number> => {
+    const values = Array.from({ length: count }, (_, i) => savedGame(6, 30, i));
+    const dir = join(root, `d${dirs++}`);
+    await nodeFs.mkdirp(dir);
+    const file = await nodeFs.open(join(dir, "floor"), { create: true });
+    const start = performance.now();
+    const frames = values.map((value, key) => ({ key, value: cloneValue(value) }));
+    await file.write(encodeBatch(frames).bytes, 0);
+    const time = performance.now() - start;
+    await file.close();
+    return time;
+  };
+  const times: number[] = [];
+  const oldTimes: number[] = [];
+  const floors: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    if (old && round % 2) oldTimes.push(await run(old));
+    times.push(await run(current));
+    if (old && !(round % 2)) oldTimes.push(await run(old));
+    floors.push(await floor());
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1]!;
+  const time = median(times);
+  console.log(
+    `concurrent adds: ${count.toLocaleString("en")} saved games started at once, median of 5`,
+  );
+  console.log(`  store          ${ms(time)}`);
+  const floorTime = median(floors);
+  console.log(
+    `  floor          ${ms(floorTime)} (copy, encoding and one write); store / floor ${(time / floorTime).toFixed(2)}`,
+  );
+  if (old) {
+    const oldTime = median(oldTimes);
+    console.log(
+      `  baseline       ${ms(oldTime)} (${old.label}); store / baseline ${(time / oldTime).toFixed(2)}`,
+    );
+  }
+}
+
 try {
+  await concurrentAdds();
   await scanAgainstRawRead();
   await addsAgainstLevelDb();
   await openTimes();

@@ -11,8 +11,9 @@ export async function openStoreFiles(
   // The lock comes before any look at the files, which another process may be compacting.
   const lock = await fs.lock(paths.lockPath);
   try {
-    const hasStore = await fs.exists(paths.storePath);
-    const leftover = leftoverStep(hasStore, await fs.exists(paths.compactPath));
+    // The store file is looked for only beside a compaction file: the rare case.
+    const hasCompact = await fs.exists(paths.compactPath);
+    const leftover = leftoverStep(hasCompact && (await fs.exists(paths.storePath)), hasCompact);
     if (leftover === "deleted") await fs.remove(paths.compactPath);
     if (leftover === "made-store-file") await fs.rename(paths.compactPath, paths.storePath);
     const handle = await fs.open(paths.storePath, { create: true });

@@ -225,7 +225,8 @@ async function openStore(paths: StoreFilePaths): Promise<OpenedStoreAnswer> {
   await directoryAt(partsOf(paths.directory), true, paths.directory);
   const lock = await takeLock(paths.lockPath);
   try {
-    const leftover = leftoverStep(await exists(paths.storePath), await exists(paths.compactPath));
+    const hasCompact = await exists(paths.compactPath);
+    const leftover = leftoverStep(hasCompact && (await exists(paths.storePath)), hasCompact);
     if (leftover === "deleted") await remove(paths.compactPath);
     if (leftover === "made-store-file") await rename(paths.compactPath, paths.storePath);
     const handle = await openHandle(paths.storePath, true, false);
