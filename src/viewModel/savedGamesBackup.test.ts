@@ -162,7 +162,8 @@ describe("restoring a backup", () => {
     const { fs, store } = await savedGames(gameA);
     const before = [...store.entries()];
     let writes = 0;
-    fs.failWhere((op) => op.kind === "write" && ++writes === 2);
+    // The adds of a restore, asked for at once, reach the file in one write: it fails.
+    fs.failWhere((op) => op.kind === "write" && ++writes === 1);
     await expect(restoreBackup(store, [gameB, gameC])).rejects.toThrow();
     expect([...store.entries()]).toEqual(before);
   });
