@@ -27,8 +27,8 @@ export interface LoadedFile {
 /** Batches that go to the file in one write. */
 interface WriteGroup {
   batches: Pending[];
-  /** Settles with the write; by then a compaction it made due is queued. */
-  written: Promise<void>;
+  /** Settles with the write; by then a compaction it made due is queued. Null until queued. */
+  written: Promise<void> | null;
   compaction: Promise<void> | undefined;
 }
 
@@ -239,7 +239,7 @@ export class Store {
     const chain = this.pending.get(key);
     if (chain) chain.push(batch);
     else this.pending.set(key, [batch]);
-    return this.write(batch).then(() => key as number);
+    return this.write(batch, key as number);
   }
 
   /**
@@ -248,14 +248,10 @@ export class Store {
    * write, each frame whole and in order, each batch settling with it. A compaction that the
    * write starts reaches the last batch.
    */
-  private write(batch: Pending): Promise<void> {
+  private write<T>(batch: Pending, result: T): Promise<T> {
     let group = this.waitingGroup;
     if (!group) {
-      const created: WriteGroup = {
-        batches: [],
-        written: Promise.resolve(),
-        compaction: undefined,
-      };
+      const created: WriteGroup = { batches: [], written: null, compaction: undefined };
       created.written = this.enqueue(() => this.writeGroup(created)).then(() => {
         created.compaction = this.compactIfDue();
       });
@@ -264,9 +260,10 @@ export class Store {
     }
     const joined = group;
     joined.batches.push(batch);
-    return joined.written.then(() =>
-      joined.batches[joined.batches.length - 1] === batch ? joined.compaction : undefined,
-    );
+    return joined.written!.then(() => {
+      const last = joined.batches[joined.batches.length - 1] === batch;
+      return last && joined.compaction ? joined.compaction.then(() => result) : result;
+    });
   }
 
   private async writeGroup(group: WriteGroup): Promise<void> {
