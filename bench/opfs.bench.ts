@@ -81,7 +81,7 @@ try {
   console.log(`    store work, files in memory           ${us(f.inMemoryAddMs)}`);
   console.log(`Store open and close by saved games in it, medians; baseline: ${f.baseline}`);
   console.log(
-    "  (floor: one message to a worker and back, plus checking the file's bytes in memory)",
+    "  (floor: opening the store file alone, one request, plus checking its bytes in memory)",
   );
   for (const open of f.opens) {
     const games = open.games.toLocaleString("en").padStart(6);

@@ -237,7 +237,6 @@ async function openFigures(
     await store!.close();
     return taken;
   };
-  const worker = await workerRoundTrip();
   for (const count of OPEN_SIZES) {
     const name = `games${count}`;
     const runs = count > 1000 ? ROUNDS : 4 * ROUNDS;
@@ -255,30 +254,25 @@ async function openFigures(
         if (i >= 2) list.push(taken);
       }
     }
-    // The floor: one message to a worker and back, and the check of the bytes in memory.
-    const bytes = await fs.readFile(`/measure/current/${name}.store`);
+    // The floor: opening the store file alone (one request, one access handle), and the check
+    // of its bytes in memory.
+    const path = `/measure/current/${name}.store`;
+    const bytes = await fs.readFile(path);
     const check = await series(async () => loadStoreFile(bytes), runs);
+    const openOnly: number[] = [];
+    for (let i = 0; i < runs + 2; i++) {
+      let handle: Awaited<ReturnType<OpfsFileSystem["open"]>> | undefined;
+      const taken = await time(async () => {
+        handle = await fs.open(path);
+      });
+      await handle!.close();
+      if (i >= 2) openOnly.push(taken);
+    }
     ms.push(median(times));
     baselineMs.push(median(oldTimes));
-    floorMs.push(worker + check);
+    floorMs.push(median(openOnly) + check);
   }
   return { ms, baselineMs, floorMs };
-}
-
-/** A bare message to a worker and back, fewer runs than `roundTrip`. */
-async function workerRoundTrip(): Promise<number> {
-  const source = "onmessage = (e) => postMessage(e.data);";
-  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
-  const result = await series(
-    () =>
-      new Promise((resolve) => {
-        worker.onmessage = resolve;
-        worker.postMessage(0);
-      }),
-    50,
-  );
-  worker.terminate();
-  return result;
 }
 
 async function measure(): Promise<Figures> {
