@@ -10,6 +10,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
+import { afterPaint } from "../platform/afterPaint";
 import { useBackHandler, useNavigator, useOnTop } from "../platform/navigation";
 import { useScreenWakeLock } from "../platform/screenWakeLock";
 import { locator } from "../servis/locator";
@@ -51,7 +52,11 @@ export function SkorEkrani() {
   });
 
   // The game is kept on disk from the first drawing on, after every change of it.
-  useEffect(() => locator.get(GameInProgress).follow(oyuncuVM, kayitBasarisiz), [oyuncuVM]);
+  // Written once the change is painted: a round shows at once, however long its game.
+  useEffect(
+    () => locator.get(GameInProgress).follow(oyuncuVM, kayitBasarisiz, afterPaint),
+    [oyuncuVM],
+  );
   // The screen stays on while the game is the page in front.
   useScreenWakeLock(useOnTop());
   useEffect(() => () => void undoQuestion.close(), []);

@@ -7,6 +7,9 @@ import { GameInProgressFile } from "./gameInProgressFile";
 import type { OyuncuViewModel } from "./oyuncuVM";
 import { playersFromRecord } from "./savedGameRecord";
 
+/** Runs a write of the game later: once the change is on the screen, as the page decides. */
+export type Scheduler = (run: () => void) => void;
+
 /** What the root screen tells of an unfinished game. */
 export interface UnfinishedGame {
   readonly players: number;
@@ -63,10 +66,16 @@ export class GameInProgress extends Observable {
   }
 
   /**
-   * Writes the game now, then once after every task in which it changed, until the returned
-   * function is called or the game is finished. Each failed write goes to `onFailure`.
+   * Writes the game now, then once after each change, its time chosen by `later` (by default at
+   * the end of the task: the points of one round reach the players one by one, so the task's last
+   * state is written), until the returned function is called or the game is finished. Each failed
+   * write goes to `onFailure`.
    */
-  follow(game: OyuncuViewModel, onFailure: (error: unknown) => void): () => void {
+  follow(
+    game: OyuncuViewModel,
+    onFailure: (error: unknown) => void,
+    later: Scheduler = queueMicrotask,
+  ): () => void {
     this.stopFollowing?.();
     this.playing = true;
     if (this.waiting) {
@@ -86,10 +95,9 @@ export class GameInProgress extends Observable {
     };
     write();
     const unsubscribe = game.addListener(() => {
-      // the points of one round reach the players one by one: the task's last state is written
       if (due) return;
       due = true;
-      queueMicrotask(write);
+      later(write);
     });
     const stop = () => {
       active = false;

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterPaint } from "./afterPaint";
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+});
+
+describe("work after the next painted frame", () => {
+  it("runs once, after the frame, not in the task that asked for it", () => {
+    const run = vi.fn();
+    afterPaint(run);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    // the frame is painted once its callbacks are done: the work is the task after them
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    ["the page is left", () => window.dispatchEvent(new Event("pagehide"))],
+    [
+      "the page is hidden",
+      () => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+  ])("runs at once when %s", (_name, event) => {
+    const run = vi.fn();
+    afterPaint(run);
+    event();
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs on a page that paints no frames", () => {
+    const run = vi.fn();
+    afterPaint(run);
+    vi.advanceTimersByTime(100);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,27 @@
+// Runs work right after the browser has painted the frame that shows the latest change, so that
+// the user sees a change before anything that follows from it is done. A hidden page paints no
+// frames and a page being left may get no further task: then the work runs at once.
+/** ms after which the work runs even without a frame (a page hidden but not left) */
+const NO_FRAME_MS = 100;
+
+export function afterPaint(run: () => void): void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    window.removeEventListener("pagehide", once, true);
+    document.removeEventListener("visibilitychange", hidden);
+    run();
+  };
+  const hidden = () => {
+    if (document.visibilityState === "hidden") once();
+  };
+  // a task queued from a frame callback runs once that frame is painted
+  requestAnimationFrame(() => setTimeout(once, 0));
+  timer = setTimeout(once, NO_FRAME_MS);
+  // captured, so it runs before the page's own pagehide listeners close the stores
+  window.addEventListener("pagehide", once, true);
+  document.addEventListener("visibilitychange", hidden);
+}
