@@ -3,7 +3,7 @@
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { deneySayfasiKur } from "../scripts/deneySayfasi";
+import { serveTestPage } from "../scripts/testPage";
 
 const BUDGET_MS = 200;
 
@@ -12,7 +12,7 @@ if (!executablePath) {
   console.log("No Chromium found (set CHROMIUM_PATH): chart figures skipped.");
   process.exit(0);
 }
-const site = await deneySayfasiKur(fileURLToPath(new URL("./chart/", import.meta.url)));
+const site = await serveTestPage(fileURLToPath(new URL("./chart/", import.meta.url)));
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage({
@@ -42,5 +42,5 @@ try {
   line(`median of ${rest.length} draws after it`, median);
 } finally {
   await browser.close();
-  await site.kapat();
+  await site.close();
 }

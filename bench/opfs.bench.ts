@@ -7,7 +7,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { deneySayfasiKur } from "../scripts/deneySayfasi";
+import { serveTestPage } from "../scripts/testPage";
 import type { Figures } from "./opfs/figures";
 
 const executablePath = findChromium() as string | undefined;
@@ -39,7 +39,7 @@ if (baselineTree) {
   );
   aliases["./baseline.browser"] = stand;
 }
-const page = await deneySayfasiKur(fileURLToPath(new URL("./opfs/", import.meta.url)), aliases);
+const page = await serveTestPage(fileURLToPath(new URL("./opfs/", import.meta.url)), aliases);
 
 const context = await chromium.launchPersistentContext(profile, {
   executablePath,
@@ -102,6 +102,6 @@ try {
   );
 } finally {
   await context.close();
-  await page.kapat();
+  await page.close();
   rmSync(scratch, { recursive: true, force: true });
 }

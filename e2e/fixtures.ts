@@ -71,9 +71,9 @@ export { expect } from "@playwright/test";
  * Saves a phone-sized screenshot to look at, under E2E_SHOTS when set, else inside the test
  * output folder, so that a fresh clone can always write it.
  */
-export async function goruntu(page: Page, klasor: string, ad: string): Promise<void> {
-  const dizin = join(process.env.E2E_SHOTS ?? join("test-results", "shots"), klasor);
-  mkdirSync(dizin, { recursive: true });
+export async function screenshot(page: Page, folder: string, name: string): Promise<void> {
+  const directory = join(process.env.E2E_SHOTS ?? join("test-results", "shots"), folder);
+  mkdirSync(directory, { recursive: true });
   // the picture shows where transitions end, not a frame of them; an endless animation (a
   // progress indicator, a focused button's pulsing ripple) never ends, and is drawn at its start
   await page.waitForFunction(() =>
@@ -85,5 +85,5 @@ export async function goruntu(page: Page, klasor: string, ad: string): Promise<v
           animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );
-  await page.screenshot({ path: join(dizin, `${ad}.png`), animations: "disabled" });
+  await page.screenshot({ path: join(directory, `${name}.png`), animations: "disabled" });
 }

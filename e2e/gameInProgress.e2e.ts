@@ -1,21 +1,24 @@
 // The game being played outlives a killed browser and a reload, is filed with the saved games by
 // "Yes" or by a new game, and is offered on the root screen until then.
 import type { BrowserContext, Page } from "@playwright/test";
+import { browserProcess } from "./browserState";
+import { expect, type Profile, screenshot, test } from "./fixtures";
 import {
-  buton,
-  eskiOyunlariAc,
-  girdiAdi,
-  girdiler,
-  METIN,
-  oyunKur,
-  siralama,
-  turEkle,
-} from "./eskiHelpers";
-import { expect, goruntu, type Profile, test } from "./fixtures";
-import { browserProcess, written } from "./keptGameHelpers";
+  addRound,
+  button,
+  entries,
+  entryName,
+  expectRanking,
+  gameWritten,
+  nameField,
+  openOldGames,
+  scoreCell,
+  setUpGame,
+} from "./helpers";
+import { TEXTS } from "./texts";
 import { tap } from "./touch";
 
-const m = METIN.en;
+const m = TEXTS.en;
 const NAMES = ["Deniz", "Emre", "Filiz"];
 const ROUNDS = [
   { Deniz: 5, Emre: 1, Filiz: 3 },
@@ -36,16 +39,16 @@ const continueButton = (page: Page) =>
 async function start(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto("./");
-  await expect(buton(page, m.newGame)).toBeVisible();
+  await expect(button(page, m.newGame)).toBeVisible();
   return page;
 }
 
-/** From the root screen: a new game of NAMES with ROUNDS played by touch, the last one written. */
+/** From the root screen: a new game of NAMES with ROUNDS played by touch, the last one gameWritten. */
 async function playThreeRounds(page: Page): Promise<void> {
-  await oyunKur(page, NAMES);
+  await setUpGame(page, NAMES);
   for (const [i, round] of ROUNDS.entries()) {
-    const done = written(page, i + 1);
-    await turEkle(page, round);
+    const done = gameWritten(page, i + 1);
+    await addRound(page, round);
     await done;
   }
 }
@@ -54,10 +57,8 @@ async function playThreeRounds(page: Page): Promise<void> {
 async function showsThreeRounds(page: Page): Promise<void> {
   await expect(page.getByText(`${m.round}3`, { exact: true })).toBeVisible();
   await expect(page.getByRole("columnheader")).toHaveText([`${m.round}3`, ...ORDER]);
-  await siralama(page.getByRole("list", { name: m.ranks }), RANKS);
-  await expect(
-    page.getByRole("textbox", { name: `Filiz, ${m.round_} 3`, exact: true }),
-  ).toHaveValue("9");
+  await expectRanking(page.getByRole("list", { name: m.ranks }), RANKS);
+  await expect(scoreCell(page, "Filiz", 3, m)).toHaveValue("9");
 }
 
 async function offered(page: Page, players: number, rounds: number): Promise<void> {
@@ -93,7 +94,7 @@ test("a game survives the browser being killed and opens as it was played", asyn
 
   const again = await relaunch(profile);
   await offered(again, 3, 3);
-  await goruntu(again, "in-progress", "en-root-offers");
+  await screenshot(again, "in-progress", "en-root-offers");
   await tap(again, continueButton(again));
   await showsThreeRounds(again);
 });
@@ -112,9 +113,9 @@ test("a reload on the score screen keeps the game; a second tab neither shows no
   await page.bringToFront();
   await continueButton(page).click();
   await showsThreeRounds(page);
-  // played on, it is written again: the reload offers the fourth round too
-  const done = written(page, 4);
-  await turEkle(page, { Deniz: 1, Emre: 1, Filiz: 1 });
+  // played on, it is gameWritten again: the reload offers the fourth round too
+  const done = gameWritten(page, 4);
+  await addRound(page, { Deniz: 1, Emre: 1, Filiz: 1 });
   await done;
   await page.reload();
   await offered(page, 3, 4);
@@ -124,16 +125,16 @@ test('"Yes" files the game once and nothing is offered after a reload', async ({
   const page = await start(context);
   await playThreeRounds(page);
   await page.goBack();
-  await tap(page, buton(page, m.yes));
-  await expect(buton(page, m.newGame)).toBeVisible();
+  await tap(page, button(page, m.yes));
+  await expect(button(page, m.newGame)).toBeVisible();
   await expect(continueButton(page)).toHaveCount(0);
   await page.reload();
-  await expect(buton(page, m.newGame)).toBeVisible();
-  await eskiOyunlariAc(page);
-  await expect(girdiler(page)).toHaveCount(1);
-  await expect(girdiler(page).first()).toHaveAccessibleName(girdiAdi(m, "Deniz", 3));
+  await expect(button(page, m.newGame)).toBeVisible();
+  await openOldGames(page);
+  await expect(entries(page)).toHaveCount(1);
+  await expect(entries(page).first()).toHaveAccessibleName(entryName(m, "Deniz", 3));
   await page.goBack();
-  await expect(buton(page, m.oldGames)).toBeVisible();
+  await expect(button(page, m.oldGames)).toBeVisible();
   await expect(continueButton(page)).toHaveCount(0);
 });
 
@@ -143,19 +144,19 @@ test("a new game keeps the unfinished one offered until its score screen files i
   const page = await reloadedAfterThreeRounds(context);
 
   // Back from the names screen to the root: still offered
-  await buton(page, m.newGame).click();
-  await buton(page, m.next).click();
-  await expect(page.getByRole("textbox", { name: "1nd player name" })).toBeVisible();
+  await button(page, m.newGame).click();
+  await button(page, m.next).click();
+  await expect(nameField(page, 1)).toBeVisible();
   await page.goBack();
   await page.goBack();
   await offered(page, 3, 3);
 
-  await oyunKur(page, ["Gamze"]);
+  await setUpGame(page, ["Gamze"]);
   await page.reload();
   await expect(continueButton(page)).toHaveAccessibleName(
     "Continue the unfinished game 1 player, 0 rounds",
   );
-  await eskiOyunlariAc(page);
-  await expect(girdiler(page)).toHaveCount(1);
-  await expect(girdiler(page).first()).toHaveAccessibleName(girdiAdi(m, "Deniz", 3));
+  await openOldGames(page);
+  await expect(entries(page)).toHaveCount(1);
+  await expect(entries(page).first()).toHaveAccessibleName(entryName(m, "Deniz", 3));
 });

@@ -1,5 +1,5 @@
 // The screenshot helper the other browser tests use to look at the screens.
-import { expect, goruntu, test } from "./fixtures";
+import { expect, screenshot, test } from "./fixtures";
 
 test("a screenshot waits for a transition to end, not for an endless animation", async ({
   page,
@@ -17,7 +17,7 @@ test("a screenshot waits for a transition to end, not for an endless animation",
     (element as HTMLElement).style.opacity = "0";
   });
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(2);
-  await goruntu(page, "fixtures", "endless-animation");
+  await screenshot(page, "fixtures", "endless-animation");
   // the fade had ended; the spinner still turns
   expect(await page.evaluate(() => document.getAnimations().map((a) => a.playState))).toEqual([
     "running",

@@ -1,49 +1,49 @@
+import type { Page } from "@playwright/test";
+import { changeLanguage, offlineReady, privateFiles } from "./browserState";
 import { expect, test } from "./fixtures";
-import { cevrimdisiHazir, diliDegistir, durumCubuguRengi, ozelDosyalar } from "./shellYardim";
+import { statusBarColour } from "./helpers";
+import { EN, type Language, TEXTS } from "./texts";
 
 const INDIGO = "#3f51b5ff";
 
-const metinler = {
-  en: ["Corvane", "Create a new game", "Old games"],
-  tr: ["Dulmeri", "Yeni oyun oluştur", "Eski oyunlar"],
-} as const;
-
-async function kokEkraniGoster(page: import("@playwright/test").Page, dil: "en" | "tr") {
-  const [baslik, yeni, eski] = metinler[dil];
-  await expect(page.getByRole("heading", { name: baslik, exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: yeni, exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: eski, exact: true })).toBeEnabled();
+async function showsRootScreen(page: Page, language: Language) {
+  const t = TEXTS[language];
+  await expect(page.getByRole("heading", { name: t.title, exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: t.newGame, exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: t.oldGames, exact: true })).toBeEnabled();
 }
 
 test.describe("the root screen in the system language", () => {
-  for (const [yerel, dil, lang] of [
+  for (const [systemLocale, shownLanguage, lang] of [
     ["en-US", "en", "en-US"],
     ["tr-TR", "tr", "tr-TR"],
     ["tr", "tr", "tr-TR"],
     ["de-DE", "en", "en-US"],
   ] as const) {
-    test(`${yerel} shows the ${dil} texts, titled Corvane`, async ({ profile }) => {
-      const context = await profile.launch({ locale: yerel });
+    test(`${systemLocale} shows the ${shownLanguage} texts, titled Corvane`, async ({
+      profile,
+    }) => {
+      const context = await profile.launch({ locale: systemLocale });
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto("./");
-      await kokEkraniGoster(page, dil);
+      await showsRootScreen(page, shownLanguage);
       await expect(page).toHaveTitle("Corvane");
       await expect(page.locator("html")).toHaveAttribute("lang", lang);
-      expect(await durumCubuguRengi(page)).toBe(INDIGO);
+      await expect.poll(() => statusBarColour(page)).toBe(INDIGO);
     });
   }
 
   test("follows a change of the system language without a reload", async ({ page }) => {
     await page.goto("./");
-    await kokEkraniGoster(page, "en");
-    const satirlar: string[] = [];
-    page.on("console", (m) => satirlar.push(m.text()));
-    await diliDegistir(page, ["tr-TR", "en-US"]);
-    await kokEkraniGoster(page, "tr");
+    await showsRootScreen(page, "en");
+    const rows: string[] = [];
+    page.on("console", (m) => rows.push(m.text()));
+    await changeLanguage(page, ["tr-TR", "en-US"]);
+    await showsRootScreen(page, "tr");
     await expect(page.locator("html")).toHaveAttribute("lang", "tr-TR");
-    expect(satirlar.filter((s) => s.includes("en_us -> tr_tr"))).toHaveLength(1);
-    await diliDegistir(page, ["de-DE"]);
-    await kokEkraniGoster(page, "en");
+    expect(rows.filter((s) => s.includes("en_us -> tr_tr"))).toHaveLength(1);
+    await changeLanguage(page, ["de-DE"]);
+    await showsRootScreen(page, "en");
   });
 });
 
@@ -52,78 +52,78 @@ test.describe("the page stack and the system Back", () => {
     page,
   }) => {
     await page.goto("./");
-    await kokEkraniGoster(page, "en");
-    expect(await durumCubuguRengi(page)).toBe(INDIGO);
-    await page.getByRole("button", { name: "Create a new game" }).click();
-    await expect(page.getByText("Please select the total number of the players")).toBeVisible();
-    await expect.poll(() => durumCubuguRengi(page)).not.toBe(INDIGO);
-    await expect(page.getByRole("button", { name: "Create a new game" })).toBeHidden();
+    await showsRootScreen(page, "en");
+    await expect.poll(() => statusBarColour(page)).toBe(INDIGO);
+    await page.getByRole("button", { name: EN.newGame }).click();
+    await expect(page.getByText(EN.countHeading)).toBeVisible();
+    await expect.poll(() => statusBarColour(page)).not.toBe(INDIGO);
+    await expect(page.getByRole("button", { name: EN.newGame })).toBeHidden();
     await page.goBack();
-    await kokEkraniGoster(page, "en");
-    await expect.poll(() => durumCubuguRengi(page)).toBe(INDIGO);
-    await expect(page.getByText("Please select the total number of the players")).toBeHidden();
+    await showsRootScreen(page, "en");
+    await expect.poll(() => statusBarColour(page)).toBe(INDIGO);
+    await expect(page.getByText(EN.countHeading)).toBeHidden();
   });
 
   test("pushes again after Back, and a reload starts at the root screen", async ({ page }) => {
     await page.goto("./");
     for (const _ of [1, 2]) {
-      await page.getByRole("button", { name: "Old games" }).click();
-      await expect(page.getByRole("button", { name: "Old games" })).toBeHidden();
+      await page.getByRole("button", { name: EN.oldGames }).click();
+      await expect(page.getByRole("button", { name: EN.oldGames })).toBeHidden();
       await page.goBack();
-      await kokEkraniGoster(page, "en");
+      await showsRootScreen(page, "en");
     }
-    await page.getByRole("button", { name: "Create a new game" }).click();
-    await expect(page.getByText("Please select the total number of the players")).toBeVisible();
+    await page.getByRole("button", { name: EN.newGame }).click();
+    await expect(page.getByText(EN.countHeading)).toBeVisible();
     await page.reload();
-    await kokEkraniGoster(page, "en");
-    expect(await durumCubuguRengi(page)).toBe(INDIGO);
+    await showsRootScreen(page, "en");
+    await expect.poll(() => statusBarColour(page)).toBe(INDIGO);
   });
 
   test("Back walks down two pushed pages; Forward does not bring a finished page back", async ({
     page,
   }) => {
     await page.goto("./");
-    await page.getByRole("button", { name: "Create a new game" }).click();
-    await page.getByRole("button", { name: "Next" }).click();
-    await expect(page.getByText("Please input the player names")).toBeVisible();
+    await page.getByRole("button", { name: EN.newGame }).click();
+    await page.getByRole("button", { name: EN.next }).click();
+    await expect(page.getByText(EN.namesHeading)).toBeVisible();
     await page.goBack();
-    await expect(page.getByText("Please select the total number of the players")).toBeVisible();
+    await expect(page.getByText(EN.countHeading)).toBeVisible();
     await page.goBack();
-    await kokEkraniGoster(page, "en");
+    await showsRootScreen(page, "en");
     await page.goForward();
-    await kokEkraniGoster(page, "en");
-    await expect(page.getByText("Please select the total number of the players")).toBeHidden();
-    await expect.poll(() => durumCubuguRengi(page)).toBe(INDIGO);
+    await showsRootScreen(page, "en");
+    await expect(page.getByText(EN.countHeading)).toBeHidden();
+    await expect.poll(() => statusBarColour(page)).toBe(INDIGO);
     // The stack still answers Back after all that.
-    await page.getByRole("button", { name: "Old games" }).click();
-    await expect(page.getByText("There is no saved games")).toBeVisible();
+    await page.getByRole("button", { name: EN.oldGames }).click();
+    await expect(page.getByText(EN.noSavedGames)).toBeVisible();
     await page.goBack();
-    await kokEkraniGoster(page, "en");
+    await showsRootScreen(page, "en");
   });
 
   test("after a game is left with Yes, the root screen is on top and Back still pops what is pushed next", async ({
     page,
   }) => {
     await page.goto("./");
-    await page.getByRole("button", { name: "Create a new game" }).click();
-    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("button", { name: EN.newGame }).click();
+    await page.getByRole("button", { name: EN.next }).click();
     await page.getByRole("textbox").first().fill("Ayse");
-    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("button", { name: EN.next }).click();
     await expect(page.getByText("Round:", { exact: false }).first()).toBeVisible();
     await page.goBack();
-    await page.getByRole("button", { name: "Yes" }).click();
-    await kokEkraniGoster(page, "en");
-    await expect.poll(() => durumCubuguRengi(page)).toBe(INDIGO);
-    await page.getByRole("button", { name: "Old games" }).click();
+    await page.getByRole("button", { name: EN.yes }).click();
+    await showsRootScreen(page, "en");
+    await expect.poll(() => statusBarColour(page)).toBe(INDIGO);
+    await page.getByRole("button", { name: EN.oldGames }).click();
     await expect(page.getByText("Ayse", { exact: false }).first()).toBeVisible();
     await page.goBack();
-    await kokEkraniGoster(page, "en");
+    await showsRootScreen(page, "en");
   });
 
   test("keeps the light theme when the system is dark", async ({ page }) => {
     await page.emulateMedia({ colorScheme: "dark" });
     await page.goto("./");
-    await kokEkraniGoster(page, "en");
+    await showsRootScreen(page, "en");
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       "rgb(255, 255, 255)",
     );
@@ -133,10 +133,10 @@ test.describe("the page stack and the system Back", () => {
 test.describe("the saved games in the private file system", () => {
   test("the store's files are there after start and survive a reload", async ({ page }) => {
     await page.goto("./");
-    await kokEkraniGoster(page, "en");
+    await showsRootScreen(page, "en");
     // the saved games' store, then the one of the game in progress, which the root screen reads
     await expect
-      .poll(() => ozelDosyalar(page))
+      .poll(() => privateFiles(page))
       .toEqual([
         "devamedenoyun.lock",
         "devamedenoyun.store",
@@ -144,9 +144,9 @@ test.describe("the saved games in the private file system", () => {
         "eskioyunlar.store",
       ]);
     await page.reload();
-    await kokEkraniGoster(page, "en");
+    await showsRootScreen(page, "en");
     await expect(page.getByRole("alert")).toHaveCount(0);
-    await expect.poll(() => ozelDosyalar(page)).toContain("eskioyunlar.store");
+    await expect.poll(() => privateFiles(page)).toContain("eskioyunlar.store");
   });
 
   test("a second tab is told that another tab holds the games; after it closes a new tab opens them", async ({
@@ -154,43 +154,41 @@ test.describe("the saved games in the private file system", () => {
     page,
   }) => {
     await page.goto("./");
-    await expect.poll(() => ozelDosyalar(page)).toContain("eskioyunlar.lock");
-    const ikinci = await context.newPage();
-    await ikinci.goto("./");
-    await expect(ikinci.getByRole("alert")).toHaveText(
-      "Corvane is already open in another tab. Close it there to see and save games here.",
-    );
+    await expect.poll(() => privateFiles(page)).toContain("eskioyunlar.lock");
+    const second = await context.newPage();
+    await second.goto("./");
+    await expect(second.getByRole("alert")).toHaveText(EN.locked);
     // The rest of the root screen still works.
-    await ikinci.getByRole("button", { name: "Create a new game" }).click();
-    await expect(ikinci.getByText("Please select the total number of the players")).toBeVisible();
-    await ikinci.close();
+    await second.getByRole("button", { name: EN.newGame }).click();
+    await expect(second.getByText(EN.countHeading)).toBeVisible();
+    await second.close();
     await page.close();
-    const ucuncu = await context.newPage();
-    await ucuncu.goto("./");
-    await kokEkraniGoster(ucuncu, "en");
-    await ucuncu.getByRole("button", { name: "Old games" }).click();
-    await expect(ucuncu.getByText("There is no saved games")).toBeVisible();
-    await expect(ucuncu.getByRole("alert")).toHaveCount(0);
+    const third = await context.newPage();
+    await third.goto("./");
+    await showsRootScreen(third, "en");
+    await third.getByRole("button", { name: EN.oldGames }).click();
+    await expect(third.getByText(EN.noSavedGames)).toBeVisible();
+    await expect(third.getByRole("alert")).toHaveCount(0);
   });
 
   test("the lock message is in Turkish for a Turkish user", async ({ profile }) => {
     const context = await profile.launch({ locale: "tr-TR" });
-    const ilk = context.pages()[0] ?? (await context.newPage());
-    await ilk.goto("./");
-    await expect.poll(() => ozelDosyalar(ilk)).toContain("eskioyunlar.lock");
-    const ikinci = await context.newPage();
-    await ikinci.goto("./");
-    await expect(ikinci.getByRole("alert")).toHaveText(
-      "Corvane başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
-    );
+    const first = context.pages()[0] ?? (await context.newPage());
+    await first.goto("./");
+    await expect.poll(() => privateFiles(first)).toContain("eskioyunlar.lock");
+    const second = await context.newPage();
+    await second.goto("./");
+    await expect(second.getByRole("alert")).toHaveText(TEXTS.tr.locked);
   });
 
-  for (const [yerel, baslik] of [
+  for (const [systemLocale, heading] of [
     ["en-US", "Corvane cannot keep games in this browser"],
     ["tr-TR", "Corvane bu tarayıcıda oyunları saklayamıyor"],
   ] as const) {
-    test(`without a private file system a plain page says so (${yerel})`, async ({ profile }) => {
-      const context = await profile.launch({ locale: yerel });
+    test(`without a private file system a plain page says so (${systemLocale})`, async ({
+      profile,
+    }) => {
+      const context = await profile.launch({ locale: systemLocale });
       await context.addInitScript(() => {
         Object.defineProperty(StorageManager.prototype, "getDirectory", {
           value: () => Promise.reject(new DOMException("Private window", "SecurityError")),
@@ -198,7 +196,7 @@ test.describe("the saved games in the private file system", () => {
       });
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto("./");
-      await expect(page.getByRole("heading", { name: baslik })).toBeVisible();
+      await expect(page.getByRole("heading", { name: heading })).toBeVisible();
       await expect(page.getByRole("button")).toHaveCount(0);
       await expect(page).toHaveTitle("Corvane");
     });
@@ -221,40 +219,40 @@ test.describe("installable and offline", () => {
       theme_color: "#3f51b5",
       background_color: "#3f51b5",
     });
-    const boyutlar = manifest.icons.map((i: { sizes: string; purpose: string }) => i.sizes);
-    expect(boyutlar).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+    const iconSizes = manifest.icons.map((i: { sizes: string; purpose: string }) => i.sizes);
+    expect(iconSizes).toEqual(expect.arrayContaining(["192x192", "512x512"]));
     expect(manifest.icons.some((i: { purpose: string }) => i.purpose === "maskable")).toBe(true);
     for (const icon of manifest.icons as Array<{ src: string }>) {
-      const durum = await page.evaluate(
+      const status = await page.evaluate(
         async (src) => (await fetch(new URL(src, document.baseURI))).status,
         new URL(icon.src, new URL(href as string, page.url())).href,
       );
-      expect(durum).toBe(200);
+      expect(status).toBe(200);
     }
   });
 
   test("starts with the network cut after the first visit", async ({ context, page }) => {
     await page.goto("./");
-    await kokEkraniGoster(page, "en");
-    await cevrimdisiHazir(page);
+    await showsRootScreen(page, "en");
+    await offlineReady(page);
     await context.setOffline(true);
     await page.reload();
-    await kokEkraniGoster(page, "en");
-    await page.getByRole("button", { name: "Old games" }).click();
-    await expect(page.getByText("There is no saved games")).toBeVisible();
+    await showsRootScreen(page, "en");
+    await page.getByRole("button", { name: EN.oldGames }).click();
+    await expect(page.getByText(EN.noSavedGames)).toBeVisible();
   });
 
   test("loads nothing from other origins", async ({ page }) => {
-    const istekler: string[] = [];
-    page.on("request", (r) => istekler.push(r.url()));
+    const requests: string[] = [];
+    page.on("request", (r) => requests.push(r.url()));
     await page.goto("./");
-    await kokEkraniGoster(page, "en");
-    const kendi = new URL(page.url()).origin;
-    const disari = istekler.filter((u) => !u.startsWith("data:") && new URL(u).origin !== kendi);
-    const politika = await page
+    await showsRootScreen(page, "en");
+    const own = new URL(page.url()).origin;
+    const outside = requests.filter((u) => !u.startsWith("data:") && new URL(u).origin !== own);
+    const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
-    expect(politika).toContain("default-src 'self'");
-    expect(disari).toEqual([]);
+    expect(policy).toContain("default-src 'self'");
+    expect(outside).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@
 //
 // - `tap(page, target)` touches the element at its centre and lifts the finger, then waits until
 //   the element has received the click the tap makes: a tap the app throws away fails here, at
-//   the tap, not at some later expectation.
+//   the tap, not at some later expectation. `doubleTap(page, target)` taps twice, 100 ms apart;
+//   `tapAt(page, point)` taps a point of the page, whatever lies there.
 // - `drag(page, from, by, { duration, hold })` puts a finger down at the centre of `from`, moves it
 //   in even steps by `by` (CSS pixels, down and right are positive) over `duration` ms, keeps it
 //   still for `hold` ms and lifts it. The events carry explicit times, so the app reads the same
@@ -14,7 +15,7 @@
 // Both first wait until the element stands still (a panel still sliding would put the finger on
 // whatever lies behind it) and check that it is the element on top at the point touched
 // (`document.elementFromPoint`).
-import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 
 export interface Point {
   x: number;
@@ -32,6 +33,8 @@ export interface DragOptions {
 const MOVE_INTERVAL = 16;
 /** ms a tap's finger stays down */
 const TAP_LENGTH = 50;
+/** ms a tap waits for its click: the time an expectation waits (playwright.config.ts) */
+const CLICK_WAIT = 10_000;
 
 interface Finger {
   session: CDPSession;
@@ -100,25 +103,44 @@ async function touchPoint(target: Locator, mark?: number): Promise<Point> {
   return at;
 }
 
+/** Touches and lifts the finger at `at`, `times` times 100 ms apart. */
+async function touchAndLift(page: Page, at: Point, times = 1): Promise<void> {
+  const hand = await finger(page);
+  const down = startTime(hand);
+  // sent together, so that a busy machine cannot hold the finger down into a long press
+  await Promise.all(
+    Array.from({ length: times }, (_, i) => [
+      send(hand, "touchStart", at, down + i * 0.1),
+      send(hand, "touchEnd", undefined, down + i * 0.1 + TAP_LENGTH / 1000),
+    ]).flat(),
+  );
+}
+
 let taps = 0;
 
 /** A tap at the centre of the element; see the top of this module. */
 export async function tap(page: Page, target: Locator): Promise<void> {
   const mark = ++taps;
-  const at = await touchPoint(target, mark);
-  const hand = await finger(page);
-  const down = startTime(hand);
-  // sent together, so that a busy machine cannot hold the finger down into a long press
-  await Promise.all([
-    send(hand, "touchStart", at, down),
-    send(hand, "touchEnd", undefined, down + TAP_LENGTH / 1000),
-  ]);
-  // the click arrives after the finger lifts
-  await expect
-    .poll(() => page.evaluate((mark) => (window as { taps?: Set<number> }).taps?.has(mark), mark), {
-      message: `the tap on ${target} made no click`,
+  await touchAndLift(page, await touchPoint(target, mark));
+  // the click arrives after the finger lifts; waited for as long as an expectation waits
+  await page
+    .waitForFunction((mark) => (window as { taps?: Set<number> }).taps?.has(mark), mark, {
+      polling: "raf",
+      timeout: CLICK_WAIT,
     })
-    .toBe(true);
+    .catch((error: Error) => {
+      throw new Error(`the tap on ${target} made no click: ${error.message}`);
+    });
+}
+
+/** Two quick taps at the centre of the element, as an impatient finger gives them. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await touchAndLift(page, await touchPoint(target), 2);
+}
+
+/** A tap at a point of the page, whatever lies there, such as the shade behind a dialog. */
+export async function tapAt(page: Page, at: Point): Promise<void> {
+  await touchAndLift(page, at);
 }
 
 /** A finger drag from the centre of an element; see the top of this module. */

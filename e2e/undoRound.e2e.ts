@@ -1,17 +1,15 @@
 // Undoing the last round from the score screen's header, by touch, down to round 0.
 import type { Page } from "@playwright/test";
-import { buton, METIN, oyunKur, siralama, turEkle } from "./eskiHelpers";
-import { expect, goruntu, test } from "./fixtures";
-import { written } from "./keptGameHelpers";
+import { expect, screenshot, test } from "./fixtures";
+import { addRound, button, expectRanking, gameWritten, scoreCell, setUpGame } from "./helpers";
+import { TEXTS } from "./texts";
 import { tap } from "./touch";
 
-const m = METIN.en;
+const m = TEXTS.en;
 
-const undoButton = (page: Page) => buton(page, "Undo last round");
+const undoButton = (page: Page) => button(page, m.undoLastRound);
 const question = (page: Page, round: number) =>
   page.getByRole("dialog", { name: `Remove round ${round}?` });
-const cell = (page: Page, name: string, round: number) =>
-  page.getByRole("textbox", { name: `${name}, ${m.round_} ${round}`, exact: true });
 
 async function undo(page: Page, round: number): Promise<void> {
   await tap(page, undoButton(page));
@@ -24,22 +22,22 @@ async function undo(page: Page, round: number): Promise<void> {
 test("undo takes back round 3 with its pending correction, then every round", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto("./");
-  await oyunKur(page, ["Hale", "Ilker"]);
+  await setUpGame(page, ["Hale", "Ilker"]);
   await expect(undoButton(page)).toBeDisabled();
-  await turEkle(page, { Hale: 5, Ilker: 1 });
-  await turEkle(page, { Hale: 2, Ilker: 2 });
-  await turEkle(page, { Hale: 1, Ilker: 9 });
+  await addRound(page, { Hale: 5, Ilker: 1 });
+  await addRound(page, { Hale: 2, Ilker: 2 });
+  await addRound(page, { Hale: 1, Ilker: 9 });
   // Ilker 12, Hale 8: sorted smallest first
   await expect(page.getByRole("columnheader")).toHaveText([`${m.round}3`, "Hale", "Ilker"]);
 
   // a correction typed into round 3 waits to be saved
-  await cell(page, "Ilker", 3).fill("4");
-  await expect(buton(page, m.saveCorrections)).toBeEnabled();
+  await scoreCell(page, "Ilker", 3).fill("4");
+  await expect(button(page, m.saveCorrections)).toBeEnabled();
 
   // "No" and Back both leave the game as it is
   await tap(page, undoButton(page));
   await expect(question(page, 3)).toBeVisible();
-  await goruntu(page, "undo", "en-question");
+  await screenshot(page, "undo", "en-question");
   await tap(page, question(page, 3).getByRole("button", { name: m.no }));
   await expect(question(page, 3)).toBeHidden();
   await tap(page, undoButton(page));
@@ -49,17 +47,17 @@ test("undo takes back round 3 with its pending correction, then every round", as
   await expect(page.getByRole("dialog", { name: m.areYouSure })).toHaveCount(0);
   await expect(page.getByText(`${m.round}3`, { exact: true })).toBeVisible();
 
-  const kept = written(page, 2);
+  const kept = gameWritten(page, 2);
   await undo(page, 3);
   await kept;
-  await expect(cell(page, "Ilker", 3)).toHaveCount(0);
-  await expect(cell(page, "Ilker", 2)).toHaveValue("2");
-  await siralama(page.getByRole("list", { name: m.ranks }), [
+  await expect(scoreCell(page, "Ilker", 3)).toHaveCount(0);
+  await expect(scoreCell(page, "Ilker", 2)).toHaveValue("2");
+  await expectRanking(page.getByRole("list", { name: m.ranks }), [
     ["Ilker", 3],
     ["Hale", 7],
   ]);
   // the only pending correction was in the removed round
-  await expect(buton(page, m.saveCorrections)).toBeDisabled();
+  await expect(button(page, m.saveCorrections)).toBeDisabled();
 
   // the game in progress holds the two rounds left
   await page.reload();
@@ -73,9 +71,9 @@ test("undo takes back round 3 with its pending correction, then every round", as
   await undo(page, 1);
   await expect(undoButton(page)).toBeDisabled();
   // equal totals keep the order they had
-  await siralama(page.getByRole("list", { name: m.ranks }), [
+  await expectRanking(page.getByRole("list", { name: m.ranks }), [
     ["Ilker", 0],
     ["Hale", 0],
   ]);
-  await goruntu(page, "undo", "en-round-0");
+  await screenshot(page, "undo", "en-round-0");
 });

@@ -2,29 +2,29 @@
 // standing in for another tab.
 import { OpfsFileSystem } from "../../src/platform/opfsFs";
 import { fileSystemConformance } from "../../src/store/testing/fsConformance";
-import { hepsiniKos } from "./kosucu.browser";
+import { runAll } from "./runner.browser";
 
-let sayac = 0;
-const ikinciler: OpfsFileSystem[] = [];
+let count = 0;
+const others: OpfsFileSystem[] = [];
 const fs = new OpfsFileSystem();
 
 fileSystemConformance("OpfsFileSystem", async () => {
   await fs.prepare();
-  const dir = `/uyum/${++sayac}`;
+  const dir = `/conformance/${++count}`;
   await fs.mkdirp(dir);
   return {
     fs,
     dir,
     otherProcess: async () => {
-      const ikinci = new OpfsFileSystem();
-      ikinciler.push(ikinci);
-      await ikinci.prepare();
-      return ikinci;
+      const other = new OpfsFileSystem();
+      others.push(other);
+      await other.prepare();
+      return other;
     },
   };
 });
 
-const w = globalThis as unknown as { uyumSonuclari?: unknown };
-hepsiniKos().then((sonuclar) => {
-  w.uyumSonuclari = sonuclar;
+const page = globalThis as unknown as { conformanceResults?: unknown };
+runAll().then((results) => {
+  page.conformanceResults = results;
 });

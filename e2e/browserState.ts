@@ -1,10 +1,24 @@
-// Helpers of the browser tests of games leaving the phone: saved games put in place before the
-// app starts, the browser without the Web Share API, downloads read back.
+// The browser around the app, as the tests set it up and read it: the private file system, saved
+// games files made by the store engine, the service worker, the system language, the Web Share
+// API, downloads and the browser's own process.
+import { readdirSync, readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { StoreFacility, type StoreValue } from "../src/store/index";
 import { MemoryFileSystem } from "../src/store/testing/memoryFs";
 import { buildRecord } from "../src/viewModel/saveGame";
+
+/** The names of the files at the top of the page's private file system, sorted. */
+export function privateFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names.sort();
+  });
+}
 
 export interface TestPlayer {
   ismi: string;
@@ -31,16 +45,20 @@ export function bigGame(players: number, rounds: number): TestPlayer[] {
   );
 }
 
-/** The bytes of a saved games file holding one record per game, in order. */
-export async function savedGamesFile(
-  games: ReadonlyArray<readonly TestPlayer[]>,
-  when = new Date(2024, 2, 9, 18, 7),
-): Promise<Uint8Array> {
+export const SAVED_AT = new Date(2024, 2, 9, 18, 7);
+
+/** The saved game record of these players, as the app writes it. */
+export function record(players: readonly TestPlayer[], when = SAVED_AT): StoreValue {
+  return buildRecord([...players], when) as StoreValue;
+}
+
+/** The bytes of a saved games file holding these records, in order. */
+export async function savedGamesFile(records: readonly StoreValue[]): Promise<Uint8Array> {
   const fs = new MemoryFileSystem();
   const facility = new StoreFacility(fs);
   facility.setDirectory("/");
   const store = await facility.openStore("eskiOyunlar");
-  for (const game of games) await store.add(buildRecord(game, when) as StoreValue);
+  for (const entry of records) await store.add(entry);
   await facility.closeAll();
   return fs.peek("/eskioyunlar.store")!;
 }
@@ -59,6 +77,27 @@ export async function seedSavedGames(page: Page, file: Uint8Array): Promise<void
     },
     [...file],
   );
+}
+
+/** Waits until a service worker controls the page, so that a reload is served from its cache. */
+export async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/**
+ * Changes the browser's preferred languages while the page runs, as a change of the system
+ * language does, and fires the event the browser fires then.
+ */
+export async function changeLanguage(page: Page, languages: string[]): Promise<void> {
+  await page.evaluate((wanted) => {
+    Object.defineProperty(navigator, "languages", { configurable: true, get: () => wanted });
+    Object.defineProperty(navigator, "language", { configurable: true, get: () => wanted[0] });
+    window.dispatchEvent(new Event("languagechange"));
+  }, languages);
 }
 
 /** From now on the page has no Web Share API, as most desktop browsers. */
@@ -91,4 +130,24 @@ export function pngSize(page: Page, bytes: Buffer): Promise<{ width: number; hei
     },
     [...bytes],
   );
+}
+
+/** The main process of the Chromium running on this profile, found among this process's children. */
+export function browserProcess(profileDir: string): number {
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, "utf8").split("\0");
+    } catch {
+      continue; // gone meanwhile
+    }
+    if (
+      args.includes(`--user-data-dir=${profileDir}`) &&
+      !args.some((a) => a.startsWith("--type="))
+    ) {
+      return Number(entry);
+    }
+  }
+  throw new Error(`No Chromium runs on ${profileDir}`);
 }
