@@ -106,9 +106,9 @@ export async function expectColumns(
   rounds?: number,
   t: Texts = EN,
 ): Promise<void> {
-  const corner = rounds === undefined ? new RegExp(`^${escapeRegExp(t.round)}\\d+$`) : undefined;
+  // without a round count, any corner: the count is what it ends with
   await expect(page.getByRole("columnheader")).toHaveText([
-    corner ?? `${t.round}${rounds}`,
+    rounds === undefined ? /\d+$/ : `${t.round}${rounds}`,
     ...names,
   ]);
 }

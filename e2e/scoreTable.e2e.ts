@@ -85,13 +85,15 @@ test("a negative cell stays negative while corrected", async ({ page }) => {
   await addRound(page, { Ada: 15, Bek: 4 });
   const cell = scoreCell(page, "Ada", 1);
   await expect(cell).toHaveValue("-15");
-  await tap(page, cell);
+  // Cells edited with keys are focused by a click: after a touch focus, this browser's touch
+  // emulation edits at another caret than the one Home and End move.
+  await cell.click();
   await cell.press("End");
   await cell.pressSequentially("3");
   await expect(cell).toHaveValue("-153");
   // a minus in front of a positive point makes it negative; other characters are dropped
   const bekCell = scoreCell(page, "Bek", 1);
-  await tap(page, bekCell);
+  await bekCell.click();
   await bekCell.press("Home");
   await bekCell.pressSequentially("-x");
   await expect(bekCell).toHaveValue("-4");
@@ -108,7 +110,7 @@ test("an emptied cell keeps the last number it held; too large a number records 
   await setUpGame(page, ["Ada", "Bek"]);
   await addRound(page, { Ada: 12, Bek: 7 });
   const adaCell = scoreCell(page, "Ada", 1);
-  await tap(page, adaCell);
+  await adaCell.click();
   await adaCell.press("End");
   await adaCell.press("Backspace");
   await adaCell.press("Backspace");
