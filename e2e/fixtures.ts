@@ -68,15 +68,12 @@ export const test = base.extend<Fixtures>({
 export { expect } from "@playwright/test";
 
 /**
- * Saves a phone-sized screenshot to look at, under E2E_SHOTS when set, else inside the test
- * output folder, so that a fresh clone can always write it.
+ * Waits until every transition and animation that ends has ended, so that what is looked at or
+ * tapped has come to rest. An endless animation (a progress indicator, a focused button's pulsing
+ * ripple) never ends and is not waited for.
  */
-export async function screenshot(page: Page, folder: string, name: string): Promise<void> {
-  const directory = join(process.env.E2E_SHOTS ?? join("test-results", "shots"), folder);
-  mkdirSync(directory, { recursive: true });
-  // the picture shows where transitions end, not a frame of them; an endless animation (a
-  // progress indicator, a focused button's pulsing ripple) never ends, and is drawn at its start
-  await page.waitForFunction(() =>
+export function settled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
     document
       .getAnimations()
       .every(
@@ -85,5 +82,16 @@ export async function screenshot(page: Page, folder: string, name: string): Prom
           animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );
+}
+
+/**
+ * Saves a phone-sized screenshot to look at, under E2E_SHOTS when set, else inside the test
+ * output folder, so that a fresh clone can always write it.
+ */
+export async function screenshot(page: Page, folder: string, name: string): Promise<void> {
+  const directory = join(process.env.E2E_SHOTS ?? join("test-results", "shots"), folder);
+  mkdirSync(directory, { recursive: true });
+  // the picture shows where transitions end, not a frame of them
+  await settled(page);
   await page.screenshot({ path: join(directory, `${name}.png`), animations: "disabled" });
 }

@@ -1,6 +1,7 @@
 // Driving Corvane through its own screens, in either language, the way a user does, and reading
 // back what the screens show. Taps on the score screen are touches (see ./touch).
 import { expect, type Locator, type Page } from "@playwright/test";
+import { settled } from "./fixtures";
 import { EN, type Texts } from "./texts";
 import { drag, tap } from "./touch";
 
@@ -72,11 +73,17 @@ export function selector(page: Page, name: string, what: "sign" | "multiplier", 
   return page.getByRole("combobox", { name: `${name}: ${t[what]}` });
 }
 
-/** Opens the points panel with a tap on its closed bar, unless it is open. */
+/** The closed bar of the points panel, the button that opens it. */
+export function closedBar(page: Page, t: Texts = EN): Locator {
+  return button(page, t.openPanel);
+}
+
+/** Opens the points panel with a tap on its closed bar, unless it is open, and lets it settle. */
 export async function openPanel(page: Page, t: Texts = EN): Promise<void> {
   const add = button(page, t.addScores);
-  if (!(await add.isVisible())) await tap(page, page.getByText(t.openPanel, { exact: true }));
+  if (!(await add.isVisible())) await tap(page, closedBar(page, t));
   await expect(add).toBeVisible();
+  await settled(page);
 }
 
 /** Types one number per player into the panel and taps "Add new scores"; the panel closes. */

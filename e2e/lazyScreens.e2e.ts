@@ -1,26 +1,28 @@
 // The screens above the root screen load as chunks of their own: they must still open with the
 // network cut, and a chunk that cannot be fetched must be said so, with a way to fetch it again.
+
+import { offlineReady } from "./browserState";
 import { expect, test } from "./fixtures";
-import { buton, EN, oyunKur, turEkle } from "./oyunYardim";
-import { cevrimdisiHazir } from "./shellYardim";
+import { addRound, button, setUpGame } from "./helpers";
+import { EN } from "./texts";
 
 test("every screen opens offline, and a saved game is opened again offline", async ({
   context,
   page,
 }) => {
   await page.goto("./");
-  await expect(buton(page, EN.oldGames)).toBeVisible();
-  await cevrimdisiHazir(page);
+  await expect(button(page, EN.oldGames)).toBeVisible();
+  await offlineReady(page);
   await context.setOffline(true);
   await page.reload();
-  await oyunKur(page, ["Ada", "Bora"]);
-  await turEkle(page, { Ada: 3, Bora: 5 });
+  await setUpGame(page, ["Ada", "Bora"]);
+  await addRound(page, { Ada: 3, Bora: 5 });
   await page.goBack();
   await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
-  await buton(page, EN.oldGames).click();
-  const girdi = page.getByRole("button", { name: /^1st -> Ada/ });
-  await expect(girdi).toBeVisible();
-  await girdi.click();
+  await button(page, EN.oldGames).click();
+  const entry = page.getByRole("button", { name: /^1st -> Ada/ });
+  await expect(entry).toBeVisible();
+  await entry.click();
   await page.getByRole("button", { name: "Contiune", exact: true }).click();
   await expect(page.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
 });
@@ -30,7 +32,7 @@ test("the screens' code is fetched once the root screen is painted, before any t
   page,
 }) => {
   await page.goto("./");
-  await expect(buton(page, EN.newGame)).toBeVisible();
+  await expect(button(page, EN.newGame)).toBeVisible();
   // no service worker controls this first visit: what was not fetched by now cannot be had
   await page.waitForFunction(() =>
     performance
@@ -39,10 +41,10 @@ test("the screens' code is fetched once the root screen is painted, before any t
   );
   await page.waitForLoadState("networkidle");
   await context.setOffline(true);
-  await buton(page, EN.newGame).click();
+  await button(page, EN.newGame).click();
   await expect(page.getByRole("slider", { name: EN.playerCount })).toBeVisible();
   await page.goBack();
-  await buton(page, EN.oldGames).click();
+  await button(page, EN.oldGames).click();
   await expect(page.getByText("There is no saved games")).toBeVisible();
 });
 
@@ -55,17 +57,17 @@ test("a screen whose code cannot be fetched is said so, with a reload that bring
     kesik ? istek.abort("internetdisconnected") : istek.fallback(),
   );
   await page.goto("./");
-  await buton(page, EN.newGame).click();
+  await button(page, EN.newGame).click();
   const uyari = page.getByRole("alert");
   await expect(uyari).toContainText(
     "This screen could not be loaded. Check the connection and reload Corvane.",
   );
   // tapping again answers with the same message, never with half a screen
-  await buton(page, EN.newGame).click();
+  await button(page, EN.newGame).click();
   await expect(uyari).toBeVisible();
   kesik = false;
   await uyari.getByRole("button", { name: "Reload", exact: true }).click();
   await expect(uyari).toBeHidden();
-  await buton(page, EN.newGame).click();
+  await button(page, EN.newGame).click();
   await expect(page.getByRole("slider", { name: EN.playerCount })).toBeVisible();
 });

@@ -1,16 +1,17 @@
 // The score table keeps the round just entered in view, and leaves the view where the user put it
 // for every other change.
-import { expect, test } from "./fixtures";
-import { buton, EN, geriVeSor, hucre, oyunKur, TR } from "./oyunYardim";
+
+import { changeLanguage } from "./browserState";
+import { expect, settled, test } from "./fixtures";
+import { button, goBackAndAsk, scoreCell, setUpGame } from "./helpers";
 import {
   expectRoundInView,
   playerNames,
   playRounds,
-  settled,
   tableScroll,
   tableScroller,
-} from "./scoreScreenHelpers";
-import { diliDegistir } from "./shellYardim";
+} from "./scoreScreenLayout";
+import { EN, TEXTS } from "./texts";
 import { drag, tap } from "./touch";
 
 test.beforeEach(async ({ page }) => {
@@ -21,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 test("after every round the newest row and the first column are in view", async ({ page }) => {
   test.setTimeout(120_000);
   const names = playerNames(6);
-  await oyunKur(page, names);
+  await setUpGame(page, names);
   for (let round = 1; round <= 30; round++) {
     await playRounds(page, round, round);
     await expectRoundInView(page, round);
@@ -34,30 +35,34 @@ test("after every round the newest row and the first column are in view", async 
   });
   const left = await tableScroll(page);
   expect(left.top).toBe(450);
-  await tap(page, buton(page, EN.sort));
+  await tap(page, button(page, EN.changeOrder));
   await expect(page.getByRole("alert").filter({ hasText: EN.ascending })).toBeVisible();
   expect(await tableScroll(page)).toEqual(left);
-  const cell = hucre(page, (await page.getByRole("columnheader").nth(3).innerText()).trim(), 12);
+  const cell = scoreCell(
+    page,
+    (await page.getByRole("columnheader").nth(3).innerText()).trim(),
+    12,
+  );
   await tap(page, cell);
   await cell.fill("99");
-  await tap(page, buton(page, EN.save));
-  await expect(buton(page, EN.save)).toBeDisabled();
+  await tap(page, button(page, EN.saveCorrections));
+  await expect(button(page, EN.saveCorrections)).toBeDisabled();
   await expect(cell).toHaveValue("99");
   expect(await tableScroll(page)).toEqual(left);
-  await diliDegistir(page, ["tr-TR"]);
-  await expect(page.getByText(`${TR.round}30`, { exact: true })).toBeVisible();
+  await changeLanguage(page, ["tr-TEXTS.tr"]);
+  await expect(page.getByText(`${TEXTS.tr.round}30`, { exact: true })).toBeVisible();
   expect(await tableScroll(page)).toEqual(left);
 
-  await playRounds(page, 31, 31, TR);
-  await expectRoundInView(page, 31, TR);
+  await playRounds(page, 31, 31, TEXTS.tr);
+  await expectRoundInView(page, 31, TEXTS.tr);
 });
 
 test("a saved game opens on its newest round", async ({ page }) => {
   test.setTimeout(120_000);
-  await oyunKur(page, playerNames(3));
+  await setUpGame(page, playerNames(3));
   await playRounds(page, 1, 25);
-  await tap(page, (await geriVeSor(page)).getByRole("button", { name: EN.yes }));
-  await tap(page, buton(page, EN.oldGames));
+  await tap(page, (await goBackAndAsk(page)).getByRole("button", { name: EN.yes }));
+  await tap(page, button(page, EN.oldGames));
   const game = page.getByRole("button", { name: /^1st -> / });
   await tap(page, game);
   await tap(page, page.getByRole("button", { name: "Contiune" }));

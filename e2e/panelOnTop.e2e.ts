@@ -1,17 +1,9 @@
 // The slide-up panel lies above the whole body of the score screen, the table's fixed header row
 // and column included, on every phone size and in long games.
-import { expect, test } from "./fixtures";
-import { buton, EN, goruntu, oyunKur } from "./oyunYardim";
-import {
-  closedBar,
-  expectOnTop,
-  openPanel,
-  PHONES,
-  panelControls,
-  playerNames,
-  playRounds,
-  settled,
-} from "./scoreScreenHelpers";
+import { expect, screenshot, settled, test } from "./fixtures";
+import { button, closedBar, openPanel, setUpGame } from "./helpers";
+import { expectOnTop, PHONES, panelControls, playerNames, playRounds } from "./scoreScreenLayout";
+import { EN } from "./texts";
 
 for (const players of [6, 20]) {
   test(`after 30 rounds of ${players} players every control of the panel is on top`, async ({
@@ -19,7 +11,7 @@ for (const players of [6, 20]) {
   }) => {
     test.setTimeout(180_000);
     await page.goto("./");
-    await oyunKur(page, playerNames(players));
+    await setUpGame(page, playerNames(players));
     let round = 30;
     await playRounds(page, 1, round);
     for (const phone of PHONES) {
@@ -30,15 +22,15 @@ for (const players of [6, 20]) {
         // a sign, a field and a multiplier per player, the global pair and the add button
         expect(controls.length).toBe(players * 3 + 3);
         await expectOnTop(controls);
-        await goruntu(page, `panel-${players}-${phone.width}x${phone.height}`);
+        await screenshot(page, "screens", `panel-${players}-${phone.width}x${phone.height}`);
         await page.getByText(EN.closePanel, { exact: true }).scrollIntoViewIfNeeded();
-        await expectOnTop([buton(page, EN.addScores)]);
+        await expectOnTop([button(page, EN.addScores)]);
         // closed by a round, as a player closes it
         round++;
         await playRounds(page, round, round);
         await settled(page);
         await expectOnTop([closedBar(page)]);
-        await goruntu(page, `closed-${players}-${phone.width}x${phone.height}`);
+        await screenshot(page, "screens", `closed-${players}-${phone.width}x${phone.height}`);
       });
     }
   });

@@ -1,10 +1,11 @@
 // The screen stays on while a game is on the score screen: the page holds a screen wake lock
 // there, takes it again when it is shown again, and lets it go when the game is left.
-import { buton, METIN, oyunKur } from "./eskiHelpers";
 import { expect, test } from "./fixtures";
+import { button, setUpGame } from "./helpers";
+import { TEXTS } from "./texts";
 import { tap } from "./touch";
 
-const m = METIN.en;
+const m = TEXTS.en;
 
 interface WakeRecord {
   requests: number;
@@ -41,10 +42,10 @@ test("the score screen holds a screen wake lock while it is in front", async ({ 
   const record = () =>
     page.evaluate(() => (window as unknown as { wakeRecord: WakeRecord }).wakeRecord);
   await page.goto("./");
-  await expect(buton(page, m.newGame)).toBeVisible();
+  await expect(button(page, m.newGame)).toBeVisible();
   expect(await record()).toEqual({ requests: 0, releases: 0 });
 
-  await oyunKur(page, ["Mert"]);
+  await setUpGame(page, ["Mert"]);
   await expect.poll(record).toEqual({ requests: 1, releases: 0 });
 
   // hidden, the browser drops the lock; shown again, the page asks for it again
@@ -57,14 +58,14 @@ test("the score screen holds a screen wake lock while it is in front", async ({ 
   await expect.poll(record).toEqual({ requests: 2, releases: 0 });
 
   // a page over the score screen lets the screen turn off; back on the game, it stays on again
-  await tap(page, buton(page, "Chart"));
+  await tap(page, button(page, "Chart"));
   await expect.poll(record).toEqual({ requests: 2, releases: 1 });
   await page.goBack();
-  await expect(buton(page, "Chart")).toBeVisible();
+  await expect(button(page, "Chart")).toBeVisible();
   await expect.poll(record).toEqual({ requests: 3, releases: 1 });
 
   await page.goBack();
   await tap(page, page.getByRole("dialog").getByRole("button", { name: m.yes }));
-  await expect(buton(page, m.newGame)).toBeVisible();
+  await expect(button(page, m.newGame)).toBeVisible();
   await expect.poll(record).toEqual({ requests: 3, releases: 2 });
 });

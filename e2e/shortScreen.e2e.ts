@@ -1,7 +1,8 @@
 // The open panel on a short screen: a phone held sideways, or the on-screen keyboard up.
-import { expect, test } from "./fixtures";
-import { buton, EN, goruntu, oyunKur, puanAlani } from "./oyunYardim";
-import { centreOnTop, openPanel, playerNames, settled } from "./scoreScreenHelpers";
+import { expect, screenshot, settled, test } from "./fixtures";
+import { button, openPanel, pointField, setUpGame } from "./helpers";
+import { centreOnTop, playerNames } from "./scoreScreenLayout";
+import { EN } from "./texts";
 import { tap } from "./touch";
 
 function panelHeight(page: import("@playwright/test").Page) {
@@ -24,7 +25,7 @@ test("the open panel is 500 px where there is room, else the visible height less
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto("./");
   const names = playerNames(20);
-  await oyunKur(page, names);
+  await setUpGame(page, names);
   await openPanel(page);
   expect(await panelHeight(page)).toBe(500);
 
@@ -32,10 +33,10 @@ test("the open panel is 500 px where there is room, else the visible height less
   await settled(page);
   expect(await panelHeight(page)).toBe(360 - 48);
   // the header bar stays in reach above the open panel
-  await centreOnTop(buton(page, EN.sort), false);
+  await centreOnTop(button(page, EN.changeOrder), false);
 
   // the last field, tapped, then the keyboard takes the lower half: the field stays in view
-  const last = puanAlani(page, names[19]!);
+  const last = pointField(page, names[19]!);
   await tap(page, last);
   await expect(last).toBeFocused();
   expect(await wholeInView(last)).toBe(true);
@@ -43,9 +44,9 @@ test("the open panel is 500 px where there is room, else the visible height less
   await settled(page);
   expect(await panelHeight(page)).toBe(200 - 48);
   expect(await wholeInView(last)).toBe(true);
-  await goruntu(page, "panel-keyboard-740x200");
+  await screenshot(page, "screens", "panel-keyboard-740x200");
   // and so does a field in the middle of the list
-  const middle = puanAlani(page, names[9]!);
+  const middle = pointField(page, names[9]!);
   await middle.focus();
   await page.setViewportSize({ width: 740, height: 150 });
   await settled(page);

@@ -59,6 +59,14 @@ const en = {
   share: "Share",
   csvFile: "CSV file",
   picture: "Picture (PNG)",
+  backupMenu: "Back up and restore",
+  backUp: "Back up all games",
+  restore: "Restore from a backup",
+  notABackup: "This file is not a Corvane backup",
+  damagedBackup: "The backup is damaged: 1 game could be read",
+  restoreThese: "Restore these games",
+  cancel: "Cancel",
+  ok: "OK",
 };
 
 export type Texts = { readonly [K in keyof typeof en]: string };
@@ -122,6 +130,14 @@ export const TEXTS: Readonly<Record<Language, Texts>> = {
     share: "Paylaş",
     csvFile: "CSV dosyası",
     picture: "Resim (PNG)",
+    backupMenu: "Yedekle ve geri yükle",
+    backUp: "Tüm oyunları yedekle",
+    restore: "Yedekten geri yükle",
+    notABackup: "Bu dosya bir Corvane yedeği değil",
+    damagedBackup: "Yedek hasarlı: 1 oyun okunabildi",
+    restoreThese: "Bu oyunları geri yükle",
+    cancel: "İptal",
+    ok: "Tamam",
   },
 };
 

@@ -1,7 +1,9 @@
-// Helpers of the score screen's browser tests: long games played quickly by finger, and checks
-// of what lies on top of what.
+// The score screen's layout as its browser tests check it: long games played quickly by finger,
+// what lies on top of what, and where the table is scrolled.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { buton, EN, type Metinler } from "./oyunYardim";
+import { settled } from "./fixtures";
+import { button, closedBar, openPanel } from "./helpers";
+import { EN, type Texts } from "./texts";
 import { tap } from "./touch";
 
 /**
@@ -41,31 +43,11 @@ export function playerNames(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `P${String(i + 1).padStart(2, "0")}`);
 }
 
-/** Waits until no transition or animation runs, so that what is tapped has come to rest. */
-export function settled(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-export function closedBar(page: Page, m: Metinler = EN): Locator {
-  return buton(page, m.openPanel);
-}
-
-/** Opens the panel with a tap on the closed bar, unless it is open. */
-export async function openPanel(page: Page, m: Metinler = EN): Promise<void> {
-  const add = buton(page, m.addScores);
-  if (!(await add.isVisible())) {
-    await settled(page);
-    await tap(page, closedBar(page, m));
-  }
-  await expect(add).toBeVisible();
-  await settled(page);
-}
-
 /**
  * Plays the rounds `from` to `to` by finger: the panel opened by a tap, a number typed into every
  * field (set as typing sets it, which is quick for 20 players) and "Add new scores" tapped.
  */
-export async function playRounds(page: Page, from: number, to: number, m: Metinler = EN) {
+export async function playRounds(page: Page, from: number, to: number, m: Texts = EN) {
   for (let round = from; round <= to; round++) {
     await openPanel(page, m);
     await page.evaluate((round) => {
@@ -76,7 +58,7 @@ export async function playRounds(page: Page, from: number, to: number, m: Metinl
         field.dispatchEvent(new Event("input", { bubbles: true }));
       });
     }, round);
-    await tap(page, buton(page, m.addScores));
+    await tap(page, button(page, m.addScores));
     await expect(page.getByText(`${m.round}${round}`, { exact: true })).toBeVisible();
   }
   await settled(page);
@@ -109,7 +91,7 @@ export function tableScroll(page: Page): Promise<{ top: number; left: number }> 
  * Checks that the row of a round lies whole between the fixed header row and the closed bar, and
  * that the first player's column starts right of the fixed round column.
  */
-export async function expectRoundInView(page: Page, round: number, m: Metinler = EN) {
+export async function expectRoundInView(page: Page, round: number, m: Texts = EN) {
   const row = page.getByRole("rowheader", { name: `#${round}`, exact: true });
   await centreOnTop(row, false);
   const header = page.getByRole("columnheader").nth(1);
