@@ -177,12 +177,12 @@ test("a chart page whose code cannot be fetched is said so on the old games scre
   page,
 }) => {
   await page.route("**/assets/chartPage-*.js", (route) => route.abort());
-  await seedSavedGames(page, await savedGamesFile([[player("Fikret", [3, 4])]]));
-  const m: Metinler = METIN.en;
-  await uygulamayiAc(page, m);
-  await eskiOyunlariAc(page, m);
-  await (await girdiyiAc(page, 0, m)).getByRole("button", { name: tam(TEXT.en.chart) }).click();
-  await expect(page.getByRole("alert")).toHaveText("This could not be opened. Please try again.");
+  await seedSavedGames(page, await savedGamesFile([record([player("Fikret", [3, 4])])]));
+  const m: Texts = TEXTS.en;
+  await openApp(page, m);
+  await openOldGames(page, m);
+  await (await openEntry(page, 0, m)).getByRole("button", { name: exactly(m.chart) }).click();
+  await expect(page.getByRole("alert")).toHaveText(m.notOpened);
   await expect(page.getByRole("heading", { name: m.oldGamesHeading })).toBeVisible();
-  await expect(girdiler(page, m)).toHaveCount(1);
+  await expect(entries(page, m)).toHaveCount(1);
 });

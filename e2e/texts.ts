@@ -67,6 +67,7 @@ const en = {
   restoreThese: "Restore these games",
   cancel: "Cancel",
   ok: "OK",
+  notOpened: "This could not be opened. Please try again.",
 };
 
 export type Texts = { readonly [K in keyof typeof en]: string };
@@ -138,6 +139,7 @@ export const TEXTS: Readonly<Record<Language, Texts>> = {
     restoreThese: "Bu oyunları geri yükle",
     cancel: "İptal",
     ok: "Tamam",
+    notOpened: "Açılamadı. Lütfen tekrar deneyin.",
   },
 };
 
