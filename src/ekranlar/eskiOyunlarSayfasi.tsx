@@ -35,6 +35,7 @@ import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from ".
 import { useModels } from "../viewModel/models";
 import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
 import { argbCss } from "../widgets/colors";
+import { BackButton } from "../widgets/shared/backButton";
 import { ranks } from "../widgets/shared/ranks";
 import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
 import { BackupMenuButton } from "./backupMenuButton";
@@ -64,6 +65,16 @@ function Ortada({ children }: { children: ReactNode }) {
         p: 3,
       }}
     >
+      {children}
+    </Box>
+  );
+}
+
+/** The bar at the top of every state of the page: the back arrow, then what the state adds. */
+function TopBar({ children }: { children?: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", px: 0.5, py: 0.5 }}>
+      <BackButton />
       {children}
     </Box>
   );
@@ -246,25 +257,34 @@ export function EskiOyunlarSayfasi() {
   function _eskiOyunlar(): ReactNode {
     if (durum === "locked") {
       return (
-        <Ortada>
-          <OtherTabWarning />
-        </Ortada>
+        <>
+          <TopBar />
+          <Ortada>
+            <OtherTabWarning />
+          </Ortada>
+        </>
       );
     }
     if (durum === "failed") {
       return (
-        <Ortada>
-          <Alert severity="error" variant="filled" role="alert">
-            {extraTexts("The saved games could not be opened.")}
-          </Alert>
-        </Ortada>
+        <>
+          <TopBar />
+          <Ortada>
+            <Alert severity="error" variant="filled" role="alert">
+              {extraTexts("The saved games could not be opened.")}
+            </Alert>
+          </Ortada>
+        </>
       );
     }
     if (!magaza) {
       return (
-        <Ortada>
-          <CircularProgress aria-label={t("Old Games")} />
-        </Ortada>
+        <>
+          <TopBar />
+          <Ortada>
+            <CircularProgress aria-label={t("Old Games")} />
+          </Ortada>
+        </>
       );
     }
     const girdiler = listTileLer(magaza);
@@ -273,18 +293,12 @@ export function EskiOyunlarSayfasi() {
     // fills an empty list.
     return (
       <Box sx={{ pb: 2, flex: 1, display: "flex", flexDirection: "column" }}>
-        <Box
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-            pl: bos ? 0 : 12,
-            pr: 0.5,
-            py: 0.5,
-          }}
-        >
-          {!bos && (
-            <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
+        <TopBar>
+          {bos ? (
+            <Box sx={{ flex: 1 }} />
+          ) : (
+            // as wide on the arrow's side as on the two buttons' side: the title stays centred
+            <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center", pl: 6 }}>
               {t("Old Games")}
             </Typography>
           )}
@@ -301,7 +315,7 @@ export function EskiOyunlarSayfasi() {
             </IconButton>
           )}
           <BackupMenuButton store={magaza} onChanged={restored} />
-        </Box>
+        </TopBar>
         {bos ? (
           <Ortada>
             <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>

@@ -10,6 +10,7 @@ import { useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
 import { argbCss, ORANGE } from "../widgets/colors";
+import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
 import { OyuncuIsmiSecmeEkrani } from "./oyuncuIsimlendirme";
 
@@ -48,9 +49,13 @@ export function OyuncuAdetiSecmeSayfasi() {
         alignItems: "stretch",
       }}
     >
+      {/* the arrow's own 12 px of padding around its icon line it up with the page's margin */}
+      <Box sx={{ m: "-12px 0 0 -12px" }}>
+        <BackButton color="#fff" />
+      </Box>
       <Typography
         component="h1"
-        sx={{ color: "#fff", fontSize: 28, fontWeight: 500, textAlign: "center", mt: 2 }}
+        sx={{ color: "#fff", fontSize: 28, fontWeight: 500, textAlign: "center" }}
       >
         {oyuncuAdetiSecmeCeviri("Please select the total number of the players")}
       </Typography>

@@ -16,6 +16,7 @@ import { storeFacility } from "../servis/storeFacility";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
+import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { SkorEkrani } from "./skorEkrani";
@@ -124,10 +125,13 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
         backgroundColor: argbCss(BLUE_GREY),
         display: "flex",
         flexDirection: "column",
-        pt: "calc(12px + env(safe-area-inset-top))",
+        pt: "env(safe-area-inset-top)",
         pb: "env(safe-area-inset-bottom)",
       }}
     >
+      <Box sx={{ px: 0.5 }}>
+        <BackButton color="#fff" />
+      </Box>
       <Typography
         component="h1"
         sx={{ color: "#fff", fontWeight: 700, fontSize: 22, textAlign: "center", px: 2, pb: 1 }}

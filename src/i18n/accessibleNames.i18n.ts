@@ -11,4 +11,5 @@ export const accessibleNames = translationTable([
   ["round", "tur"],
   ["Score table", "Puan tablosu"],
   ["Number of players", "Oyuncu sayısı"],
+  ["Back", "Geri"],
 ]);

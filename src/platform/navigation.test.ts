@@ -121,6 +121,33 @@ describe("the page stack bound to history", () => {
     expect(gecmis.konum).toBe(2);
   });
 
+  it("goes back from a back arrow as from the system Back, history following", async () => {
+    const { gecmis, yigin } = kur();
+    const bitti = vi.fn();
+    yigin.push(() => "a").then(bitti);
+    yigin.push(() => "score");
+    await bitsin();
+    const geri = vi.fn();
+    const ust = yigin.snapshot().at(-1);
+    if (ust) ust.onBack = geri;
+    yigin.back();
+    await bitsin();
+    expect(geri).toHaveBeenCalledOnce();
+    expect(yigin.depth).toBe(2);
+    expect(gecmis.konum).toBe(2);
+    if (ust) ust.onBack = null;
+    yigin.back();
+    yigin.back();
+    await bitsin();
+    expect(yigin.depth).toBe(0);
+    expect(bitti).toHaveBeenCalledOnce();
+    expect(gecmis.konum).toBe(0);
+    // on the root page it does nothing
+    yigin.back();
+    await bitsin();
+    expect(yigin.depth).toBe(0);
+  });
+
   it("goes back again when the user goes forward to a page that is gone", async () => {
     const { gecmis, yigin } = kur();
     yigin.push(() => "a");

@@ -20,6 +20,8 @@ export interface Navigator {
   replace(build: () => ReactNode): Promise<unknown>;
   pop(result?: unknown): void;
   popUntilFirst(): void;
+  /** Does what the system Back action does: asks the top page's Back handler, or pops it. */
+  back(): void;
 }
 
 const NavigatorBaglami = createContext<Navigator | null>(null);
@@ -103,6 +105,7 @@ export function NavigatorProvider({
     replace: yigin.replace,
     pop: yigin.pop,
     popUntilFirst: yigin.popUntilFirst,
+    back: yigin.back,
   }));
 
   return (

@@ -60,6 +60,12 @@ export class PageStack {
     for (const page of removed) page.finish(undefined);
   };
 
+  /** What the system Back does: the top page answers it, or is popped. */
+  readonly back = (): void => {
+    // on the root page there is nothing to go back to
+    if (this.pages.length > 0) this.historyMoved(this.pages.length - 1);
+  };
+
   /**
    * The user has gone back (or forward) through history to `depth`: pop down to it, unless a
    * page on the way answers Back itself, which stops there.

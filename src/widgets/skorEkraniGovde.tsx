@@ -15,6 +15,7 @@ import { INDIGO, RED } from "./colors";
 import { filterCellText, readInteger } from "./numberFilters";
 import { saveErrorMessage } from "./saveErrorMessage";
 import { ScoreTable } from "./scoreTable";
+import { BackButton } from "./shared/backButton";
 import { ranks } from "./shared/ranks";
 import stil from "./skorEkraniGovde.module.css";
 import { CLOSED_HEIGHT } from "./slidingPanel";
@@ -44,7 +45,10 @@ function SkorEkraniGovde({ headerAction }: { headerAction?: ReactNode }) {
   );
 }
 
-/** Header bar: sort button, title, the given action, undo of the last round, save-edits button. */
+/**
+ * Header bar: back arrow and sort button, the title centred on the bar, then the given action,
+ * undo of the last round and the save-edits button.
+ */
 export function ustTaraf(oyuncuVM: OyuncuViewModel) {
   return <UstTaraf oyuncuVM={oyuncuVM} />;
 }
@@ -64,13 +68,18 @@ const UstTaraf = memo(function UstTaraf({
   };
   return (
     <header className={stil.ustTaraf}>
-      <IconButton aria-label={accessibleNames("Change the order")} onClick={sirala} size="large">
-        <SortIcon sx={IKON} />
-      </IconButton>
+      <div className={stil.leftButtons}>
+        <BackButton />
+        <IconButton aria-label={accessibleNames("Change the order")} onClick={sirala} size="large">
+          <SortIcon sx={IKON} />
+        </IconButton>
+      </div>
       <h1 className={stil.baslik}>Pelmora</h1>
-      {headerAction}
-      <UndoLastRoundButton oyuncuVM={oyuncuVM} />
-      {duzenlemeleriKaydetButonu(oyuncuVM)}
+      <div className={stil.rightButtons}>
+        {headerAction}
+        <UndoLastRoundButton oyuncuVM={oyuncuVM} />
+        {duzenlemeleriKaydetButonu(oyuncuVM)}
+      </div>
     </header>
   );
 });
