@@ -76,8 +76,9 @@ test.describe("player names", () => {
     await expect(page.getByText(EN.nameTooShort)).toHaveCount(0);
     await button(page, EN.next).click();
     await expect(page.getByText(`${EN.round}0`, { exact: true })).toBeVisible();
-    await expectColumns(page, ["Alp", "Ali", "   "]);
-    await expect(pointField(page, "   ")).toBeVisible();
+    // a name of spaces is kept, and shown by the player's seat
+    await expectColumns(page, ["Alp", "Ali", "Player 3"]);
+    await expect(pointField(page, "Player 3")).toBeVisible();
   });
 
   test("are pre-filled from the last setup, more players' names kept", async ({ page }) => {

@@ -37,6 +37,7 @@ import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
 import { argbCss } from "../widgets/colors";
 import { BackButton } from "../widgets/shared/backButton";
 import { ranks } from "../widgets/shared/ranks";
+import { shownName } from "../widgets/shownName";
 import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
 import { BackupMenuButton } from "./backupMenuButton";
 import { CHART_NOT_OPENED, openChart } from "./chartOpener";
@@ -190,7 +191,8 @@ export function EskiOyunlarSayfasi() {
         <Accordion
           key={String(anahtar)}
           disableGutters
-          slotProps={{ transition: { unmountOnExit: true } }}
+          // each game is a heading under the page's own, one level down
+          slotProps={{ heading: { component: "h2" }, transition: { unmountOnExit: true } }}
         >
           <AccordionSummary
             id={`eski-oyun-${anahtar}`}
@@ -200,7 +202,7 @@ export function EskiOyunlarSayfasi() {
           >
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-                {`${t("1st -> ")}${ozet.ilkOyuncuIsmi ?? EKSIK}   --   `}
+                {`${t("1st -> ")}${ozet.ilkOyuncuIsmi === undefined ? EKSIK : shownName(ozet.ilkOyuncuIsmi, 1)}   --   `}
                 {/* a time stamp broken at its hyphens reads as two dates */}
                 <Box component="span" sx={{ whiteSpace: "nowrap" }}>
                   {ozet.zamanDamgasi ?? EKSIK}
@@ -331,6 +333,7 @@ export function EskiOyunlarSayfasi() {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: "100dvh",
         display: "flex",

@@ -19,6 +19,7 @@ import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
+import { RoundAnnouncement } from "../widgets/roundAnnouncement";
 import { saveErrorMessage } from "../widgets/saveErrorMessage";
 import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrollUpWidgets";
 import { slideUpGovde, UST_CUBUK_YUKSEKLIGI } from "../widgets/skorEkraniGovde";
@@ -94,7 +95,7 @@ export function SkorEkrani() {
   );
 
   return (
-    <Box sx={EKRAN}>
+    <Box component="main" sx={EKRAN}>
       <SlidingPanel
         kontrolcu={panelKontrolcu}
         renk={PANEL_RENGI}
@@ -103,6 +104,7 @@ export function SkorEkrani() {
         kapaliIcerik={kapaliIcerik}
         acikIcerik={acikIcerik}
       />
+      <RoundAnnouncement />
       <CikisSorusu acik={soruAcik} onCevap={cevapla} />
       <SnackBarArea />
     </Box>

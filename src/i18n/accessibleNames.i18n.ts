@@ -12,4 +12,5 @@ export const accessibleNames = translationTable([
   ["Score table", "Puan tablosu"],
   ["Number of players", "Oyuncu sayısı"],
   ["Back", "Geri"],
+  ["Round {round} added. Leader: {name}, {total}", "{round}. tur eklendi. Lider: {name}, {total}"],
 ]);

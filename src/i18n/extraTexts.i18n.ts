@@ -25,6 +25,7 @@ export const extraTexts = translationTable([
   ],
   ["Reload", "Yeniden yükle"],
   ["Remove all saved games", "Tüm kayıtlı oyunları sil"],
+  ["Player", "Oyuncu"],
   ["The players of this saved game cannot be read.", "Bu kayıtlı oyunun oyuncuları okunamıyor."],
   [
     "The saved games could not be changed. Please try again.",

@@ -49,9 +49,18 @@ export class OyuncuViewModel extends Observable {
     this.puanlariSirala();
   }
 
+  /** The place at which each player joined the game, the first being 1. */
+  private readonly _seats = new WeakMap<Oyuncu, number>();
+
+  /** The place at which the player joined the game, the first being 1; it outlasts every sort. */
+  seatOf(oyuncu: Oyuncu): number {
+    return this._seats.get(oyuncu) ?? this._oyuncularinListesi.indexOf(oyuncu) + 1;
+  }
+
   /** Appends without notifying; the caller notifies through a later operation. */
   yeniOyuncuEkle(oyuncu: Oyuncu): Promise<void> {
     this._oyuncularinListesi = [...this._oyuncularinListesi, oyuncu];
+    this._seats.set(oyuncu, this._oyuncularinListesi.length);
     return Promise.resolve();
   }
 
@@ -146,6 +155,9 @@ export class OyuncuViewModel extends Observable {
   /** Takes the players of a saved game in their saved order; nothing is sorted. */
   eskiOyunBilgileriniEkle(liste: Oyuncu[]): void {
     console.log(`Eski oyun yükleniyor: ${liste.length} oyuncu`);
+    liste.forEach((oyuncu, i) => {
+      this._seats.set(oyuncu, i + 1);
+    });
     this.oyuncularinListesi = liste;
     this._roundSayisi = liste[0]?.puanlari.length ?? 0;
     this.notify();

@@ -115,7 +115,16 @@ export function ScoreTable(props: ScoreTableProps) {
   useLayoutEffect(() => {
     const el = kap.current;
     if (!el) return;
-    const olc = () => setGorunum(el.clientHeight || VARSAYILAN_GORUNUM);
+    let oncekiYukseklik = el.clientHeight;
+    const olc = () => {
+      const yukseklik = el.clientHeight;
+      // a view on the last row keeps it in view as it gets shorter, as when the phone turns
+      if (yukseklik < oncekiYukseklik && el.scrollTop + oncekiYukseklik >= el.scrollHeight - 1) {
+        el.scrollTop = el.scrollHeight;
+      }
+      oncekiYukseklik = yukseklik;
+      setGorunum(yukseklik || VARSAYILAN_GORUNUM);
+    };
     olc();
     const gozlemci = new ResizeObserver(olc);
     gozlemci.observe(el);

@@ -15,6 +15,7 @@ import { filterPointsText } from "./numberFilters";
 import { MULTIPLIERS, NumberPicker, SIGNS } from "./numberPicker";
 import { PointsField } from "./pointsField";
 import stil from "./scrollUpWidgets.module.css";
+import { shownName } from "./shownName";
 import { OWN_SCROLL_ATTRIBUTE } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 
@@ -151,7 +152,7 @@ const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
             <OyuncuSatiri
               // biome-ignore lint/suspicious/noArrayIndexKey: a row belongs to a position
               key={i}
-              ismi={oyuncu.ismi}
+              ismi={shownName(oyuncu.ismi, oyuncuVM.seatOf(oyuncu))}
               konum={i}
               metin={durum.metinler[i] ?? ""}
               denetle={durum.denetle}

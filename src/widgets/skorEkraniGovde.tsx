@@ -17,6 +17,7 @@ import { saveErrorMessage } from "./saveErrorMessage";
 import { ScoreTable } from "./scoreTable";
 import { BackButton } from "./shared/backButton";
 import { ranks } from "./shared/ranks";
+import { shownName } from "./shownName";
 import stil from "./skorEkraniGovde.module.css";
 import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
@@ -87,7 +88,7 @@ const UstTaraf = memo(function UstTaraf({
 const IKON = { fontSize: 24 } as const;
 
 export function siralamaChipsGibi(oyuncuVM: OyuncuViewModel) {
-  return ranks(oyuncuVM.oyuncularinListesi);
+  return ranks(oyuncuVM.oyuncularinListesi, (oyuncu) => oyuncuVM.seatOf(oyuncu));
 }
 
 export function duzenlemeleriKaydetButonu(oyuncuVM: OyuncuViewModel) {
@@ -176,7 +177,10 @@ function SkorAlani() {
           {oyuncuVM.roundSayisi}
         </span>
       }
-      sutunBasligi={(c) => <OyuncuBasligi ismi={oyuncular[c]?.ismi ?? ""} />}
+      sutunBasligi={(c) => {
+        const oyuncu = oyuncular[c]!;
+        return <OyuncuBasligi ismi={shownName(oyuncu.ismi, oyuncuVM.seatOf(oyuncu))} />;
+      }}
       satirBasligi={(r) => `#${r + 1}`}
       hucre={hucre}
       satirImzasi={(r) => satirImzasi(oyuncular, r)}
@@ -226,7 +230,7 @@ function PuanHucresi({ oyuncular, c, r }: { oyuncular: readonly Oyuncu[]; c: num
       placeholder={skorEkraniCeviri("user score")}
       inputMode="numeric"
       autoComplete="off"
-      aria-label={`${oyuncu.ismi}, ${accessibleNames("round")} ${r + 1}`}
+      aria-label={`${shownName(oyuncu.ismi, oyuncuVM.seatOf(oyuncu))}, ${accessibleNames("round")} ${r + 1}`}
       onChange={(olay) => {
         const metin = filterCellText(olay.target.value);
         console.log(`hücre değişti: ${metin}`);

@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from "react";
 import { skorEkraniCeviri } from "../../i18n/skorEkrani.i18n";
 import { useLocale } from "../../i18n/translation";
+import { shownName } from "../shownName";
 import stil from "./ranks.module.css";
 
 /** What the strip reads from a player. */
@@ -23,11 +24,20 @@ const RankCipi = memo(function RankCipi(props: { sira: number; ismi: string; top
   );
 });
 
-function RankSeridi({ oyuncular }: { oyuncular: readonly RankedPlayer[] }) {
+/** The seat a blank name is shown by; by default the place in the list. */
+export type SeatOf<P> = (player: P, position: number) => number;
+
+function RankSeridi<P extends RankedPlayer>({
+  oyuncular,
+  seat,
+}: {
+  oyuncular: readonly P[];
+  seat: SeatOf<P>;
+}) {
   useLocale();
   const etiket = skorEkraniCeviri("Ranks:");
   return (
-    <div className={stil.serit}>
+    <div className={stil.serit} data-ranking-strip="">
       <span className={stil.etiket}>{etiket}</span>
       <ul aria-label={etiket} className={stil.cipler}>
         {oyuncular.map((oyuncu, sira) => (
@@ -35,7 +45,7 @@ function RankSeridi({ oyuncular }: { oyuncular: readonly RankedPlayer[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the position is the rank
             key={sira}
             sira={sira}
-            ismi={oyuncu.ismi}
+            ismi={shownName(oyuncu.ismi, seat(oyuncu, sira))}
             toplam={oyuncu.toplamPuan}
           />
         ))}
@@ -45,6 +55,9 @@ function RankSeridi({ oyuncular }: { oyuncular: readonly RankedPlayer[] }) {
 }
 
 /** The ranking strip of the players, ranked by their position in the list. */
-export function ranks(oyuncular: readonly RankedPlayer[]): ReactNode {
-  return <RankSeridi oyuncular={oyuncular} />;
+export function ranks<P extends RankedPlayer>(
+  oyuncular: readonly P[],
+  seat: SeatOf<P> = (_player, position) => position + 1,
+): ReactNode {
+  return <RankSeridi oyuncular={oyuncular} seat={seat} />;
 }

@@ -1,0 +1,41 @@
+// What a screen reader says after each new round: the round and who leads, with the total.
+import { useEffect, useRef, useState } from "react";
+import { accessibleNames } from "../i18n/accessibleNames.i18n";
+import { useLocale } from "../i18n/translation";
+import { useModels } from "../viewModel/models";
+import { useObservable } from "../viewModel/useObservable";
+import stil from "./roundAnnouncement.module.css";
+import { shownName } from "./shownName";
+
+/** "Round 5 added. Leader: Ayşe, 97", in the user's language. */
+export function roundAddedText(round: number, leader: string, total: number): string {
+  return accessibleNames("Round {round} added. Leader: {name}, {total}")
+    .replace("{round}", String(round))
+    .replace("{name}", leader)
+    .replace("{total}", String(total));
+}
+
+/** A polite live region, unseen, that speaks once each time the round count grows. */
+export function RoundAnnouncement() {
+  const { oyuncuVM } = useModels();
+  useObservable(oyuncuVM);
+  useLocale();
+  const rounds = oyuncuVM.roundSayisi;
+  const known = useRef(rounds);
+  const [text, setText] = useState("");
+  useEffect(() => {
+    const before = known.current;
+    known.current = rounds;
+    // after the re-sort of the new round the first player is the leader
+    const leader = oyuncuVM.oyuncularinListesi[0];
+    if (rounds > before && leader) {
+      const name = shownName(leader.ismi, oyuncuVM.seatOf(leader));
+      setText(roundAddedText(rounds, name, leader.toplamPuan));
+    }
+  }, [rounds, oyuncuVM]);
+  return (
+    <div role="status" aria-live="polite" className={stil.unseen}>
+      {text}
+    </div>
+  );
+}
