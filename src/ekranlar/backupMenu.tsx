@@ -52,8 +52,10 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
   const backUp = () => {
     onClose();
     setBusy(true);
-    backupBytes(store.entries())
-      .then((bytes) => {
+    // a record the file cannot hold fails the backup as a failed share does
+    Promise.resolve()
+      .then(() => {
+        const bytes = backupBytes(store.entries());
         const name = `corvane-backup-${fileStamp(undefined)}.corvane`;
         return shareOrDownload(
           new File([new Uint8Array(bytes)], name, { type: "application/octet-stream" }),
@@ -97,7 +99,7 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
       setNotice({ kind: "message", text: t("The file could not be read.") });
       return;
     }
-    const reading = await readBackup(bytes);
+    const reading = readBackup(bytes);
     setBusy(false);
     if (reading.kind === "foreign") {
       setNotice({ kind: "message", text: t("This file is not a Corvane backup") });

@@ -1,4 +1,5 @@
-// The store engine's public surface: the facility, the store type, the value kinds and the errors.
+// The store engine's public surface: the facility, the store type, store files held in memory, the
+// value kinds and the errors.
 export {
   CompactionError,
   InvalidKeyError,
@@ -13,6 +14,12 @@ export {
 } from "./errors";
 export { StoreFacility } from "./facility";
 export type { Store } from "./store";
+export {
+  type ImageDamage,
+  readStoreImage,
+  type StoreImageReading,
+  writeStoreImage,
+} from "./storeImage";
 export {
   BigInteger,
   BoolList,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StoreFacility, type StoreMap, type StoreValue } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
+import { fixChecksum } from "../store/testing/testSupport";
 import {
   type BackupReading,
   backupBytes,
@@ -57,11 +58,20 @@ async function files() {
   }
   const flipped = valid.slice();
   flipped[frameEnds[0]! + 12]! ^= 0x40;
+  // the second game's frame given a length no frame can have
+  const tooShort = valid.slice();
+  tooShort.set([3, 0, 0, 0], frameEnds[0]!);
+  // the second game's value given an unknown type id, its checksum mended
+  const unknownType = valid.slice();
+  unknownType[frameEnds[0]! + 9] = 13;
+  fixChecksum(unknownType, frameEnds[0]!);
   const missingKey = new Map(gameB);
   missingKey.delete("zamanDamgasi");
   return {
     valid,
     flipped,
+    tooShort,
+    unknownType,
     cutShort: valid.subarray(0, frameEnds[1]! + 9),
     cutInFirst: valid.subarray(0, 20),
     missingKey: await backupBytes(
@@ -90,6 +100,16 @@ describe("reading a backup", () => {
   > = [
     ["a whole backup", "valid", { kind: "whole", games: ["Ayşe+Bora", "Cem 🎲", "Deniz+Efe"] }],
     ["a checksum broken in the second game", "flipped", { kind: "damaged", games: ["Ayşe+Bora"] }],
+    [
+      "a frame length broken in the second game",
+      "tooShort",
+      { kind: "damaged", games: ["Ayşe+Bora"] },
+    ],
+    [
+      "an unknown value in the second game, its checksum whole",
+      "unknownType",
+      { kind: "damaged", games: ["Ayşe+Bora"] },
+    ],
     ["a file cut short", "cutShort", { kind: "damaged", games: ["Ayşe+Bora", "Cem 🎲"] }],
     [
       "a record with a missing key",

@@ -1,24 +1,18 @@
 // A backup of the saved games is a store file of its own, in the store's own format: a compacted
-// copy of the saved games store, written and read back by the store engine itself in memory.
+// copy of the saved games store, written and read back by the store engine as a file in memory.
 
-import { SAVED_GAMES_STORE } from "../servis/savedGamesStatus";
-import { STORE_EXTENSION } from "../store/constants";
-import { StoreFacility, type StoreKey, type StoreMap, type StoreValue } from "../store/index";
-import { MemoryFileSystem } from "../store/testing/memoryFs";
+import {
+  readStoreImage,
+  type StoreKey,
+  type StoreMap,
+  type StoreValue,
+  writeStoreImage,
+} from "../store/index";
 import { playersFromRecord } from "./savedGameRecord";
 
-const DIRECTORY = "/";
-const FILE = `${DIRECTORY}${SAVED_GAMES_STORE.toLowerCase()}${STORE_EXTENSION}`;
-
-/** Every record under its own key, in key order: one frame each, nothing superseded. */
-export async function backupBytes(records: ReadonlyMap<StoreKey, StoreValue>): Promise<Uint8Array> {
-  const fs = new MemoryFileSystem();
-  const facility = new StoreFacility(fs);
-  facility.setDirectory(DIRECTORY);
-  const store = await facility.openStore(SAVED_GAMES_STORE);
-  for (const [key, value] of records) await store.put(key, value);
-  await facility.closeAll();
-  return fs.readFile(FILE);
+/** Every record under its own key, in the map's order: one frame each, nothing superseded. */
+export function backupBytes(records: ReadonlyMap<StoreKey, StoreValue>): Uint8Array {
+  return writeStoreImage(records);
 }
 
 /** What a file read as a backup holds. */
@@ -44,31 +38,17 @@ export function isSavedGame(value: StoreValue): value is StoreMap {
 }
 
 /**
- * Reads `bytes` with the store engine: a scan that fails, or finds no saved game, makes the file
- * foreign; a damaged tail (which the open cuts off) or a record that is not a saved game makes it
- * damaged, with the saved games that could be read.
+ * Reads `bytes` with the store engine: a file where no saved game can be read is foreign; damage
+ * anywhere (the frames before it are what could be read) or a record that is not a saved game
+ * makes it damaged, with the saved games that could be read.
  */
-export async function readBackup(bytes: Uint8Array): Promise<BackupReading> {
-  const fs = new MemoryFileSystem();
-  const handle = await fs.open(FILE, { create: true });
-  await handle.write(bytes, 0);
-  await handle.close();
-  const facility = new StoreFacility(fs);
-  facility.setDirectory(DIRECTORY);
-  let values: StoreValue[];
-  try {
-    const store = await facility.openStore(SAVED_GAMES_STORE);
-    values = [...store.entries().values()];
-    await facility.closeAll();
-  } catch (error) {
-    console.log("Yedek okunamadı:", error);
-    return { kind: "foreign" };
-  }
-  // the open cuts a damaged tail off the file
-  const cut = (await fs.readFile(FILE)).length < bytes.length;
+export function readBackup(bytes: Uint8Array): BackupReading {
+  const { entries, stopped } = readStoreImage(bytes);
+  if (stopped) console.log(`Yedek ${stopped.offset}. baytta bozuk: ${stopped.damage}`);
+  const values = [...entries.values()];
   const records = values.filter(isSavedGame);
   if (records.length === 0) return { kind: "foreign" };
-  if (cut || records.length < values.length) return { kind: "damaged", records };
+  if (stopped || records.length < values.length) return { kind: "damaged", records };
   return { kind: "whole", records };
 }
 

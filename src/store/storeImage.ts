@@ -1,0 +1,55 @@
+// A store file held in memory rather than opened: written as a compaction leaves it, and read
+// with the open's own frame walk and value reader, reporting damage instead of repairing it.
+import { cloneValue } from "./copy";
+import { encodeBatch } from "./encoder";
+import { type FormatFault, StoreFormatError } from "./errors";
+import { checkFrames, type TailDamage } from "./frames";
+import { checkKey } from "./keys";
+import type { StoreKey, StoreValue } from "./value";
+import { FrameDecoder } from "./valueReader";
+
+/** Why a reading stopped: a damaged tail as an open finds it, or a frame that breaks the format. */
+export type ImageDamage = TailDamage | FormatFault;
+
+export interface StoreImageReading {
+  /** What the frames before any damage leave, in file order of the frame that decides each key. */
+  readonly entries: Map<StoreKey, StoreValue>;
+  /** The offset of the first frame not read and why; undefined when every byte was read. */
+  readonly stopped: { readonly offset: number; readonly damage: ImageDamage } | undefined;
+}
+
+/**
+ * The bytes of a compacted store file holding `entries`, one frame each in their order: the bytes
+ * a store given these puts in this order writes. Throws `InvalidKeyError` or
+ * `UnsupportedValueError` for what a store would refuse.
+ */
+export function writeStoreImage(entries: ReadonlyMap<StoreKey, StoreValue>): Uint8Array {
+  const frames = [...entries].map(([key, value]) => {
+    checkKey(key);
+    return { key, value: cloneValue(value) };
+  });
+  return encodeBatch(frames).bytes;
+}
+
+/**
+ * Reads `bytes` frame by frame as an open does, the last frame of a key deciding it. Unlike an
+ * open, which refuses a frame that breaks the format, the reading stops at any damage, wherever
+ * it lies, and keeps what the frames before it hold; what that means is the caller's to decide.
+ */
+export function readStoreImage(bytes: Uint8Array): StoreImageReading {
+  const decoder = new FrameDecoder(bytes);
+  const entries = new Map<StoreKey, StoreValue>();
+  let stopped: StoreImageReading["stopped"];
+  try {
+    const scan = checkFrames(bytes, (key, hasValue, offset, length) => {
+      // A later frame of a key moves it to its own place in the file.
+      entries.delete(key);
+      if (hasValue) entries.set(key, decoder.decode(offset, length));
+    });
+    if (!scan.complete) stopped = { offset: scan.recoveryOffset, damage: scan.damage };
+  } catch (error) {
+    if (!(error instanceof StoreFormatError)) throw error;
+    stopped = { offset: error.offset, damage: error.fault };
+  }
+  return { entries, stopped };
+}
