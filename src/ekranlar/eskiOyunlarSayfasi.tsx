@@ -31,6 +31,7 @@ import {
 } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
+import { written } from "../servis/storeWrites";
 import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from "../store/index";
 import { useModels } from "../viewModel/models";
 import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
@@ -175,7 +176,7 @@ export function EskiOyunlarSayfasi() {
     // under their old keys the entries return to their places in the list
     degistir(async () => {
       const store = await storeFacility().openStore(SAVED_GAMES_STORE);
-      await Promise.all(taken.entries.map(([key, value]) => store.put(key, value)));
+      await Promise.all(taken.entries.map(([key, value]) => written(store.put(key, value))));
     });
   }
 
@@ -228,7 +229,7 @@ export function EskiOyunlarSayfasi() {
                 startIcon={<RemoveCircleOutlineIcon />}
                 disabled={mesgul}
                 onClick={() =>
-                  remove(() => magaza.removeAt(konum), [[anahtar, kayit]], "Game removed")
+                  remove(() => written(magaza.removeAt(konum)), [[anahtar, kayit]], "Game removed")
                 }
                 sx={{ minHeight: 48, px: 2 }}
               >
@@ -310,7 +311,7 @@ export function EskiOyunlarSayfasi() {
               aria-label={extraTexts("Remove all saved games")}
               disabled={mesgul}
               onClick={() =>
-                remove(() => magaza.clear(), [...magaza.entries()], "All games removed")
+                remove(() => written(magaza.clear()), [...magaza.entries()], "All games removed")
               }
             >
               <DeleteIcon />

@@ -13,6 +13,7 @@ import { Oyuncu } from "../model/oyuncular";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
+import { written } from "../servis/storeWrites";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
@@ -94,7 +95,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     try {
       const magaza = await storeFacility().openStore(ISIMLER);
       for (const [i, isim] of isimler.entries()) {
-        await magaza.put(i + 1, isim);
+        await written(magaza.put(i + 1, isim));
         dropVM.dropDownEkle();
         await oyuncuVM.yeniOyuncuEkle(new Oyuncu(isim));
       }

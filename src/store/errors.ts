@@ -1,5 +1,6 @@
 // The failures of the store, each naming what failed. Callers tell them apart by class.
 import type { FileLockedError } from "./fs";
+import type { StoreKey } from "./value";
 
 export class StoreError extends Error {
   override name = "StoreError";
@@ -112,6 +113,8 @@ export class CompactionError extends StoreError {
   constructor(
     readonly store: string,
     cause: unknown,
+    /** The key of the change that was written, which for an add is the key it gave. */
+    readonly key?: StoreKey,
   ) {
     super(`The change to the store "${store}" was written, but compacting its file failed`, {
       cause,

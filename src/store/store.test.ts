@@ -401,6 +401,7 @@ describe("a failed compaction", () => {
       fs.failWhere((op) => op.kind === kind && op.path.endsWith(suffix));
       const failed = await store.put(0, "trigger").catch((error: unknown) => error);
       expect(failed).toBeInstanceOf(CompactionError);
+      expect((failed as CompactionError).key).toBe(0);
       expect(store.get(0)).toBe("trigger");
       expect(frameCount(fs)).toBe(62);
       const compactions = () => fs.log.filter((op) => op.path.endsWith(".compact")).length;

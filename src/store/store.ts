@@ -262,7 +262,16 @@ export class Store {
     joined.batches.push(batch);
     return joined.written!.then(() => {
       const last = joined.batches[joined.batches.length - 1] === batch;
-      return last && joined.compaction ? joined.compaction.then(() => result) : result;
+      if (!last || !joined.compaction) return result;
+      return joined.compaction.then(
+        () => result,
+        (error: unknown) => {
+          // The batch was written: its key lets the caller go on as with a written change.
+          throw error instanceof CompactionError
+            ? new CompactionError(this.name, error.cause, batch.key)
+            : error;
+        },
+      );
     });
   }
 

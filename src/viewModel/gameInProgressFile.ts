@@ -1,6 +1,7 @@
 // The game in progress on disk: one entry of a store of its own, a saved game record under one
 // fixed key, written by one queue so that the writes reach the file in the order they were asked.
 import { storeFacility } from "../servis/storeFacility";
+import { written } from "../servis/storeWrites";
 import type { StoreValue } from "../store/index";
 import { addRecord, buildRecord, type RecordPlayer } from "./saveGame";
 
@@ -39,7 +40,7 @@ export class GameInProgressFile {
         if (earlier !== undefined) await addRecord(earlier);
         this.entryIsOurs = true;
       }
-      await store.put(KEY, record);
+      await written(store.put(KEY, record));
     });
   }
 
@@ -47,7 +48,7 @@ export class GameInProgressFile {
   remove(): Promise<void> {
     return this.run(async () => {
       const store = await storeFacility().openStore(IN_PROGRESS_STORE);
-      await store.remove(KEY);
+      await written(store.remove(KEY));
     });
   }
 

@@ -1,6 +1,7 @@
 // A saved game record: the snapshot of the current game that is added to "eskiOyunlar".
 import { timestamp } from "../model/timestamp";
 import { storeFacility } from "../servis/storeFacility";
+import { written } from "../servis/storeWrites";
 import { IntList, type StoreMap, type StoreValue } from "../store/index";
 
 /** What a record takes from a player. */
@@ -37,5 +38,5 @@ export async function oyunuKaydet(oyuncular: readonly RecordPlayer[]): Promise<v
 export async function addRecord(record: StoreValue): Promise<void> {
   // Opening an open store hands it back at once; one closed behind the page opens again.
   const magaza = await storeFacility().openStore("eskiOyunlar");
-  await magaza.add(record);
+  await written(magaza.add(record));
 }

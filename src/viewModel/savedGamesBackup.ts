@@ -1,6 +1,7 @@
 // A backup of the saved games is a store file of its own, in the store's own format: a compacted
 // copy of the saved games store, written and read back by the store engine as a file in memory.
 
+import { addedKey, written } from "../servis/storeWrites";
 import {
   readStoreImage,
   type StoreKey,
@@ -113,10 +114,10 @@ export async function restoreBackup(
   records: readonly StoreMap[],
 ): Promise<RestorePlan> {
   const plan = planRestore(store.entries().values(), records);
-  const writes = await Promise.allSettled(plan.added.map((record) => store.add(record)));
+  const writes = await Promise.allSettled(plan.added.map((record) => addedKey(store.add(record))));
   const failed = writes.find((write) => write.status === "rejected");
   if (!failed) return plan;
-  const written = writes.flatMap((write) => (write.status === "fulfilled" ? [write.value] : []));
-  await Promise.allSettled(written.map((key) => store.remove(key)));
+  const keys = writes.flatMap((write) => (write.status === "fulfilled" ? [write.value] : []));
+  await Promise.allSettled(keys.map((key) => written(store.remove(key))));
   throw failed.reason;
 }
