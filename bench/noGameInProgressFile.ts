@@ -1,9 +1,8 @@
 // The game-in-progress file of the app, with every write left out: the build the write is timed
 // against.
-import type { StoreValue } from "../src/store/index";
-import type { RecordPlayer } from "../src/viewModel/saveGame";
 
-export const IN_PROGRESS_STORE = "devamEdenOyun";
+import type { RecordPlayer } from "../src/model/savedGameRecord";
+import type { StoreValue } from "../src/store/index";
 
 export class GameInProgressFile {
   read(): Promise<StoreValue | undefined> {

@@ -14,9 +14,9 @@ import { encodeBatch, type FrameToWrite } from "../src/store/encoder";
 import { checkFrames } from "../src/store/frames";
 import type { FileSystem } from "../src/store/fs";
 import { StoreFacility } from "../src/store/index";
-import { savedGame } from "../src/store/node/gameRecord";
 import { NodeFileSystem } from "../src/store/node/nodeFs";
 import { FrameDecoder } from "../src/store/valueReader";
+import { savedGame } from "./savedGameSample";
 import { CountingFileSystem } from "./storeCountingFs";
 
 const MB = 1024 * 1024;

@@ -4,9 +4,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { buildRecord } from "../src/model/savedGameRecord";
 import { StoreFacility, type StoreValue } from "../src/store/index";
 import { MemoryFileSystem } from "../src/store/testing/memoryFs";
-import { buildRecord } from "../src/viewModel/saveGame";
 
 /** The names of the files at the top of the page's private file system, sorted. */
 export function privateFiles(page: Page): Promise<string[]> {

@@ -37,7 +37,7 @@ test("the screens' code is fetched once the root screen is painted, before any t
   await page.waitForFunction(() =>
     performance
       .getEntriesByType("resource")
-      .some((kayit) => kayit.name.includes("eskiOyunlarSayfasi")),
+      .some((kayit) => kayit.name.includes("eskiOyunlarPage")),
   );
   await page.waitForLoadState("networkidle");
   await context.setOffline(true);
@@ -53,7 +53,7 @@ test("a screen whose code cannot be fetched is said so, with a reload that bring
   page,
 }) => {
   let kesik = true;
-  await context.route(/oyuncuAdetiSecmeSayfasi-[^/]*\.js$/, (istek) =>
+  await context.route(/oyuncuAdetiSecmePage-[^/]*\.js$/, (istek) =>
     kesik ? istek.abort("internetdisconnected") : istek.fallback(),
   );
   await page.goto("./");

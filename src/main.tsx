@@ -16,15 +16,15 @@ import { getDocumentsDirectory, requestPersistentStorage } from "./platform/docu
 import { LocaleProvider } from "./platform/locale";
 import { NavigatorProvider } from "./platform/navigation";
 import { prepareTheme, ThemedPage } from "./platform/pageTheme";
-import { locatorKurulumu } from "./servis/locator";
+import { locator, locatorKurulumu } from "./servis/locator";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
-import { setUpStoreFacility, storeFacility } from "./servis/storeFacility";
-import { ModelsProvider } from "./viewModel/models";
+import { setUpStoreFacility } from "./servis/storeFacility";
+import { type ModelRegistry, ModelsProvider } from "./viewModel/models";
 
 /** The frame: the models above every page, the locale and theme, the page stack on the root. */
-export function MyApp() {
+export function MyApp({ registry }: { registry: ModelRegistry }) {
   return (
-    <ModelsProvider>
+    <ModelsProvider registry={registry}>
       <LocaleProvider>
         <NavigatorProvider pageFrame={ThemedPage}>
           <KokEkran />
@@ -35,16 +35,17 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
-  const kok = document.getElementById("root");
-  if (!kok) throw new Error("The page has no #root element");
-  const root = createRoot(kok);
+  const rootElement = document.getElementById("root");
+  if (!rootElement) throw new Error("The page has no #root element");
+  const root = createRoot(rootElement);
   const fs = fileSystem;
-  locatorKurulumu();
-  let dizin: string;
+  const stores = setUpStoreFacility(fs);
+  locatorKurulumu(locator, stores);
+  let directory: string;
   try {
-    dizin = await getDocumentsDirectory(fs);
-  } catch (hata) {
-    console.log("Belge dizini alınamadı:", hata);
+    directory = await getDocumentsDirectory(fs);
+  } catch (error) {
+    console.log("Belge dizini alınamadı:", error);
     statusBarRenginiDegistirilmisin(0xfffafafa);
     // drawn with the toolkit, whose code the root screen does not bring
     const [{ NoStoragePage }] = await Promise.all([
@@ -61,11 +62,10 @@ async function main(): Promise<void> {
     return;
   }
   requestPersistentStorage();
-  setUpStoreFacility(fs);
-  storeFacility().setDirectory(dizin);
+  stores.setDirectory(directory);
   root.render(
     <StrictMode>
-      <MyApp />
+      <MyApp registry={locator} />
     </StrictMode>,
   );
 }

@@ -11,7 +11,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { chartTexts as t } from "../i18n/chart.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
-import { kokEkranCeviri } from "../i18n/kokEkran.i18n";
+import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
 import { fileStamp } from "../model/fileStamp";
 import type { PlayedGame } from "../model/playedGame";
@@ -22,7 +22,7 @@ import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegisti
 import { playerColour } from "../widgets/chartDrawing";
 import { chartPicture } from "../widgets/chartPicture";
 import { GameChart } from "../widgets/gameChart";
-import { ranks } from "../widgets/shared/ranks";
+import { Ranks } from "../widgets/shared/ranks";
 
 const PAGE_COLOUR = 0xfffafafa;
 
@@ -32,7 +32,7 @@ async function exportFile(game: PlayedGame, kind: Export): Promise<File> {
   const name = `corvane-${fileStamp(game.timeStamp)}.${kind}`;
   if (kind === "csv") return new File([gameCsv(game)], name, { type: "text/csv" });
   const picture = await chartPicture(game, {
-    title: kokEkranCeviri("Corvane"),
+    title: kokEkranTexts("Corvane"),
     timeStamp: game.timeStamp ?? "",
   });
   return new File([picture], name, { type: "image/png" });
@@ -111,7 +111,7 @@ export function ChartPage({ game }: { game: PlayedGame }) {
           </Box>
         ))}
       </Box>
-      {ranks(game.players)}
+      <Ranks players={game.players} />
     </Box>
   );
 }

@@ -5,6 +5,6 @@ import { LazyScreen } from "../platform/lazyPage";
 /** Every page it makes starts afresh and reads the saved games again. */
 export class EskiOyunlar extends LazyScreen {
   protected load() {
-    return import("./eskiOyunlarSayfasi").then((module) => module.EskiOyunlarSayfasi);
+    return import("./eskiOyunlarPage").then((module) => module.EskiOyunlarPage);
   }
 }

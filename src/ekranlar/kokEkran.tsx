@@ -1,8 +1,9 @@
 // The root screen: the title and the two ways in, a new game or the saved ones. It lies at the
 // bottom of the page stack for the whole run and owns the lifetime of the open stores.
+
 import { useEffect, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
-import { kokEkranCeviri } from "../i18n/kokEkran.i18n";
+import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import {
   currentLocale,
   missingKeyMessage,
@@ -15,16 +16,12 @@ import { FilledAlert } from "../platform/filledAlert";
 import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
 import { locator, type ServiceType } from "../servis/locator";
-import {
-  closeStores,
-  OtherTabWarning,
-  openSavedGames,
-  useSavedGamesStatus,
-} from "../servis/savedGamesStatus";
+import { closeStores, openSavedGames, useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
-import { loadOldGame } from "../viewModel/savedGameRecord";
+import { loadOldGame } from "../viewModel/savedGames";
+import { OtherTabWarning } from "../widgets/otherTabWarning";
 import { RootButton } from "../widgets/rootButton";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
@@ -37,121 +34,127 @@ export const ROOT_SCREEN_COLOR = 0xff3f51b5;
 const skorEkrani = lazyScreen(() => import("./skorEkrani").then((module) => module.SkorEkrani));
 
 /** The screens the root screen opens; their code is fetched once the root screen is painted. */
-function ekranlar(): LazyScreen[] {
+function allScreens(): LazyScreen[] {
   return [locator.get(OyuncuAdetiSecmeEkrani), locator.get(EskiOyunlar), skorEkrani];
 }
 
-function ekranlariHazirla(): void {
+function prepareScreens(): void {
   // a failure here is met again, and shown, by the tap that needs the screen
-  const yuklenemedi = (hata: unknown) => console.log("Ekran yüklenemedi:", hata);
-  for (const ekran of ekranlar()) ekran.prepare().catch(yuklenemedi);
+  const loadFailed = (error: unknown) => console.log("Ekran yüklenemedi:", error);
+  for (const screenObject of allScreens()) screenObject.prepare().catch(loadFailed);
   // the chart page is opened from the screens above; its chunk comes along now too
-  import("./chartPage").catch(yuklenemedi);
+  import("./chartPage").catch(loadFailed);
 }
 
-function storelariKapat(): void {
-  closeStores().catch((hata: unknown) => console.log("Depolar kapatılamadı:", hata));
+function closeAllStores(): void {
+  closeStores().catch((error: unknown) => console.log("Depolar kapatılamadı:", error));
+}
+
+/** The process-wide locale observer and missing-key handler of the translation lookups. */
+function installObservers(): void {
+  setLocaleObserver((previous, next) => console.log(`Yerel değişti: ${previous} -> ${next}`));
+  setMissingKeyHandler((key, fallback) => {
+    throw new Error(missingKeyMessage(key, fallback));
+  });
 }
 
 export function KokEkran() {
   const navigator = useNavigator();
-  const [yuklenemedi, setYuklenemedi] = useState(false);
-  const yukleniyor = useRef(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loading = useRef(false);
 
   useEffect(() => {
     statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR);
     openSavedGames();
     // The frame after this one is the first with the root screen painted.
-    const kare = requestAnimationFrame(() => setTimeout(ekranlariHazirla, 0));
+    const kare = requestAnimationFrame(() => setTimeout(prepareScreens, 0));
     console.log("Eksik çeviri anahtarları:", missingKeyRecord);
     // A page restored from the back-forward cache finds its stores closed by pagehide.
-    const geriGeldi = (olay: PageTransitionEvent) => {
-      if (olay.persisted) openSavedGames();
+    const cameBack = (event: PageTransitionEvent) => {
+      if (event.persisted) openSavedGames();
     };
-    window.addEventListener("pagehide", storelariKapat);
-    window.addEventListener("pageshow", geriGeldi);
+    window.addEventListener("pagehide", closeAllStores);
+    window.addEventListener("pageshow", cameBack);
     return () => {
       cancelAnimationFrame(kare);
-      window.removeEventListener("pagehide", storelariKapat);
-      window.removeEventListener("pageshow", geriGeldi);
-      storelariKapat();
+      window.removeEventListener("pagehide", closeAllStores);
+      window.removeEventListener("pageshow", cameBack);
+      closeAllStores();
     };
   }, []);
 
   // The game left without "Yes" is looked for once the stores are this tab's.
-  const durum = useSavedGamesStatus();
-  const devamEden = locator.get(GameInProgress);
+  const state = useSavedGamesStatus();
+  const inProgress = locator.get(GameInProgress);
   useEffect(() => {
-    if (durum === "open") void devamEden.load();
-  }, [durum, devamEden]);
-  const modeller = useModels();
+    if (state === "open") void inProgress.load();
+  }, [state, inProgress]);
+  const models = useModels();
 
-  const yerel = useLocale();
-  console.log("Şu anki yerel:", yerel.split("_")[0], currentLocale());
-  setLocaleObserver((eski, yeni) => console.log(`Yerel değişti: ${eski} -> ${yeni}`));
-  setMissingKeyHandler((anahtar, varsayilan) => {
-    throw new Error(missingKeyMessage(anahtar, varsayilan));
-  });
+  const locale = useLocale();
+  console.log("Şu anki yerel:", locale.split("_")[0], currentLocale());
+  // Before the first lookup below, and once: a later render finds them in place.
+  useState(installObservers);
 
   /** Runs `goster` once the screen's code is there: at once if it has arrived already. */
-  const hazirlaVeGoster = (ekran: LazyScreen, goster: () => void) => {
-    if (ekran.prepared) {
-      setYuklenemedi(false);
-      goster();
+  const prepareAndShow = (screenObject: LazyScreen, show: () => void) => {
+    if (screenObject.prepared) {
+      setLoadFailed(false);
+      show();
       return;
     }
     // Only when the tap came before the code: taps meanwhile open nothing more.
-    if (yukleniyor.current) return;
-    yukleniyor.current = true;
-    ekran
+    if (loading.current) return;
+    loading.current = true;
+    screenObject
       .prepare()
       .then(
         () => {
-          setYuklenemedi(false);
-          goster();
+          setLoadFailed(false);
+          show();
         },
-        (hata: unknown) => {
-          console.log("Ekran yüklenemedi:", hata);
-          setYuklenemedi(true);
+        (error: unknown) => {
+          console.log("Ekran yüklenemedi:", error);
+          setLoadFailed(true);
         },
       )
       .finally(() => {
-        yukleniyor.current = false;
+        loading.current = false;
       });
   };
 
-  const ac = (tip: ServiceType<LazyScreen>) => {
-    const ekran = locator.get(tip);
-    hazirlaVeGoster(ekran, () => {
+  const open = (type: ServiceType<LazyScreen>) => {
+    const screenObject = locator.get(type);
+    prepareAndShow(screenObject, () => {
       navigator
-        .push(() => ekran.sayfa())
+        .push(() => screenObject.page())
         .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
     });
   };
 
-  const devamEt = () => {
-    hazirlaVeGoster(skorEkrani, () => {
-      const oyuncular = devamEden.takeUp();
-      if (!oyuncular || !loadOldGame(oyuncular, modeller)) return;
+  const carryOn = () => {
+    prepareAndShow(skorEkrani, () => {
+      const players = inProgress.takeUp();
+      if (!players || !loadOldGame(players, models)) return;
       void navigator
-        .push(() => skorEkrani.sayfa())
+        .push(() => skorEkrani.page())
         .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
     });
   };
 
   return (
-    <main className={styles.ekran}>
-      <h1 className={styles.baslik}>{kokEkranCeviri("Corvane")}</h1>
-      <div className={styles.bosluk} />
-      {durum === "open" && <UnfinishedGameButton model={devamEden} onOpen={devamEt} />}
-      <RootButton icon="label" onClick={() => ac(OyuncuAdetiSecmeEkrani)}>
-        {kokEkranCeviri("Create a new game")}
+    <main className={styles.screen}>
+      <h1 className={styles.title}>{kokEkranTexts("Corvane")}</h1>
+      <div className={styles.spacer} />
+      {state === "open" && <UnfinishedGameButton model={inProgress} onOpen={carryOn} />}
+      <RootButton icon="label" onClick={() => open(OyuncuAdetiSecmeEkrani)}>
+        {kokEkranTexts("Create a new game")}
       </RootButton>
-      <RootButton icon="save" onClick={() => ac(EskiOyunlar)}>
-        {kokEkranCeviri("Old games")}
+      <RootButton icon="save" onClick={() => open(EskiOyunlar)}>
+        {kokEkranTexts("Old games")}
       </RootButton>
-      <div className={styles.uyarilar}>
-        {yuklenemedi && (
+      <div className={styles.warnings}>
+        {loadFailed && (
           // The browser keeps a failed fetch of a chunk for the page's life: a reload fetches anew.
           <FilledAlert
             severity="error"

@@ -5,6 +5,6 @@ import { LazyScreen } from "../platform/lazyPage";
 /** Every visit starts a fresh page, with the slider at 1. */
 export class OyuncuAdetiSecmeEkrani extends LazyScreen {
   protected load() {
-    return import("./oyuncuAdetiSecmeSayfasi").then((module) => module.OyuncuAdetiSecmeSayfasi);
+    return import("./oyuncuAdetiSecmePage").then((module) => module.OyuncuAdetiSecmePage);
   }
 }

@@ -7,13 +7,14 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
-import { oyuncuIsimlendirmeCeviri } from "../i18n/oyuncuIsimlendirme.i18n";
+import { oyuncuIsimlendirmeTexts } from "../i18n/oyuncuIsimlendirme.i18n";
 import { useLocale } from "../i18n/translation";
 import { Oyuncu } from "../model/oyuncular";
+import { NAMES_STORE } from "../model/storeNames";
+import { written } from "../model/storeWrites";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
-import { written } from "../servis/storeWrites";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
@@ -22,14 +23,12 @@ import { NextButton } from "../widgets/shared/nextButton";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { SkorEkrani } from "./skorEkrani";
 
-const ISIMLER = "eskiIsimler";
-
 /** A name needs 3 characters, counted as UTF-16 code units, spaces included. */
-export function isNameValid(isim: string): boolean {
-  return isim.length >= 3;
+export function isNameValid(name: string): boolean {
+  return name.length >= 3;
 }
 
-function beklet(): void {}
+function hold(): void {}
 
 export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
   const { oyuncuVM, dropVM, duzenlemeVM } = useModels();
@@ -37,85 +36,85 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
   useObservable(dropVM);
   useLocale();
   const navigator = useNavigator();
-  const [isimler, setIsimler] = useState<string[] | undefined>();
-  const [kaydediliyor, setKaydediliyor] = useState(false);
-  const kaydediyorRef = useRef(false);
+  const [names, setNames] = useState<string[] | undefined>();
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(BLUE_GREY);
-    let gecerli = true;
+    let valid = true;
     // waits for the opening the count screen started, if it is still under way
     storeFacility()
-      .openStore(ISIMLER)
+      .openStore(NAMES_STORE)
       .then(
-        (magaza) =>
+        (store) =>
           Array.from({ length: oyuncuAdeti }, (_, i) => {
-            const deger = magaza.get(i + 1);
-            return typeof deger === "string" ? deger : "";
+            const value = store.get(i + 1);
+            return typeof value === "string" ? value : "";
           }),
-        (hata: unknown) => {
-          console.log("eskiIsimler açılamadı:", hata);
+        (error: unknown) => {
+          console.log("eskiIsimler açılamadı:", error);
           return Array.from({ length: oyuncuAdeti }, () => "");
         },
       )
-      .then((ilkIsimler) => {
+      .then((firstNames) => {
         // what the user typed meanwhile is never overwritten
-        if (gecerli) setIsimler((simdi) => simdi ?? ilkIsimler);
+        if (valid) setNames((now) => now ?? firstNames);
       });
     return () => {
-      gecerli = false;
+      valid = false;
     };
   }, [oyuncuAdeti]);
 
   // Stable, so that a field is drawn again only when its own text changes, not at every change
   // of the game state this page listens to while the score screen is on top of it.
-  const isimDegistir = useCallback((konum: number, yeni: string) => {
-    setIsimler((simdi) => simdi?.map((eski, j) => (j === konum ? yeni : eski)));
+  const changeName = useCallback((position: number, next: string) => {
+    setNames((now) => now?.map((previous, j) => (j === position ? next : previous)));
   }, []);
 
-  const sayfadaRef = useRef(true);
+  const onPageRef = useRef(true);
   useEffect(() => {
-    sayfadaRef.current = true;
+    onPageRef.current = true;
     return () => {
-      sayfadaRef.current = false;
+      onPageRef.current = false;
     };
   }, []);
 
   // Back waits while the names are written: the page must not go while its players are made.
-  useBackHandler(kaydediliyor ? beklet : null);
+  useBackHandler(saving ? hold : null);
 
-  const devam = async () => {
+  const proceed = async () => {
     // A ref, not the state: a second tap can arrive before the page is drawn again.
-    if (!isimler || kaydediyorRef.current || !isimler.every(isNameValid)) return;
-    kaydediyorRef.current = true;
-    setKaydediliyor(true);
+    if (!names || savingRef.current || !names.every(isNameValid)) return;
+    savingRef.current = true;
+    setSaving(true);
     dropVM.dropDownSifirla();
     oyuncuVM.oyunculariSifirla();
     duzenlemeVM.kaydetButonuGoster = false;
     try {
-      const magaza = await storeFacility().openStore(ISIMLER);
-      for (const [i, isim] of isimler.entries()) {
-        await written(magaza.put(i + 1, isim));
+      const store = await storeFacility().openStore(NAMES_STORE);
+      for (const [i, name] of names.entries()) {
+        await written(store.put(i + 1, name));
         dropVM.dropDownEkle();
-        await oyuncuVM.yeniOyuncuEkle(new Oyuncu(isim));
+        await oyuncuVM.yeniOyuncuEkle(new Oyuncu(name));
       }
-    } catch (hata) {
-      console.log("isimler kaydedilemedi:", hata);
+    } catch (error) {
+      console.log("isimler kaydedilemedi:", error);
       snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED);
-      kaydediyorRef.current = false;
-      setKaydediliyor(false);
+      savingRef.current = false;
+      setSaving(false);
       return;
     }
-    kaydediyorRef.current = false;
-    setKaydediliyor(false);
-    if (!sayfadaRef.current) return;
+    savingRef.current = false;
+    setSaving(false);
+    if (!onPageRef.current) return;
     await navigator.push(() => <SkorEkrani />);
     void statusBarRenginiDegistirilmisin(BLUE_GREY);
   };
 
-  const devamRef = useRef(devam);
-  devamRef.current = devam;
-  const devamSabit = useCallback(() => void devamRef.current(), []);
+  const proceedRef = useRef(proceed);
+  proceedRef.current = proceed;
+  const proceedStable = useCallback(() => void proceedRef.current(), []);
 
   return (
     <Box
@@ -137,17 +136,17 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
         component="h1"
         sx={{ color: "#fff", fontWeight: 700, fontSize: 22, textAlign: "center", px: 2, pb: 1 }}
       >
-        {oyuncuIsimlendirmeCeviri("Please input the player names")}
+        {oyuncuIsimlendirmeTexts("Please input the player names")}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1 }}>
-        {isimler ? (
-          isimler.map((isim, i) => (
-            <IsimAlani
+        {names ? (
+          names.map((name, i) => (
+            <NameField
               // biome-ignore lint/suspicious/noArrayIndexKey: a field is its position
               key={i}
-              konum={i}
-              isim={isim}
-              onDegistir={isimDegistir}
+              position={i}
+              name={name}
+              onChange={changeName}
             />
           ))
         ) : (
@@ -156,33 +155,33 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
           </Box>
         )}
       </Box>
-      <NextButton onClick={devamSabit}>{oyuncuIsimlendirmeCeviri("Next")}</NextButton>
+      <NextButton onClick={proceedStable}>{oyuncuIsimlendirmeTexts("Next")}</NextButton>
       <SnackBarArea />
     </Box>
   );
 }
 
-interface IsimAlaniProps {
-  konum: number;
-  isim: string;
-  onDegistir: (konum: number, isim: string) => void;
+interface NameFieldProps {
+  position: number;
+  name: string;
+  onChange: (position: number, name: string) => void;
 }
 
-const IsimAlani = memo(function IsimAlani({ konum, isim, onDegistir }: IsimAlaniProps) {
+const NameField = memo(function NameField({ position, name, onChange }: NameFieldProps) {
   useLocale();
-  const hatali = !isNameValid(isim);
+  const invalid = !isNameValid(name);
   return (
     <TextField
       variant="standard"
       fullWidth
-      value={isim}
-      onChange={(olay) => onDegistir(konum, olay.target.value)}
-      placeholder={`${konum + 1}nd player name`}
-      error={hatali}
-      helperText={hatali ? oyuncuIsimlendirmeCeviri("Please use more than 3 character") : undefined}
+      value={name}
+      onChange={(event) => onChange(position, event.target.value)}
+      placeholder={`${position + 1}nd player name`}
+      error={invalid}
+      helperText={invalid ? oyuncuIsimlendirmeTexts("Please use more than 3 character") : undefined}
       autoComplete="off"
       slotProps={{
-        htmlInput: { "aria-label": `${konum + 1}nd player name`, enterKeyHint: "next" },
+        htmlInput: { "aria-label": `${position + 1}nd player name`, enterKeyHint: "next" },
         input: {
           startAdornment: (
             <InputAdornment position="start">

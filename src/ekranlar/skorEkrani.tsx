@@ -8,7 +8,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
+import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { afterPaint } from "../platform/afterPaint";
 import { useBackHandler, useNavigator, useOnTop } from "../platform/navigation";
@@ -21,8 +21,8 @@ import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { RoundAnnouncement } from "../widgets/roundAnnouncement";
 import { saveErrorMessage } from "../widgets/saveErrorMessage";
-import { slideUpPanelKapali, yeniPuanEklemeAlaniOlustur } from "../widgets/scrollUpWidgets";
-import { slideUpGovde, UST_CUBUK_YUKSEKLIGI } from "../widgets/skorEkraniGovde";
+import { SlideUpPanelKapali, YeniPuanEklemeAlani } from "../widgets/scrollUpWidgets";
+import { HEADER_BAR_HEIGHT, SlideUpGovde } from "../widgets/skorEkraniGovde";
 import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
@@ -31,21 +31,21 @@ import { ScoreChartButton } from "./chartOpener";
 /** Closes or opens the score screen's panel from anywhere. */
 export const panelKontrolcu = new PanelController();
 
-const paneliKapat = () => panelKontrolcu.close();
-const PANEL_RENGI = argbCss(BLUE_GREY);
+const closePanel = () => panelKontrolcu.close();
+const PANEL_COLOR = argbCss(BLUE_GREY);
 // the open panel never covers the header bar, whose buttons stay in reach
-const PANEL_USTU = `calc(${UST_CUBUK_YUKSEKLIGI}px + env(safe-area-inset-top))`;
-// Built once: each part follows the models it reads, so a rebuild of the frame need not redo them.
-const govde = slideUpGovde(<ScoreChartButton />);
-const kapaliIcerik = slideUpPanelKapali();
-const acikIcerik = yeniPuanEklemeAlaniOlustur(paneliKapat);
+const PANEL_TOP = `calc(${HEADER_BAR_HEIGHT}px + env(safe-area-inset-top))`;
+// Built before: each part follows the models it reads, so a rebuild of the frame need not redo them.
+const body = <SlideUpGovde headerAction={<ScoreChartButton />} />;
+const closedContent = <SlideUpPanelKapali />;
+const openContent = <YeniPuanEklemeAlani closePanel={closePanel} />;
 
 export function SkorEkrani() {
   const { oyuncuVM } = useModels();
   useObservable(oyuncuVM);
   useLocale();
   const navigator = useNavigator();
-  const [soruAcik, setSoruAcik] = useState(false);
+  const [questionOpen, setQuestionOpen] = useState(false);
 
   // on every build, also after every change of the game
   useEffect(() => {
@@ -54,38 +54,35 @@ export function SkorEkrani() {
 
   // The game is kept on disk from the first drawing on, after every change of it.
   // Written once the change is painted: a round shows at once, however long its game.
-  useEffect(
-    () => locator.get(GameInProgress).follow(oyuncuVM, kayitBasarisiz, afterPaint),
-    [oyuncuVM],
-  );
+  useEffect(() => locator.get(GameInProgress).follow(oyuncuVM, saveFailed, afterPaint), [oyuncuVM]);
   // The screen stays on while the game is the page in front.
   useScreenWakeLock(useOnTop());
   useEffect(() => () => void undoQuestion.close(), []);
 
   // Set at once on "Yes": a second tap while the dialog fades, or Back while the game is being
   // saved, must not save it again.
-  const kaydediliyor = useRef(false);
+  const saving = useRef(false);
 
   // Back never leaves by itself: it asks, and while a question is shown it closes it
   useBackHandler(
     useCallback(() => {
       if (undoQuestion.close()) return;
-      if (!kaydediliyor.current) setSoruAcik((acik) => !acik);
+      if (!saving.current) setQuestionOpen((isOpen) => !isOpen);
     }, []),
   );
 
-  const cevapla = useCallback(
-    async (cikilsin: boolean) => {
-      if (kaydediliyor.current) return;
-      setSoruAcik(false);
-      if (!cikilsin) return;
-      kaydediliyor.current = true;
+  const answer = useCallback(
+    async (leave: boolean) => {
+      if (saving.current) return;
+      setQuestionOpen(false);
+      if (!leave) return;
+      saving.current = true;
       try {
         await oyuncuVM.oyunuKaydet();
-      } catch (hata) {
-        kaydediliyor.current = false;
-        console.log("oyun kaydedilemedi:", hata);
-        snackBarGoster(saveErrorMessage(hata), RED);
+      } catch (error) {
+        saving.current = false;
+        console.log("oyun kaydedilemedi:", error);
+        snackBarGoster(saveErrorMessage(error), RED);
         return;
       }
       await locator.get(GameInProgress).finish();
@@ -95,58 +92,58 @@ export function SkorEkrani() {
   );
 
   return (
-    <Box component="main" sx={EKRAN}>
+    <Box component="main" sx={SCREEN}>
       <SlidingPanel
-        kontrolcu={panelKontrolcu}
-        renk={PANEL_RENGI}
-        ustBosluk={PANEL_USTU}
-        govde={govde}
-        kapaliIcerik={kapaliIcerik}
-        acikIcerik={acikIcerik}
+        controller={panelKontrolcu}
+        color={PANEL_COLOR}
+        topGap={PANEL_TOP}
+        body={body}
+        closedContent={closedContent}
+        openContent={openContent}
       />
       <RoundAnnouncement />
-      <CikisSorusu acik={soruAcik} onCevap={cevapla} />
+      <ExitQuestion isOpen={questionOpen} onAnswer={answer} />
       <SnackBarArea />
     </Box>
   );
 }
 
-function kayitBasarisiz(hata: unknown): void {
-  console.log("devam eden oyun yazılamadı:", hata);
-  snackBarGoster(saveErrorMessage(hata), RED);
+function saveFailed(error: unknown): void {
+  console.log("devam eden oyun yazılamadı:", error);
+  snackBarGoster(saveErrorMessage(error), RED);
 }
 
-const EKRAN = { height: "100dvh" } as const;
-const BUTON = { minHeight: 48 } as const;
+const SCREEN = { height: "100dvh" } as const;
+const BUTTON = { minHeight: 48 } as const;
 
 // its inputs change only with the question itself, so a new round does not draw it again
-const CikisSorusu = memo(function CikisSorusu({
-  acik,
-  onCevap,
+const ExitQuestion = memo(function ExitQuestion({
+  isOpen,
+  onAnswer,
 }: {
-  acik: boolean;
-  onCevap: (cikilsin: boolean) => void;
+  isOpen: boolean;
+  onAnswer: (leave: boolean) => void;
 }) {
   useLocale();
   return (
     <Dialog
-      open={acik}
-      onClose={() => onCevap(false)}
+      open={isOpen}
+      onClose={() => onAnswer(false)}
       aria-labelledby="cikis-basligi"
       aria-describedby="cikis-sorusu"
     >
-      <DialogTitle id="cikis-basligi">{skorEkraniCeviri("Are you sure?")}</DialogTitle>
+      <DialogTitle id="cikis-basligi">{skorEkraniTexts("Are you sure?")}</DialogTitle>
       <DialogContent>
         <DialogContentText id="cikis-sorusu">
-          {skorEkraniCeviri("Do you want to exit")}
+          {skorEkraniTexts("Do you want to exit")}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onCevap(false)} sx={BUTON}>
-          {skorEkraniCeviri("No")}
+        <Button onClick={() => onAnswer(false)} sx={BUTTON}>
+          {skorEkraniTexts("No")}
         </Button>
-        <Button onClick={() => onCevap(true)} sx={BUTON}>
-          {skorEkraniCeviri("Yes")}
+        <Button onClick={() => onAnswer(true)} sx={BUTTON}>
+          {skorEkraniTexts("Yes")}
         </Button>
       </DialogActions>
     </Dialog>

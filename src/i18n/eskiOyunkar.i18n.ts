@@ -1,6 +1,6 @@
 import { translationTable } from "./translation";
 
-export const eskiOyunlarCeviri = translationTable([
+export const eskiOyunlarTexts = translationTable([
   ["There is no saved games", "Kayıtlı oyun yok :("],
   ["Old Games", "Eski oyunlar"],
   ["1st -> ", "1. "],

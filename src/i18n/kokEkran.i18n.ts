@@ -1,6 +1,6 @@
 import { translationTable } from "./translation";
 
-export const kokEkranCeviri = translationTable([
+export const kokEkranTexts = translationTable([
   ["Corvane", "Dulmeri"],
   ["Create a new game", "Yeni oyun oluştur"],
   ["Old games", "Eski oyunlar"],

@@ -1,6 +1,6 @@
 import { translationTable } from "./translation";
 
-export const oyuncuAdetiSecmeCeviri = translationTable([
+export const oyuncuAdetiSecmeTexts = translationTable([
   ["Please select the total number of the players", "Lütfen oyuncu sayısını seçin"],
   ["Next", "Devam"],
 ]);

@@ -11,8 +11,8 @@ describe("counts in the texts of keeping games", () => {
     ["en_us", 0, "0 players", "0 rounds"],
     ["tr_tr", 1, "1 oyuncu", "1 tur"],
     ["tr_tr", 7, "7 oyuncu", "7 tur"],
-  ] as const)("%s %i: %s, %s", (yerel, count, players, rounds) => {
-    setCurrentLocale(yerel);
+  ] as const)("%s %i: %s, %s", (locale, count, players, rounds) => {
+    setCurrentLocale(locale);
     expect(countText(count, "1 player", "{n} players")).toBe(players);
     expect(countText(count, "1 round", "{n} rounds")).toBe(rounds);
   });

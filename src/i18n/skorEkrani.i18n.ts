@@ -1,6 +1,6 @@
 import { translationTable } from "./translation";
 
-export const skorEkraniCeviri = translationTable([
+export const skorEkraniTexts = translationTable([
   ["Are you sure?", "Eminmisin?"],
   ["Do you want to exit", "Çıkmak istiyormusun?"],
   ["No", "Hayır"],

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eskiOyunlarCeviri } from "./eskiOyunkar.i18n";
-import { kokEkranCeviri } from "./kokEkran.i18n";
-import { oyuncuAdetiSecmeCeviri } from "./oyuncuAdetiSecme.i18n";
-import { oyuncuIsimlendirmeCeviri } from "./oyuncuIsimlendirme.i18n";
-import { skorEkraniCeviri } from "./skorEkrani.i18n";
+import { eskiOyunlarTexts } from "./eskiOyunkar.i18n";
+import { kokEkranTexts } from "./kokEkran.i18n";
+import { oyuncuAdetiSecmeTexts } from "./oyuncuAdetiSecme.i18n";
+import { oyuncuIsimlendirmeTexts } from "./oyuncuIsimlendirme.i18n";
+import { skorEkraniTexts } from "./skorEkrani.i18n";
 import {
   currentLocale,
   type LocaleCode,
@@ -22,13 +22,13 @@ afterEach(() => {
   setCurrentLocale("en_us");
 });
 
-type Arama = (anahtar: string) => string;
+type Lookup = (key: string) => string;
 
 // Every key of every screen with its Turkish text, letter for letter and space for space.
-const tablolar: Array<[string, Arama, Array<[string, string]>]> = [
+const tables: Array<[string, Lookup, Array<[string, string]>]> = [
   [
     "kokEkran",
-    kokEkranCeviri as Arama,
+    kokEkranTexts as Lookup,
     [
       ["Corvane", "Dulmeri"],
       ["Create a new game", "Yeni oyun oluştur"],
@@ -37,7 +37,7 @@ const tablolar: Array<[string, Arama, Array<[string, string]>]> = [
   ],
   [
     "oyuncuAdetiSecme",
-    oyuncuAdetiSecmeCeviri as Arama,
+    oyuncuAdetiSecmeTexts as Lookup,
     [
       ["Please select the total number of the players", "Lütfen oyuncu sayısını seçin"],
       ["Next", "Devam"],
@@ -45,7 +45,7 @@ const tablolar: Array<[string, Arama, Array<[string, string]>]> = [
   ],
   [
     "oyuncuIsimlendirme",
-    oyuncuIsimlendirmeCeviri as Arama,
+    oyuncuIsimlendirmeTexts as Lookup,
     [
       ["Please input the player names", "Lütfen oyuncu isimlerini girin"],
       ["Next", "Devam"],
@@ -54,7 +54,7 @@ const tablolar: Array<[string, Arama, Array<[string, string]>]> = [
   ],
   [
     "skorEkrani",
-    skorEkraniCeviri as Arama,
+    skorEkraniTexts as Lookup,
     [
       ["Are you sure?", "Eminmisin?"],
       ["Do you want to exit", "Çıkmak istiyormusun?"],
@@ -76,7 +76,7 @@ const tablolar: Array<[string, Arama, Array<[string, string]>]> = [
   ],
   [
     "eskiOyunlar",
-    eskiOyunlarCeviri as Arama,
+    eskiOyunlarTexts as Lookup,
     [
       ["There is no saved games", "Kayıtlı oyun yok :("],
       ["Old Games", "Eski oyunlar"],
@@ -89,56 +89,53 @@ const tablolar: Array<[string, Arama, Array<[string, string]>]> = [
 ];
 
 describe("the five tables", () => {
-  it.each(tablolar)(
-    "%s gives each key's English and Turkish text exactly",
-    (_ad, ara, satirlar) => {
-      setMissingKeyHandler((anahtar, yerel) => {
-        throw new Error(missingKeyMessage(anahtar, yerel));
-      });
-      for (const [yerel, sutun] of [
-        ["en_us", 0],
-        ["tr_tr", 1],
-      ] as const) {
-        setCurrentLocale(yerel);
-        expect(satirlar.map(([en]) => ara(en))).toEqual(satirlar.map((s) => s[sutun]));
-      }
-    },
-  );
+  it.each(tables)("%s gives each key's English and Turkish text exactly", (_name, find, rows) => {
+    setMissingKeyHandler((key, locale) => {
+      throw new Error(missingKeyMessage(key, locale));
+    });
+    for (const [locale, column] of [
+      ["en_us", 0],
+      ["tr_tr", 1],
+    ] as const) {
+      setCurrentLocale(locale);
+      expect(rows.map(([en]) => find(en))).toEqual(rows.map((s) => s[column]));
+    }
+  });
 
   it("keeps each screen to its own table: a key of another screen is missing", () => {
-    setMissingKeyHandler((anahtar, yerel) => {
-      throw new Error(missingKeyMessage(anahtar, yerel));
+    setMissingKeyHandler((key, locale) => {
+      throw new Error(missingKeyMessage(key, locale));
     });
-    expect(() => (kokEkranCeviri as Arama)("Next")).toThrow(
+    expect(() => (kokEkranTexts as Lookup)("Next")).toThrow(
       "Translation key in 'en_us' is missing: 'Next'.",
     );
-    expect(() => (oyuncuAdetiSecmeCeviri as Arama)("Corvane")).toThrow();
+    expect(() => (oyuncuAdetiSecmeTexts as Lookup)("Corvane")).toThrow();
   });
 });
 
 describe("a missing key", () => {
   it("is recorded once with the default locale and raises the handler's exact message", () => {
-    const ara = translationTable([["Here", "Burada"]]) as Arama;
-    setMissingKeyHandler((anahtar, yerel) => {
-      throw new Error(missingKeyMessage(anahtar, yerel));
+    const find = translationTable([["Here", "Burada"]]) as Lookup;
+    setMissingKeyHandler((key, locale) => {
+      throw new Error(missingKeyMessage(key, locale));
     });
     setCurrentLocale("tr_tr");
-    expect(() => ara("Gone")).toThrow(new Error("Translation key in 'en_us' is missing: 'Gone'."));
-    expect(() => ara("Gone")).toThrow();
+    expect(() => find("Gone")).toThrow(new Error("Translation key in 'en_us' is missing: 'Gone'."));
+    expect(() => find("Gone")).toThrow();
     expect(missingKeyRecord.filter(([, a]) => a === "Gone")).toEqual([["en_us", "Gone"]]);
   });
 
   it("gives nothing to show when the handler does not raise", () => {
-    const isleyici = vi.fn();
-    setMissingKeyHandler(isleyici);
-    expect((translationTable([["A", "B"]]) as Arama)("Absent")).toBe("");
-    expect(isleyici).toHaveBeenCalledWith("Absent", "en_us");
+    const handler = vi.fn();
+    setMissingKeyHandler(handler);
+    expect((translationTable([["A", "B"]]) as Lookup)("Absent")).toBe("");
+    expect(handler).toHaveBeenCalledWith("Absent", "en_us");
   });
 
   it("falls back to the English text when an entry lacks the current locale", () => {
-    const ara = translationTable([["Only English", undefined as unknown as string]]);
+    const find = translationTable([["Only English", undefined as unknown as string]]);
     setCurrentLocale("tr_tr");
-    expect(ara("Only English")).toBe("Only English");
+    expect(find("Only English")).toBe("Only English");
   });
 });
 
@@ -154,16 +151,16 @@ describe("choosing the locale", () => {
     [["fr-FR", "en-AU", "tr-TR"], "en_us"],
     [["TR_tr"], "tr_tr"],
     [[], "en_us"],
-  ])("%j resolves to %s", (tercihler, beklenen) => {
-    expect(resolveLocale(tercihler)).toBe(beklenen);
+  ])("%j resolves to %s", (preferences, expected) => {
+    expect(resolveLocale(preferences)).toBe(expected);
   });
 
   it("tells the observer once per change with the old and new locale", () => {
-    const gozlemci = vi.fn();
-    setLocaleObserver(gozlemci);
+    const observer = vi.fn();
+    setLocaleObserver(observer);
     setCurrentLocale("tr_tr");
     setCurrentLocale("tr_tr");
-    expect(gozlemci.mock.calls).toEqual([["en_us", "tr_tr"]]);
+    expect(observer.mock.calls).toEqual([["en_us", "tr_tr"]]);
     expect(currentLocale()).toBe("tr_tr");
   });
 });

@@ -8,64 +8,64 @@ export type LocaleCode = "en_us" | "tr_tr";
 
 export const DEFAULT_LOCALE: LocaleCode = "en_us";
 
-type Girdi = Readonly<Record<LocaleCode, string>>;
+type Entry = Readonly<Record<LocaleCode, string>>;
 
 /** (locale, key) pairs of keys that were looked up and are not in their table. */
 export const missingKeyRecord: Array<readonly [string, string]> = [];
 
-export type MissingKeyHandler = (anahtar: string, varsayilanYerel: string) => void;
-export type LocaleObserver = (eski: LocaleCode, yeni: LocaleCode) => void;
+export type MissingKeyHandler = (key: string, defaultLocale: string) => void;
+export type LocaleObserver = (previous: LocaleCode, next: LocaleCode) => void;
 
-let eksikAnahtarIsleyici: MissingKeyHandler = () => {};
-let yerelGozlemci: LocaleObserver = () => {};
-let mevcutYerel: LocaleCode = DEFAULT_LOCALE;
-const dinleyiciler = new Set<() => void>();
+let missingKeyHandler: MissingKeyHandler = () => {};
+let localeObserver: LocaleObserver = () => {};
+let current: LocaleCode = DEFAULT_LOCALE;
+const listeners = new Set<() => void>();
 
-export function setMissingKeyHandler(isleyici: MissingKeyHandler): void {
-  eksikAnahtarIsleyici = isleyici;
+export function setMissingKeyHandler(handler: MissingKeyHandler): void {
+  missingKeyHandler = handler;
 }
 
-export function setLocaleObserver(gozlemci: LocaleObserver): void {
-  yerelGozlemci = gozlemci;
+export function setLocaleObserver(observer: LocaleObserver): void {
+  localeObserver = observer;
 }
 
 /** The message the program's missing-key handler raises. */
-export function missingKeyMessage(anahtar: string, varsayilanYerel: string): string {
-  return `Translation key in '${varsayilanYerel}' is missing: '${anahtar}'.`;
+export function missingKeyMessage(key: string, defaultLocale: string): string {
+  return `Translation key in '${defaultLocale}' is missing: '${key}'.`;
 }
 
 export function currentLocale(): LocaleCode {
-  return mevcutYerel;
+  return current;
 }
 
 /** Makes `yeni` the current locale; on a change calls the observer, then redraws every reader. */
-export function setCurrentLocale(yeni: LocaleCode): void {
-  const eski = mevcutYerel;
-  if (eski === yeni) return;
-  mevcutYerel = yeni;
-  yerelGozlemci(eski, yeni);
-  for (const dinleyici of dinleyiciler) dinleyici();
+export function setCurrentLocale(next: LocaleCode): void {
+  const previous = current;
+  if (previous === next) return;
+  current = next;
+  localeObserver(previous, next);
+  for (const listener of listeners) listener();
 }
 
-function abone(dinleyici: () => void): () => void {
-  dinleyiciler.add(dinleyici);
-  return () => dinleyiciler.delete(dinleyici);
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** Subscribes a component to the current locale, so that its texts are looked up again on change. */
 export function useLocale(): LocaleCode {
-  return useSyncExternalStore(abone, currentLocale, currentLocale);
+  return useSyncExternalStore(subscribe, currentLocale, currentLocale);
 }
 
 /**
  * The user's preferred languages resolved against English-United States and Turkish-Turkey: the
  * first preferred language that is Turkish or English wins; with none, English-United States.
  */
-export function resolveLocale(tercihler: readonly string[]): LocaleCode {
-  for (const tercih of tercihler) {
-    const dil = tercih.toLowerCase().split(/[-_]/)[0];
-    if (dil === "tr") return "tr_tr";
-    if (dil === "en") return "en_us";
+export function resolveLocale(preferences: readonly string[]): LocaleCode {
+  for (const preference of preferences) {
+    const language = preference.toLowerCase().split(/[-_]/)[0];
+    if (language === "tr") return "tr_tr";
+    if (language === "en") return "en_us";
   }
   return DEFAULT_LOCALE;
 }
@@ -75,20 +75,20 @@ export function resolveLocale(tercihler: readonly string[]): LocaleCode {
  * Each row is the English key (also its "en_us" text) and the "tr_tr" text.
  */
 export function translationTable<const K extends string>(
-  satirlar: ReadonlyArray<readonly [K, string]>,
-): (anahtar: K) => string {
-  let tablo: Map<string, Girdi> | undefined;
-  return (anahtar) => {
-    tablo ??= new Map(satirlar.map(([en, tr]) => [en, { en_us: en, tr_tr: tr }]));
-    const girdi = tablo.get(anahtar);
-    if (!girdi) {
+  rows: ReadonlyArray<readonly [K, string]>,
+): (key: K) => string {
+  let table: Map<string, Entry> | undefined;
+  return (key) => {
+    table ??= new Map(rows.map(([en, tr]) => [en, { en_us: en, tr_tr: tr }]));
+    const entry = table.get(key);
+    if (!entry) {
       // A record of pairs, not of lookups: a key asked for again is listed once.
-      if (!missingKeyRecord.some(([y, a]) => y === DEFAULT_LOCALE && a === anahtar)) {
-        missingKeyRecord.push([DEFAULT_LOCALE, anahtar]);
+      if (!missingKeyRecord.some(([y, a]) => y === DEFAULT_LOCALE && a === key)) {
+        missingKeyRecord.push([DEFAULT_LOCALE, key]);
       }
-      eksikAnahtarIsleyici(anahtar, DEFAULT_LOCALE);
+      missingKeyHandler(key, DEFAULT_LOCALE);
       return "";
     }
-    return girdi[mevcutYerel] ?? girdi[DEFAULT_LOCALE] ?? anahtar;
+    return entry[current] ?? entry[DEFAULT_LOCALE] ?? key;
   };
 }

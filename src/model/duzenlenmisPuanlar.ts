@@ -3,59 +3,51 @@
 import type { Oyuncu } from "./oyuncular";
 
 export interface PendingEdit {
-  readonly puan: number;
-  readonly oyuncu: Oyuncu;
-  readonly roundKonumu: number;
+  readonly points: number;
+  readonly player: Oyuncu;
+  readonly roundPosition: number;
 }
 
 export class DuzenlenmisPuanlar {
   // Keyed by player number and round; a Map keeps the order in which cells were first edited.
-  private readonly _girdiler = new Map<string, PendingEdit>();
-  private readonly _numaralar = new WeakMap<Oyuncu, number>();
-  private _sonNumara = 0;
+  private readonly _entries = new Map<string, PendingEdit>();
+  private readonly _numbers = new WeakMap<Oyuncu, number>();
+  private _lastNumber = 0;
 
-  get girdiler(): ReadonlyMap<string, PendingEdit> {
-    return this._girdiler;
+  get entries(): ReadonlyMap<string, PendingEdit> {
+    return this._entries;
   }
 
   /** Records the edit; a later edit of the same cell replaces it and keeps its place in line. */
-  ekle(duzenleme: PendingEdit): void {
-    this._girdiler.set(this._anahtar(duzenleme.oyuncu, duzenleme.roundKonumu), duzenleme);
-  }
-
-  al(oyuncu: Oyuncu, roundKonumu: number): PendingEdit | undefined {
-    return this._girdiler.get(this._anahtar(oyuncu, roundKonumu));
-  }
-
-  kaldir(oyuncu: Oyuncu, roundKonumu: number): boolean {
-    return this._girdiler.delete(this._anahtar(oyuncu, roundKonumu));
+  add(edit: PendingEdit): void {
+    this._entries.set(this._key(edit.player, edit.roundPosition), edit);
   }
 
   /** Drops the edits of players that are no longer in the game. */
-  oyuncularlaSinirla(oyuncular: readonly Oyuncu[]): void {
-    const kalanlar = new Set(oyuncular);
-    for (const [anahtar, d] of this._girdiler) {
-      if (!kalanlar.has(d.oyuncu)) this._girdiler.delete(anahtar);
+  keepPlayers(players: readonly Oyuncu[]): void {
+    const remaining = new Set(players);
+    for (const [key, d] of this._entries) {
+      if (!remaining.has(d.player)) this._entries.delete(key);
     }
   }
 
   /** Drops every edit of one round. */
-  removeRound(roundKonumu: number): void {
-    for (const [anahtar, d] of this._girdiler) {
-      if (d.roundKonumu === roundKonumu) this._girdiler.delete(anahtar);
+  removeRound(roundPosition: number): void {
+    for (const [key, d] of this._entries) {
+      if (d.roundPosition === roundPosition) this._entries.delete(key);
     }
   }
 
-  temizle(): void {
-    this._girdiler.clear();
+  clear(): void {
+    this._entries.clear();
   }
 
-  private _anahtar(oyuncu: Oyuncu, roundKonumu: number): string {
-    let numara = this._numaralar.get(oyuncu);
-    if (numara === undefined) {
-      numara = ++this._sonNumara;
-      this._numaralar.set(oyuncu, numara);
+  private _key(player: Oyuncu, roundPosition: number): string {
+    let number = this._numbers.get(player);
+    if (number === undefined) {
+      number = ++this._lastNumber;
+      this._numbers.set(player, number);
     }
-    return `${numara}:${roundKonumu}`;
+    return `${number}:${roundPosition}`;
   }
 }

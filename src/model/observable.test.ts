@@ -16,9 +16,9 @@ describe("Observable", () => {
   it("removes one registration by its handle, every registration by the listener", () => {
     const m = new Observable();
     const a = vi.fn();
-    const birak = m.addListener(a);
+    const release = m.addListener(a);
     m.addListener(a);
-    birak();
+    release();
     m.notify();
     expect(a).toHaveBeenCalledTimes(1);
     m.removeListener(a);
@@ -29,7 +29,7 @@ describe("Observable", () => {
   it("lets a listener leave during a notify without skipping the next one", () => {
     const m = new Observable();
     const b = vi.fn();
-    const birak = m.addListener(() => birak());
+    const release = m.addListener(() => release());
     m.addListener(b);
     m.notify();
     expect(b).toHaveBeenCalledTimes(1);

@@ -16,10 +16,10 @@ export class Observable {
 
   /** Adds a listener; the returned function removes exactly this registration. */
   addListener(fn: Listener): () => void {
-    const kayit: Registration = { fn };
-    this._registrations = [...this._registrations, kayit];
+    const record: Registration = { fn };
+    this._registrations = [...this._registrations, record];
     return () => {
-      this._registrations = this._registrations.filter((k) => k !== kayit);
+      this._registrations = this._registrations.filter((k) => k !== record);
     };
   }
 
@@ -30,17 +30,17 @@ export class Observable {
 
   notify(): void {
     this._version += 1;
-    let hata: { deger: unknown } | undefined;
+    let error: { value: unknown } | undefined;
     // The list is replaced, never changed in place, so listeners may subscribe or leave meanwhile.
-    for (const kayit of this._registrations) {
+    for (const record of this._registrations) {
       try {
-        kayit.fn();
+        record.fn();
       } catch (e) {
         // One failing listener must not keep the others from hearing of the change.
-        hata ??= { deger: e };
+        error ??= { value: e };
       }
     }
-    if (hata) throw hata.deger;
+    if (error) throw error.value;
   }
 
   /** Drops every listener; the model stays usable, so a frame mounted again can listen anew. */

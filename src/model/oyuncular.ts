@@ -18,33 +18,31 @@ export class Oyuncu {
 
   /** A player of a saved game: the total is kept as given until the points next change. */
   static eski(ismi: string, puanlari: number[], toplamPuan: number): Oyuncu {
-    const oyuncu = new Oyuncu(ismi);
-    oyuncu.puanlari = puanlari;
-    oyuncu.toplamPuan = toplamPuan;
-    oyuncu.kontrolculeriDuzelt();
-    return oyuncu;
+    const player = new Oyuncu(ismi);
+    player.puanlari = puanlari;
+    player.toplamPuan = toplamPuan;
+    player.kontrolculeriDuzelt();
+    return player;
   }
 
   /** Adds a round; a range error, with nothing changed, for points or a total out of range. */
-  puanEkle(puan: number): void {
-    // Checks the points and the new total before anything changes.
-    sumPoints([...this.puanlari, puan]);
-    this.puanlari.push(puan);
+  puanEkle(points: number): void {
+    this.puanlari.push(points);
+    this._withTotal(() => this.puanlari.pop());
     this._kontrolcuEkle();
     console.log(
-      `${this.ismi} oyuncusuna ${puan} puan eklendi, puanları: [${this.puanlari.join(", ")}]`,
+      `${this.ismi} oyuncusuna ${points} puan eklendi, puanları: [${this.puanlari.join(", ")}]`,
     );
-    this.toplamPuaniHesapla();
   }
 
   /** Replaces the points of one round; the cell already shows what the user typed. */
-  puaniDegistir(round: number, puan: number): void {
+  puaniDegistir(round: number, points: number): void {
     checkPosition(round, this.puanlari.length, "Round");
-    const yeni = [...this.puanlari];
-    yeni[round] = puan;
-    sumPoints(yeni); // checks the points and the new total before anything changes
-    this.puanlari[round] = puan;
-    this.toplamPuaniHesapla();
+    const before = this.puanlari[round]!;
+    this.puanlari[round] = points;
+    this._withTotal(() => {
+      this.puanlari[round] = before;
+    });
   }
 
   /** Takes the last round away; the total is worked out again from the points left. */
@@ -57,6 +55,16 @@ export class Oyuncu {
 
   toplamPuaniHesapla(): void {
     this.toplamPuan = sumPoints(this.puanlari);
+  }
+
+  /** Works the total out again; a range error first undoes the change of the points. */
+  private _withTotal(undo: () => void): void {
+    try {
+      this.toplamPuaniHesapla();
+    } catch (error) {
+      undo();
+      throw error;
+    }
   }
 
   kontrolculeriDuzelt(): void {

@@ -1,22 +1,49 @@
 // Points and totals stay within the safe integer range, which numbers and the store hold exactly.
-export function checkPoints(puan: number): void {
-  if (!Number.isSafeInteger(puan)) {
-    throw new RangeError(`Points ${puan} are not a safe integer`);
+
+/** An optional "-" and at least one digit: the text of a whole number of points. */
+const INTEGER_TEXT = /^-?[0-9]+$/;
+
+const LARGEST = BigInt(Number.MAX_SAFE_INTEGER);
+
+export function checkPoints(points: number): void {
+  if (!Number.isSafeInteger(points)) {
+    throw new RangeError(`Points ${points} are not a safe integer`);
   }
 }
 
-const EN_BUYUK = BigInt(Number.MAX_SAFE_INTEGER);
+/** Whether the text is written as a whole number, whatever its size. */
+export function isIntegerText(text: string): boolean {
+  return INTEGER_TEXT.test(text);
+}
+
+/** The points the text stands for, or undefined when it is no whole number or not a safe one. */
+export function readPoints(text: string): number | undefined {
+  if (!isIntegerText(text)) return undefined;
+  const points = Number(text) + 0; // + 0 turns -0 into 0
+  return Number.isSafeInteger(points) ? points : undefined;
+}
 
 /** The exact sum of the points; a range error when it leaves the safe integer range. */
-export function sumPoints(puanlar: readonly number[]): number {
+export function sumPoints(pointsList: readonly number[]): number {
   // Summed as bigints, so an intermediate sum past the range cannot round the result.
-  let toplam = 0n;
-  for (const puan of puanlar) {
-    checkPoints(puan);
-    toplam += BigInt(puan);
+  let total = 0n;
+  for (const points of pointsList) {
+    checkPoints(points);
+    total += BigInt(points);
   }
-  if (toplam > EN_BUYUK || toplam < -EN_BUYUK) {
-    throw new RangeError(`Total ${toplam} is outside the safe integer range`);
+  if (total > LARGEST || total < -LARGEST) {
+    throw new RangeError(`Total ${total} is outside the safe integer range`);
   }
-  return Number(toplam);
+  return Number(total);
+}
+
+/** Whether the points sum to a total within the safe integer range. */
+export function isSafeTotal(pointsList: readonly number[]): boolean {
+  try {
+    sumPoints(pointsList);
+    return true;
+  } catch (error) {
+    if (error instanceof RangeError) return false;
+    throw error;
+  }
 }

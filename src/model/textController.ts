@@ -9,14 +9,14 @@ export class TextController extends Observable {
     this._text = text;
   }
 
-  get metin(): string {
+  get text(): string {
     return this._text;
   }
 
   /** Notifies only on a real change, so a cell may write its text on every draw. */
-  set metin(yeni: string) {
-    if (yeni === this._text) return;
-    this._text = yeni;
+  set text(next: string) {
+    if (next === this._text) return;
+    this._text = next;
     this.notify();
   }
 }

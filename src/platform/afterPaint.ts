@@ -7,21 +7,21 @@ const NO_FRAME_MS = 100;
 export function afterPaint(run: () => void): void {
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const once = () => {
+  const before = () => {
     if (done) return;
     done = true;
     clearTimeout(timer);
-    window.removeEventListener("pagehide", once, true);
+    window.removeEventListener("pagehide", before, true);
     document.removeEventListener("visibilitychange", hidden);
     run();
   };
   const hidden = () => {
-    if (document.visibilityState === "hidden") once();
+    if (document.visibilityState === "hidden") before();
   };
   // a task queued from a frame callback runs once that frame is painted
-  requestAnimationFrame(() => setTimeout(once, 0));
-  timer = setTimeout(once, NO_FRAME_MS);
+  requestAnimationFrame(() => setTimeout(before, 0));
+  timer = setTimeout(before, NO_FRAME_MS);
   // captured, so it runs before the page's own pagehide listeners close the stores
-  window.addEventListener("pagehide", once, true);
+  window.addEventListener("pagehide", before, true);
   document.addEventListener("visibilitychange", hidden);
 }

@@ -16,6 +16,6 @@ export async function getDocumentsDirectory(fs: OpfsFileSystem): Promise<string>
 export function requestPersistentStorage(): void {
   navigator.storage
     ?.persist?.()
-    .then((kalici) => console.log("Kalıcı depolama:", kalici))
-    .catch((hata: unknown) => console.log("Kalıcı depolama istenemedi:", hata));
+    .then((persistent) => console.log("Kalıcı depolama:", persistent))
+    .catch((error: unknown) => console.log("Kalıcı depolama istenemedi:", error));
 }

@@ -5,23 +5,23 @@ import { LazyValue } from "./lazyValue";
 import { prepareTheme, themePrepared } from "./pageTheme";
 
 export abstract class LazyScreen {
-  private readonly page = new LazyValue(() => this.load());
+  private readonly component = new LazyValue(() => this.load());
 
   /** Imports the module of the screen's page and gives the page component. */
   protected abstract load(): Promise<ComponentType>;
 
   /** Fetches the page's code and the theme's once; after a failure the next call tries again. */
   prepare(): Promise<void> {
-    return Promise.all([this.page.prepare(), prepareTheme()]).then(() => {});
+    return Promise.all([this.component.prepare(), prepareTheme()]).then(() => {});
   }
 
   get prepared(): boolean {
-    return this.page.value !== undefined && themePrepared();
+    return this.component.value !== undefined && themePrepared();
   }
 
   /** A fresh page of the screen; `prepare` must have settled first. */
-  sayfa(): ReactNode {
-    const Page = this.page.value;
+  page(): ReactNode {
+    const Page = this.component.value;
     if (!Page) throw new Error(`${this.constructor.name} is drawn before its code has arrived`);
     return <Page />;
   }

@@ -5,9 +5,9 @@ import "./baseline.css";
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { type LocaleCode, resolveLocale, setCurrentLocale } from "../i18n/translation";
 
-function dilDegisiminiDinle(dinleyici: () => void): () => void {
-  window.addEventListener("languagechange", dinleyici);
-  return () => window.removeEventListener("languagechange", dinleyici);
+function listenToLanguageChange(listener: () => void): () => void {
+  window.addEventListener("languagechange", listener);
+  return () => window.removeEventListener("languagechange", listener);
 }
 
 /** The locale the user's preferred languages resolve to right now. */
@@ -17,16 +17,16 @@ export function systemLocale(): LocaleCode {
 
 /** The resolved locale, followed live through the browser's languagechange event. */
 export function useSystemLocale(): LocaleCode {
-  return useSyncExternalStore(dilDegisiminiDinle, systemLocale, systemLocale);
+  return useSyncExternalStore(listenToLanguageChange, systemLocale, systemLocale);
 }
 
 export function LocaleProvider({ children }: { children: ReactNode }) {
-  const yerel = useSystemLocale();
+  const locale = useSystemLocale();
   // Before the first lookup below: nothing reads the locale yet, so nobody is told mid-render.
-  useState(() => setCurrentLocale(yerel));
+  useState(() => setCurrentLocale(locale));
   useLayoutEffect(() => {
-    setCurrentLocale(yerel);
-    document.documentElement.lang = yerel === "tr_tr" ? "tr-TR" : "en-US";
-  }, [yerel]);
+    setCurrentLocale(locale);
+    document.documentElement.lang = locale === "tr_tr" ? "tr-TR" : "en-US";
+  }, [locale]);
   return children;
 }

@@ -3,160 +3,160 @@ import { HistoryBinding } from "./historyBinding";
 import { PageStack } from "./pageStack";
 
 /** A browser history whose traversals, like a real one's, arrive later as popstate. */
-class SahteGecmis {
-  girdiler: unknown[] = [null];
-  konum = 0;
-  private dinleyici: ((olay: PopStateEvent) => void) | undefined;
+class FakeHistory {
+  entries: unknown[] = [null];
+  position = 0;
+  private listener: ((event: PopStateEvent) => void) | undefined;
 
   get state(): unknown {
-    return this.girdiler[this.konum];
+    return this.entries[this.position];
   }
-  pushState(durum: unknown): void {
-    this.girdiler = [...this.girdiler.slice(0, this.konum + 1), durum];
-    this.konum++;
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.position + 1), state];
+    this.position++;
   }
-  replaceState(durum: unknown): void {
-    this.girdiler[this.konum] = durum;
+  replaceState(state: unknown): void {
+    this.entries[this.position] = state;
   }
-  go(adim: number): void {
-    const hedef = Math.max(0, Math.min(this.girdiler.length - 1, this.konum + adim));
+  go(step: number): void {
+    const target = Math.max(0, Math.min(this.entries.length - 1, this.position + step));
     setTimeout(() => {
-      this.konum = hedef;
-      this.dinleyici?.({ state: this.state } as PopStateEvent);
+      this.position = target;
+      this.listener?.({ state: this.state } as PopStateEvent);
     }, 1);
   }
   back(): void {
     this.go(-1);
   }
-  readonly pencere = {
-    addEventListener: (_t: string, d: (olay: PopStateEvent) => void) => {
-      this.dinleyici = d;
+  readonly win = {
+    addEventListener: (_t: string, d: (event: PopStateEvent) => void) => {
+      this.listener = d;
     },
     removeEventListener: () => {
-      this.dinleyici = undefined;
+      this.listener = undefined;
     },
   };
 }
 
-const bitsin = () => new Promise((r) => setTimeout(r, 20));
+const finish = () => new Promise((r) => setTimeout(r, 20));
 
-function kur() {
-  const gecmis = new SahteGecmis();
-  const yigin = new PageStack();
-  const baglayici = new HistoryBinding(
-    (d) => yigin.historyMoved(d),
-    gecmis as unknown as History,
-    gecmis.pencere as unknown as Window,
+function build() {
+  const history = new FakeHistory();
+  const stack = new PageStack();
+  const binding = new HistoryBinding(
+    (d) => stack.historyMoved(d),
+    history as unknown as History,
+    history.win as unknown as Window,
   );
-  baglayici.attach();
-  yigin.onDepthChange = (d) => baglayici.setTarget(d);
-  return { gecmis, yigin };
+  binding.attach();
+  stack.onDepthChange = (d) => binding.setTarget(d);
+  return { history: history, stack: stack };
 }
 
 describe("the page stack", () => {
   it("settles each push when its page is popped, replaced or removed, top first", async () => {
-    const yigin = new PageStack();
-    const sira: string[] = [];
-    const a = yigin.push(() => "a").then((s) => sira.push(`a:${s}`));
-    const b = yigin.push(() => "b").then((s) => sira.push(`b:${s}`));
-    yigin.pop("done");
+    const stack = new PageStack();
+    const index: string[] = [];
+    const a = stack.push(() => "a").then((s) => index.push(`a:${s}`));
+    const b = stack.push(() => "b").then((s) => index.push(`b:${s}`));
+    stack.pop("done");
     await b;
-    const c = yigin.replace(() => "c").then((s) => sira.push(`c:${s}`));
+    const c = stack.replace(() => "c").then((s) => index.push(`c:${s}`));
     await a;
-    yigin.push(() => "d").then((s) => sira.push(`d:${s}`));
-    yigin.popUntilFirst();
+    stack.push(() => "d").then((s) => index.push(`d:${s}`));
+    stack.popUntilFirst();
     await c;
-    await bitsin();
-    expect(sira).toEqual(["b:done", "a:undefined", "d:undefined", "c:undefined"]);
-    expect(yigin.snapshot()).toEqual([]);
+    await finish();
+    expect(index).toEqual(["b:done", "a:undefined", "d:undefined", "c:undefined"]);
+    expect(stack.snapshot()).toEqual([]);
   });
 
   it("keeps the root page: pop on the root does nothing and replace refuses", async () => {
-    const yigin = new PageStack();
-    yigin.pop();
-    await expect(yigin.replace(() => "x")).rejects.toThrow("root page");
-    expect(yigin.depth).toBe(0);
+    const stack = new PageStack();
+    stack.pop();
+    await expect(stack.replace(() => "x")).rejects.toThrow("root page");
+    expect(stack.depth).toBe(0);
   });
 });
 
 describe("the page stack bound to history", () => {
   it("adds one history entry per push and takes them back on a programmatic pop", async () => {
-    const { gecmis, yigin } = kur();
-    yigin.push(() => "a");
-    yigin.push(() => "b");
-    expect(gecmis.konum).toBe(2);
-    yigin.popUntilFirst();
+    const { history, stack } = build();
+    stack.push(() => "a");
+    stack.push(() => "b");
+    expect(history.position).toBe(2);
+    stack.popUntilFirst();
     // A push made while history is still travelling back waits for it.
-    yigin.push(() => "c");
-    await bitsin();
-    expect(gecmis.konum).toBe(1);
-    expect(gecmis.girdiler).toHaveLength(2);
-    expect(yigin.depth).toBe(1);
+    stack.push(() => "c");
+    await finish();
+    expect(history.position).toBe(1);
+    expect(history.entries).toHaveLength(2);
+    expect(stack.depth).toBe(1);
   });
 
   it("pops the top page on the system Back", async () => {
-    const { gecmis, yigin } = kur();
-    const bitti = vi.fn();
-    yigin.push(() => "a").then(bitti);
-    gecmis.back();
-    await bitsin();
-    expect(yigin.depth).toBe(0);
-    expect(bitti).toHaveBeenCalledOnce();
-    expect(gecmis.konum).toBe(0);
+    const { history, stack } = build();
+    const done = vi.fn();
+    stack.push(() => "a").then(done);
+    history.back();
+    await finish();
+    expect(stack.depth).toBe(0);
+    expect(done).toHaveBeenCalledOnce();
+    expect(history.position).toBe(0);
   });
 
   it("asks a page with its own Back handler instead, and keeps intercepting Back", async () => {
-    const { gecmis, yigin } = kur();
-    yigin.push(() => "a");
-    yigin.push(() => "score");
-    const geri = vi.fn();
-    const ust = yigin.snapshot().at(-1);
-    if (ust) ust.onBack = geri;
-    gecmis.back();
-    await bitsin();
-    gecmis.back();
-    await bitsin();
-    expect(geri).toHaveBeenCalledTimes(2);
-    expect(yigin.depth).toBe(2);
-    expect(gecmis.konum).toBe(2);
+    const { history, stack } = build();
+    stack.push(() => "a");
+    stack.push(() => "score");
+    const back = vi.fn();
+    const top = stack.snapshot().at(-1);
+    if (top) top.onBack = back;
+    history.back();
+    await finish();
+    history.back();
+    await finish();
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(stack.depth).toBe(2);
+    expect(history.position).toBe(2);
   });
 
   it("goes back from a back arrow as from the system Back, history following", async () => {
-    const { gecmis, yigin } = kur();
-    const bitti = vi.fn();
-    yigin.push(() => "a").then(bitti);
-    yigin.push(() => "score");
-    await bitsin();
-    const geri = vi.fn();
-    const ust = yigin.snapshot().at(-1);
-    if (ust) ust.onBack = geri;
-    yigin.back();
-    await bitsin();
-    expect(geri).toHaveBeenCalledOnce();
-    expect(yigin.depth).toBe(2);
-    expect(gecmis.konum).toBe(2);
-    if (ust) ust.onBack = null;
-    yigin.back();
-    yigin.back();
-    await bitsin();
-    expect(yigin.depth).toBe(0);
-    expect(bitti).toHaveBeenCalledOnce();
-    expect(gecmis.konum).toBe(0);
+    const { history, stack } = build();
+    const done = vi.fn();
+    stack.push(() => "a").then(done);
+    stack.push(() => "score");
+    await finish();
+    const back = vi.fn();
+    const top = stack.snapshot().at(-1);
+    if (top) top.onBack = back;
+    stack.back();
+    await finish();
+    expect(back).toHaveBeenCalledOnce();
+    expect(stack.depth).toBe(2);
+    expect(history.position).toBe(2);
+    if (top) top.onBack = null;
+    stack.back();
+    stack.back();
+    await finish();
+    expect(stack.depth).toBe(0);
+    expect(done).toHaveBeenCalledOnce();
+    expect(history.position).toBe(0);
     // on the root page it does nothing
-    yigin.back();
-    await bitsin();
-    expect(yigin.depth).toBe(0);
+    stack.back();
+    await finish();
+    expect(stack.depth).toBe(0);
   });
 
   it("goes back again when the user goes forward to a page that is gone", async () => {
-    const { gecmis, yigin } = kur();
-    yigin.push(() => "a");
-    gecmis.back();
-    await bitsin();
-    gecmis.go(1);
-    await bitsin();
-    await bitsin();
-    expect(yigin.depth).toBe(0);
-    expect(gecmis.konum).toBe(0);
+    const { history, stack } = build();
+    stack.push(() => "a");
+    history.back();
+    await finish();
+    history.go(1);
+    await finish();
+    await finish();
+    expect(stack.depth).toBe(0);
+    expect(history.position).toBe(0);
   });
 });

@@ -24,12 +24,12 @@ export interface Navigator {
   back(): void;
 }
 
-const NavigatorBaglami = createContext<Navigator | null>(null);
+const NavigatorContext = createContext<Navigator | null>(null);
 /** The record of the page a component is on; null for the root page. */
-const SayfaBaglami = createContext<PageEntry | null>(null);
+const PageContext = createContext<PageEntry | null>(null);
 
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorBaglami);
+  const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator needs a NavigatorProvider above it");
   return navigator;
 }
@@ -39,14 +39,14 @@ export function useNavigator(): Navigator {
  * the page. Pass null to let Back pop again.
  */
 export function useBackHandler(handler: (() => void) | null): void {
-  const sayfa = useContext(SayfaBaglami);
+  const page = useContext(PageContext);
   useEffect(() => {
-    if (!sayfa) return;
-    sayfa.onBack = handler;
+    if (!page) return;
+    page.onBack = handler;
     return () => {
-      if (sayfa.onBack === handler) sayfa.onBack = null;
+      if (page.onBack === handler) page.onBack = null;
     };
-  }, [sayfa, handler]);
+  }, [page, handler]);
 }
 
 /** Whether the calling page is the one on top, the one the user sees. */
@@ -56,18 +56,18 @@ export function useOnTop(): boolean {
   return useContext(OnTopContext);
 }
 
-function SayfaKatmani({ ustte, children }: { ustte: boolean; children: ReactNode }) {
+function PageLayer({ onTop, children }: { onTop: boolean; children: ReactNode }) {
   return (
-    <OnTopContext.Provider value={ustte}>
+    <OnTopContext.Provider value={onTop}>
       <div
         style={{
           position: "fixed",
           inset: 0,
           overflow: "auto",
-          visibility: ustte ? "visible" : "hidden",
+          visibility: onTop ? "visible" : "hidden",
         }}
-        inert={!ustte}
-        aria-hidden={ustte ? undefined : true}
+        inert={!onTop}
+        aria-hidden={onTop ? undefined : true}
       >
         {children}
       </div>
@@ -86,38 +86,38 @@ export function NavigatorProvider({
   children: ReactNode;
   pageFrame?: ComponentType<{ children: ReactNode }>;
 }) {
-  const [yigin] = useState(() => new PageStack());
-  const sayfalar = useSyncExternalStore(yigin.subscribe, yigin.snapshot, yigin.snapshot);
+  const [stack] = useState(() => new PageStack());
+  const pages = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
   useEffect(() => {
-    const baglayici = new HistoryBinding((derinlik) => yigin.historyMoved(derinlik));
-    const coz = baglayici.attach();
-    baglayici.setTarget(yigin.depth);
-    yigin.onDepthChange = (derinlik) => baglayici.setTarget(derinlik);
+    const binding = new HistoryBinding((depth) => stack.historyMoved(depth));
+    const resolve = binding.attach();
+    binding.setTarget(stack.depth);
+    stack.onDepthChange = (depth) => binding.setTarget(depth);
     return () => {
-      yigin.onDepthChange = () => {};
-      coz();
+      stack.onDepthChange = () => {};
+      resolve();
     };
-  }, [yigin]);
+  }, [stack]);
 
   const [navigator] = useState<Navigator>(() => ({
-    push: yigin.push,
-    replace: yigin.replace,
-    pop: yigin.pop,
-    popUntilFirst: yigin.popUntilFirst,
-    back: yigin.back,
+    push: stack.push,
+    replace: stack.replace,
+    pop: stack.pop,
+    popUntilFirst: stack.popUntilFirst,
+    back: stack.back,
   }));
 
   return (
-    <NavigatorBaglami.Provider value={navigator}>
-      <SayfaKatmani ustte={sayfalar.length === 0}>{children}</SayfaKatmani>
-      {sayfalar.map((sayfa, i) => (
-        <SayfaBaglami.Provider key={sayfa.id} value={sayfa}>
-          <SayfaKatmani ustte={i === sayfalar.length - 1}>
-            <PageFrame>{sayfa.element}</PageFrame>
-          </SayfaKatmani>
-        </SayfaBaglami.Provider>
+    <NavigatorContext.Provider value={navigator}>
+      <PageLayer onTop={pages.length === 0}>{children}</PageLayer>
+      {pages.map((page, i) => (
+        <PageContext.Provider key={page.id} value={page}>
+          <PageLayer onTop={i === pages.length - 1}>
+            <PageFrame>{page.element}</PageFrame>
+          </PageLayer>
+        </PageContext.Provider>
       ))}
-    </NavigatorBaglami.Provider>
+    </NavigatorContext.Provider>
   );
 }

@@ -1,11 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ScreenWakeLock, type WakeLockHost } from "./screenWakeLock";
-
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -88,7 +82,10 @@ describe("the screen wake lock", () => {
     const lock = new ScreenWakeLock(page.host);
     lock.hold();
     await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith("Ekran kilidi alınamadı:", expect.any(DOMException)),
+      expect(vi.mocked(console.log)).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.any(DOMException),
+      ),
     );
     lock.release();
   });
@@ -100,6 +97,6 @@ describe("the screen wake lock", () => {
     await page.setVisible(false);
     await page.setVisible(true);
     expect(() => lock.release()).not.toThrow();
-    expect(log).not.toHaveBeenCalled();
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
   });
 });

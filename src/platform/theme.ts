@@ -5,19 +5,19 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import type { LocaleCode } from "../i18n/translation";
 
 // Texts are shown as the tables hold them, so buttons keep their letters' case.
-const temeller = {
+const basics = {
   palette: { mode: "light", primary: blue },
   components: {
     MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
   },
 } as const;
 
-const temalar: Record<LocaleCode, Theme> = {
-  en_us: createTheme(temeller, enUS),
-  tr_tr: createTheme(temeller, trTR),
+const themes: Record<LocaleCode, Theme> = {
+  en_us: createTheme(basics, enUS),
+  tr_tr: createTheme(basics, trTR),
 };
 
 /** The theme with the toolkit's own texts in the given locale. */
-export function themeFor(yerel: LocaleCode): Theme {
-  return temalar[yerel];
+export function themeFor(locale: LocaleCode): Theme {
+  return themes[locale];
 }

@@ -5,6 +5,6 @@ import { useLocale } from "../i18n/translation";
 import { themeFor } from "./theme";
 
 export function ThemeFrame({ children }: { children: ReactNode }) {
-  const yerel = useLocale();
-  return <ThemeProvider theme={themeFor(yerel)}>{children}</ThemeProvider>;
+  const locale = useLocale();
+  return <ThemeProvider theme={themeFor(locale)}>{children}</ThemeProvider>;
 }

@@ -6,7 +6,7 @@ import { gameCsv } from "./gameCsv";
 
 afterEach(() => setCurrentLocale("en_us"));
 
-const oyuncu = (ismi: string, puanlari: number[]) => ({
+const player = (ismi: string, puanlari: number[]) => ({
   ismi,
   puanlari,
   toplamPuan: puanlari.reduce((a, b) => a + b, 0),
@@ -14,13 +14,13 @@ const oyuncu = (ismi: string, puanlari: number[]) => ({
 
 describe("the CSV of a game", () => {
   it("writes a BOM, CRLF rows, a header of names and a total row; only names are quoted", () => {
-    const game = playedGame([oyuncu("Ayşe", [5, -3]), oyuncu("Çağrı 🎲", [-2, 10])], undefined);
+    const game = playedGame([player("Ayşe", [5, -3]), player("Çağrı 🎲", [-2, 10])], undefined);
     expect(gameCsv(game)).toBe("\uFEFFRound,Ayşe,Çağrı 🎲\r\n1,5,-2\r\n2,-3,10\r\nTotal,2,8");
   });
 
   it("takes the header texts from the translation tables", () => {
     setCurrentLocale("tr_tr");
-    const game = playedGame([oyuncu("Şule", [1])], undefined);
+    const game = playedGame([player("Şule", [1])], undefined);
     expect(gameCsv(game)).toBe("\uFEFFTur,Şule\r\n1,1\r\nToplam,1");
   });
 
@@ -39,7 +39,7 @@ describe("the CSV of a game", () => {
     ["emoji and Turkish letters", "ğüşıöç İĞÜŞÖÇ 👍🏽", "ğüşıöç İĞÜŞÖÇ 👍🏽"],
   ];
   it.each(names)("writes a name with %s so that it reads back as text", (_, name, cell) => {
-    const csv = gameCsv(playedGame([oyuncu(name, [-7]), oyuncu("Zeki", [3])], undefined));
+    const csv = gameCsv(playedGame([player(name, [-7]), player("Zeki", [3])], undefined));
     const header = csv.slice(1).split("\r\n")[0];
     expect(header).toBe(`Round,${cell},Zeki`);
     const parsed = Papa.parse<string[]>(csv.slice(1), { newline: "\r\n" });
@@ -53,7 +53,7 @@ describe("the CSV of a game", () => {
   });
 
   it("writes a game of no rounds as its header and its total row", () => {
-    expect(gameCsv(playedGame([oyuncu("Mert", [])], "01-02-2024-10:30"))).toBe(
+    expect(gameCsv(playedGame([player("Mert", [])], "01-02-2024-10:30"))).toBe(
       "\uFEFFRound,Mert\r\nTotal,0",
     );
   });

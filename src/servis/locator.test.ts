@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { EskiOyunlar } from "../ekranlar/eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
+import { StoreFacility } from "../store/index";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { Locator, locatorKurulumu } from "./locator";
+
+const stores = new StoreFacility(new MemoryFileSystem());
 
 class Service {}
 
@@ -60,7 +64,7 @@ describe("locatorKurulumu", () => {
   it("registers the models in order, builds nothing, and refuses a second call", () => {
     const l = new Locator();
     const register = vi.spyOn(l, "register");
-    locatorKurulumu(l);
+    locatorKurulumu(l, stores);
     expect(register.mock.calls.map(([type]) => type)).toEqual([
       OyuncuViewModel,
       DropDownViewMod,
@@ -70,12 +74,12 @@ describe("locatorKurulumu", () => {
       GameInProgress,
     ]);
     expect(l.created(OyuncuViewModel)).toBeUndefined();
-    expect(() => locatorKurulumu(l)).toThrow(/already registered/);
+    expect(() => locatorKurulumu(l, stores)).toThrow(/already registered/);
   });
 
   it("hands out fresh models that two askers share", () => {
     const l = new Locator();
-    locatorKurulumu(l);
+    locatorKurulumu(l, stores);
     const vm = l.get(OyuncuViewModel);
     vm.buyuktenSirala = true;
     expect(l.get(OyuncuViewModel).buyuktenSirala).toBe(true);

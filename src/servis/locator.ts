@@ -2,9 +2,11 @@
 // class itself as the key.
 import { EskiOyunlar } from "../ekranlar/eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "../ekranlar/oyuncuAdetiSecme";
+import type { StoreFacility } from "../store/index";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { GameInProgress } from "../viewModel/gameInProgress";
+import { GameInProgressFile } from "../viewModel/gameInProgressFile";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 
 // biome-ignore lint/suspicious/noExplicitAny: any constructor signature may serve as a key
@@ -50,11 +52,11 @@ export class Locator {
 export const locator = new Locator();
 
 /** Fills the registry once at start-up; a second call throws, as every type is already there. */
-export function locatorKurulumu(target: Locator = locator): void {
-  target.register(OyuncuViewModel, () => new OyuncuViewModel());
+export function locatorKurulumu(target: Locator, stores: StoreFacility): void {
+  target.register(OyuncuViewModel, () => new OyuncuViewModel(stores));
   target.register(DropDownViewMod, () => new DropDownViewMod());
   target.register(OyuncuAdetiSecmeEkrani, () => new OyuncuAdetiSecmeEkrani());
   target.register(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
   target.register(EskiOyunlar, () => new EskiOyunlar());
-  target.register(GameInProgress, () => new GameInProgress());
+  target.register(GameInProgress, () => new GameInProgress(new GameInProgressFile(stores)));
 }

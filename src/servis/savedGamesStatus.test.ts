@@ -1,18 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { SAVED_GAMES_STORE } from "../model/storeNames";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
-import {
-  closeStores,
-  openSavedGames,
-  SAVED_GAMES_STORE,
-  savedGamesStatus,
-} from "./savedGamesStatus";
+import { closeStores, openSavedGames, savedGamesStatus } from "./savedGamesStatus";
 import { setUpStoreFacility, storeFacility } from "./storeFacility";
 
-async function durumOlunca(beklenen: string): Promise<void> {
-  for (let i = 0; i < 100 && savedGamesStatus() !== beklenen; i++) {
+async function whenState(expected: string): Promise<void> {
+  for (let i = 0; i < 100 && savedGamesStatus() !== expected; i++) {
     await new Promise((r) => setTimeout(r, 5));
   }
-  expect(savedGamesStatus()).toBe(beklenen);
+  expect(savedGamesStatus()).toBe(expected);
 }
 
 describe("the status of the saved games", () => {
@@ -20,16 +16,16 @@ describe("the status of the saved games", () => {
     setUpStoreFacility(new MemoryFileSystem());
     storeFacility().setDirectory("/belgeler");
     openSavedGames();
-    await durumOlunca("open");
+    await whenState("open");
 
-    const kapanis = closeStores();
+    const closing = closeStores();
     // no screen may take the closing store for an open one
     expect(savedGamesStatus()).toBe("opening");
-    await kapanis;
+    await closing;
     expect(() => storeFacility().openedStore(SAVED_GAMES_STORE)).toThrow();
 
     openSavedGames();
-    await durumOlunca("open");
+    await whenState("open");
     expect(storeFacility().openedStore(SAVED_GAMES_STORE).count()).toBe(0);
     await storeFacility().closeAll();
   });

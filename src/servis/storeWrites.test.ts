@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildRecord } from "../model/savedGameRecord";
+import { addedKey, written } from "../model/storeWrites";
 import type { Store, StoreValue } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { concat, frame } from "../store/testing/testSupport";
 import { GameInProgressFile } from "../viewModel/gameInProgressFile";
+import { oyunuKaydet } from "../viewModel/savedGames";
 import { restoreBackup } from "../viewModel/savedGamesBackup";
-import { buildRecord, oyunuKaydet } from "../viewModel/saveGame";
 import { setUpStoreFacility, storeFacility } from "./storeFacility";
-import { addedKey, written } from "./storeWrites";
 
 const DIR = "/belgeler";
 const players = [{ ismi: "Ayşe", toplamPuan: 8, puanlari: [5, 3] }];
@@ -38,12 +39,12 @@ describe("a change whose compaction fails afterwards", () => {
   });
 
   it.each<[string, string, () => Promise<unknown>, number]>([
-    ["a saved game", "eskiOyunlar", () => oyunuKaydet(players), 1],
+    ["a saved game", "eskiOyunlar", () => oyunuKaydet(storeFacility(), players), 1],
     [
       "the game in progress",
       "devamEdenOyun",
       () => {
-        const file = new GameInProgressFile();
+        const file = new GameInProgressFile(storeFacility());
         file.takeOver();
         return file.write(players);
       },

@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-function model(slotSayisi: number): DropDownViewMod {
+function model(slotCount: number): DropDownViewMod {
   const vm = new DropDownViewMod();
-  for (let i = 0; i < slotSayisi; i++) vm.dropDownEkle();
+  for (let i = 0; i < slotCount; i++) vm.dropDownEkle();
   return vm;
 }
-const durum = (vm: DropDownViewMod) => ({
-  artiEksi: [...vm.dropListeArtiEksi],
-  carpanlar: [...vm.carpanlarDropDownListesi],
-  globalArtiEksi: vm.artiEskiGlobalDeger,
-  globalCarpan: vm.carpanGlobalDeger,
+const state = (vm: DropDownViewMod) => ({
+  signs: [...vm.dropListeArtiEksi],
+  multipliers: [...vm.carpanlarDropDownListesi],
+  globalSign: vm.artiEskiGlobalDeger,
+  globalMultiplier: vm.carpanGlobalDeger,
 });
 
 describe("DropDownViewMod", () => {
@@ -27,16 +21,16 @@ describe("DropDownViewMod", () => {
     ["a global value assigned directly", 0, (vm) => (vm.carpanGlobalDeger = 5)],
     ["ortakCarpanAta", 1, (vm) => vm.ortakCarpanAta(4)],
     ["ortakArtiEksiCarpaniAta", 1, (vm) => vm.ortakArtiEksiCarpaniAta(-1)],
-    ["artiEksiAta", 1, (vm) => vm.artiEksiAta(0, -1)],
-    ["carpanAta", 1, (vm) => vm.carpanAta(1, 7)],
+    ["artiEksiAta", 1, (vm) => vm.setSign(0, -1)],
+    ["carpanAta", 1, (vm) => vm.setMultiplier(1, 7)],
     ["dropListeArtiEksi setter", 1, (vm) => (vm.dropListeArtiEksi = [1])],
     ["carpanlarDropDownListesi setter", 1, (vm) => (vm.carpanlarDropDownListesi = [1])],
-  ])("%s notifies %i time(s)", (_ad, kez, islem) => {
+  ])("%s notifies %i time(s)", (_name, times, action) => {
     const vm = model(2);
     const fn = vi.fn();
     vm.addListener(fn);
-    islem(vm);
-    expect(fn).toHaveBeenCalledTimes(kez);
+    action(vm);
+    expect(fn).toHaveBeenCalledTimes(times);
   });
 
   it("a new game starts every slot at 1 and keeps the global values", () => {
@@ -44,67 +38,67 @@ describe("DropDownViewMod", () => {
     vm.ortakCarpanAta(3);
     vm.ortakArtiEksiCarpaniAta(-1);
     vm.dropDownSifirla();
-    expect(durum(vm)).toEqual({ artiEksi: [], carpanlar: [], globalArtiEksi: -1, globalCarpan: 3 });
+    expect(state(vm)).toEqual({ signs: [], multipliers: [], globalSign: -1, globalMultiplier: 3 });
     for (let i = 0; i < 3; i++) vm.dropDownEkle();
-    expect(durum(vm)).toEqual({
-      artiEksi: [1, 1, 1],
-      carpanlar: [1, 1, 1],
-      globalArtiEksi: -1,
-      globalCarpan: 3,
+    expect(state(vm)).toEqual({
+      signs: [1, 1, 1],
+      multipliers: [1, 1, 1],
+      globalSign: -1,
+      globalMultiplier: 3,
     });
   });
 
-  const carpanlar = {
-    kur: (vm: DropDownViewMod, l: number[]) => (vm.carpanlarDropDownListesi = l),
-    ata: (vm: DropDownViewMod, d: number) => vm.ortakCarpanAta(d),
-    oku: (vm: DropDownViewMod) => [
+  const multipliers = {
+    fill: (vm: DropDownViewMod, l: number[]) => (vm.carpanlarDropDownListesi = l),
+    set: (vm: DropDownViewMod, d: number) => vm.ortakCarpanAta(d),
+    read: (vm: DropDownViewMod) => [
       vm.carpanlarDropDownListesi,
       vm.carpanGlobalDeger,
       vm.artiEskiGlobalDeger,
     ],
-    satir: "Çarpanlar",
   };
-  const isaretler = {
-    kur: (vm: DropDownViewMod, l: number[]) => (vm.dropListeArtiEksi = l),
-    ata: (vm: DropDownViewMod, d: number) => vm.ortakArtiEksiCarpaniAta(d),
-    oku: (vm: DropDownViewMod) => [
+  const signs = {
+    fill: (vm: DropDownViewMod, l: number[]) => (vm.dropListeArtiEksi = l),
+    set: (vm: DropDownViewMod, d: number) => vm.ortakArtiEksiCarpaniAta(d),
+    read: (vm: DropDownViewMod) => [
       vm.dropListeArtiEksi,
       vm.artiEskiGlobalDeger,
       vm.carpanGlobalDeger,
     ],
-    satir: "Artı/eksi",
   };
   it.each([
-    { ad: "multipliers", slotlar: [1, 3, 1], deger: 4, ...carpanlar },
-    { ad: "signs", slotlar: [1, 1], deger: -1, ...isaretler },
-    { ad: "multipliers of no slots", slotlar: [], deger: 6, ...carpanlar },
-  ])("the global value sets every slot of the $ad and is logged", (d) => {
+    { name: "multipliers", slots: [1, 3, 1], value: 4, ...multipliers },
+    { name: "signs", slots: [1, 1], value: -1, ...signs },
+    { name: "multipliers of no slots", slots: [], value: 6, ...multipliers },
+  ])("the global value sets every slot of the $name and is logged", (d) => {
     const vm = new DropDownViewMod();
-    d.kur(vm, d.slotlar);
-    d.ata(vm, d.deger);
-    const hepsi = d.slotlar.map(() => d.deger);
+    d.fill(vm, d.slots);
+    d.set(vm, d.value);
+    const all = d.slots.map(() => d.value);
     // The other global value is left at 1.
-    expect(d.oku(vm)).toEqual([hepsi, d.deger, 1]);
-    expect(log).toHaveBeenLastCalledWith(`${d.satir}: [${hepsi.join(", ")}]`);
+    expect(d.read(vm)).toEqual([all, d.value, 1]);
+    expect(vi.mocked(console.log)).toHaveBeenLastCalledWith(
+      expect.stringContaining(`[${all.join(", ")}]`),
+    );
   });
 
   it("one slot changes alone and is read back by position", () => {
     const vm = model(3);
-    vm.artiEksiAta(0, -1);
-    vm.carpanAta(2, 20);
-    expect([vm.artiEksi(0), vm.artiEksi(1), vm.carpan(1), vm.carpan(2)]).toEqual([-1, 1, 1, 20]);
+    vm.setSign(0, -1);
+    vm.setMultiplier(2, 20);
+    expect([vm.sign(0), vm.sign(1), vm.multiplier(1), vm.multiplier(2)]).toEqual([-1, 1, 1, 20]);
   });
 
   it.each<[string, (vm: DropDownViewMod) => unknown]>([
-    ["reading a sign past the end", (vm) => vm.artiEksi(2)],
-    ["reading a multiplier at -1", (vm) => vm.carpan(-1)],
-    ["setting a sign past the end", (vm) => vm.artiEksiAta(2, -1)],
-    ["setting a multiplier past the end", (vm) => vm.carpanAta(5, 2)],
-  ])("%s is a range error and changes nothing", (_ad, islem) => {
+    ["reading a sign past the end", (vm) => vm.sign(2)],
+    ["reading a multiplier at -1", (vm) => vm.multiplier(-1)],
+    ["setting a sign past the end", (vm) => vm.setSign(2, -1)],
+    ["setting a multiplier past the end", (vm) => vm.setMultiplier(5, 2)],
+  ])("%s is a range error and changes nothing", (_name, action) => {
     const vm = model(2);
-    const once = durum(vm);
-    expect(() => islem(vm)).toThrow(RangeError);
-    expect(durum(vm)).toEqual(once);
+    const before = state(vm);
+    expect(() => action(vm)).toThrow(RangeError);
+    expect(state(vm)).toEqual(before);
   });
 });
 

@@ -15,8 +15,8 @@ export class DropDownViewMod extends Observable {
     return this._dropListeArtiEksi;
   }
 
-  set dropListeArtiEksi(liste: number[]) {
-    this._dropListeArtiEksi = liste;
+  set dropListeArtiEksi(list: number[]) {
+    this._dropListeArtiEksi = list;
     this.notify();
   }
 
@@ -24,42 +24,42 @@ export class DropDownViewMod extends Observable {
     return this._carpanlarDropDownListesi;
   }
 
-  set carpanlarDropDownListesi(liste: number[]) {
-    this._carpanlarDropDownListesi = liste;
+  set carpanlarDropDownListesi(list: number[]) {
+    this._carpanlarDropDownListesi = list;
     this.notify();
   }
 
   /** The sign at a player position; a range error where there is no slot. */
-  artiEksi(konum: number): number {
-    checkPosition(konum, this._dropListeArtiEksi.length, "Sign");
-    return this._dropListeArtiEksi[konum]!;
+  sign(position: number): number {
+    checkPosition(position, this._dropListeArtiEksi.length, "Sign");
+    return this._dropListeArtiEksi[position]!;
   }
 
   /** The multiplier at a player position; a range error where there is no slot. */
-  carpan(konum: number): number {
-    checkPosition(konum, this._carpanlarDropDownListesi.length, "Multiplier");
-    return this._carpanlarDropDownListesi[konum]!;
+  multiplier(position: number): number {
+    checkPosition(position, this._carpanlarDropDownListesi.length, "Multiplier");
+    return this._carpanlarDropDownListesi[position]!;
   }
 
-  artiEksiAta(konum: number, deger: number): void {
-    checkPosition(konum, this._dropListeArtiEksi.length, "Sign");
-    this.dropListeArtiEksi = this._dropListeArtiEksi.with(konum, deger);
+  setSign(position: number, value: number): void {
+    checkPosition(position, this._dropListeArtiEksi.length, "Sign");
+    this.dropListeArtiEksi = this._dropListeArtiEksi.with(position, value);
   }
 
-  carpanAta(konum: number, deger: number): void {
-    checkPosition(konum, this._carpanlarDropDownListesi.length, "Multiplier");
-    this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.with(konum, deger);
+  setMultiplier(position: number, value: number): void {
+    checkPosition(position, this._carpanlarDropDownListesi.length, "Multiplier");
+    this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.with(position, value);
   }
 
-  ortakCarpanAta(carpan: number): void {
-    this.carpanGlobalDeger = carpan;
-    this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.map(() => carpan);
+  ortakCarpanAta(multiplier: number): void {
+    this.carpanGlobalDeger = multiplier;
+    this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.map(() => multiplier);
     console.log(`Çarpanlar: [${this._carpanlarDropDownListesi.join(", ")}]`);
   }
 
-  ortakArtiEksiCarpaniAta(isaret: number): void {
-    this.artiEskiGlobalDeger = isaret;
-    this.dropListeArtiEksi = this._dropListeArtiEksi.map(() => isaret);
+  ortakArtiEksiCarpaniAta(sign: number): void {
+    this.artiEskiGlobalDeger = sign;
+    this.dropListeArtiEksi = this._dropListeArtiEksi.map(() => sign);
     console.log(`Artı/eksi: [${this._dropListeArtiEksi.join(", ")}]`);
   }
 

@@ -8,8 +8,8 @@ export class DuzenlemeButonViewModel extends Observable {
     return this._kaydetButonuGoster;
   }
 
-  set kaydetButonuGoster(deger: boolean) {
-    this._kaydetButonuGoster = deger;
+  set kaydetButonuGoster(value: boolean) {
+    this._kaydetButonuGoster = value;
     this.notify();
   }
 }

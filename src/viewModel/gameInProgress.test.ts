@@ -1,29 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Oyuncu } from "../model/oyuncular";
-import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
+import { buildRecord, playersFromRecord } from "../model/savedGameRecord";
+import { IN_PROGRESS_STORE } from "../model/storeNames";
 import { StoreFacility, StoreLockedError, type StoreValue } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { GameInProgress } from "./gameInProgress";
-import { IN_PROGRESS_STORE } from "./gameInProgressFile";
+import { GameInProgressFile } from "./gameInProgressFile";
 import { OyuncuViewModel } from "./oyuncuVM";
-import { playersFromRecord } from "./savedGameRecord";
-import { buildRecord } from "./saveGame";
 
-let log: MockInstance<typeof console.log>;
 let fs: MemoryFileSystem;
+let stores: StoreFacility;
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
   fs = new MemoryFileSystem();
-  setUpStoreFacility(fs);
-  storeFacility().setDirectory("/belgeler");
+  stores = new StoreFacility(fs);
+  stores.setDirectory("/belgeler");
 });
 afterEach(async () => {
-  await storeFacility().closeAll();
-  log.mockRestore();
+  await stores.closeAll();
 });
 
 function game(...names: string[]): OyuncuViewModel {
-  const vm = new OyuncuViewModel();
+  const vm = new OyuncuViewModel(stores);
   for (const name of names) void vm.yeniOyuncuEkle(new Oyuncu(name));
   return vm;
 }
@@ -38,20 +35,20 @@ function addRound(vm: OyuncuViewModel, ...points: number[]): void {
 
 /** The players of a record as name, points, total, in their order. */
 function shown(record: StoreValue | undefined) {
-  return playersFromRecord(record).oyuncular?.map((o) => [o.ismi, o.puanlari, o.toplamPuan]);
+  return playersFromRecord(record).players?.map((o) => [o.ismi, o.puanlari, o.toplamPuan]);
 }
 
 async function stored(name: string): Promise<StoreValue[]> {
-  return [...(await storeFacility().openStore(name)).entries().values()];
+  return [...(await stores.openStore(name)).entries().values()];
 }
 
 const settled = (model: GameInProgress) => model.writesSettled();
 
 describe("the game in progress", () => {
   it("is written when followed and once per change after, the last state of each task", async () => {
-    const store = await storeFacility().openStore(IN_PROGRESS_STORE);
+    const store = await stores.openStore(IN_PROGRESS_STORE);
     const put = vi.spyOn(store, "put");
-    const model = new GameInProgress();
+    const model = new GameInProgress(new GameInProgressFile(stores));
     const vm = game("Ada", "Can", "Efe");
     const stop = model.follow(vm, () => {});
     addRound(vm, 5, 1, 3);
@@ -81,15 +78,15 @@ describe("the game in progress", () => {
       ],
       new Date(),
     );
-    await (await storeFacility().openStore(IN_PROGRESS_STORE)).put("oyun", earlier);
-    const model = new GameInProgress();
+    await (await stores.openStore(IN_PROGRESS_STORE)).put("oyun", earlier);
+    const model = new GameInProgress(new GameInProgressFile(stores));
     await model.load();
     expect(model.unfinished).toEqual({ players: 2, rounds: 2 });
     const players = model.takeUp();
     expect(players?.map((o) => o.ismi)).toEqual(["Ada", "Can"]);
     expect(model.unfinished).toBeUndefined();
     // taken up, it is the game being played: it is replaced without being filed again
-    const vm = new OyuncuViewModel();
+    const vm = new OyuncuViewModel(stores);
     vm.eskiOyunBilgileriniEkle(players!);
     model.follow(vm, () => {});
     await settled(model);
@@ -101,17 +98,16 @@ describe("the game in progress", () => {
     ["a game without players", buildRecord([], new Date())],
     ["an unreadable entry", new Map<StoreValue, StoreValue>([["oyuncularinBilgileri", 3n]])],
   ])("is not offered for %s", async (_name, entry) => {
-    if (entry !== undefined)
-      await (await storeFacility().openStore(IN_PROGRESS_STORE)).put("oyun", entry);
-    const model = new GameInProgress();
+    if (entry !== undefined) await (await stores.openStore(IN_PROGRESS_STORE)).put("oyun", entry);
+    const model = new GameInProgress(new GameInProgressFile(stores));
     await model.load();
     expect(model.unfinished).toBeUndefined();
   });
 
   it("not taken up is filed with the saved games before a new game takes its place", async () => {
     const earlier = buildRecord([{ ismi: "Ada", toplamPuan: 4, puanlari: [4] }], new Date());
-    await (await storeFacility().openStore(IN_PROGRESS_STORE)).put("oyun", earlier);
-    const model = new GameInProgress();
+    await (await stores.openStore(IN_PROGRESS_STORE)).put("oyun", earlier);
+    const model = new GameInProgress(new GameInProgressFile(stores));
     await model.load();
     model.follow(game("Bora"), () => {});
     expect(model.unfinished).toBeUndefined();
@@ -122,7 +118,7 @@ describe("the game in progress", () => {
   });
 
   it("stays as it was when a write fails, the failure reported, and is written again after", async () => {
-    const model = new GameInProgress();
+    const model = new GameInProgress(new GameInProgressFile(stores));
     const vm = game("Ada");
     const failures: unknown[] = [];
     model.follow(vm, (error) => failures.push(error));
@@ -139,7 +135,7 @@ describe("the game in progress", () => {
   });
 
   it("is removed by finish after the writes before, and no more written", async () => {
-    const model = new GameInProgress();
+    const model = new GameInProgress(new GameInProgressFile(stores));
     const vm = game("Ada");
     model.follow(vm, () => {});
     addRound(vm, 3);
@@ -151,15 +147,15 @@ describe("the game in progress", () => {
   });
 
   it("is neither offered nor written while another tab holds its store", async () => {
-    await (await storeFacility().openStore(IN_PROGRESS_STORE)).put(
+    await (await stores.openStore(IN_PROGRESS_STORE)).put(
       "oyun",
       buildRecord([{ ismi: "Ada", toplamPuan: 0, puanlari: [] }], new Date()),
     );
-    await storeFacility().closeAll();
+    await stores.closeAll();
     const other = new StoreFacility(fs.otherProcess());
     other.setDirectory("/belgeler");
     await other.openStore(IN_PROGRESS_STORE);
-    const model = new GameInProgress();
+    const model = new GameInProgress(new GameInProgressFile(stores));
     await model.load();
     expect(model.unfinished).toBeUndefined();
     const failures: unknown[] = [];

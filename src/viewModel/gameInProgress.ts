@@ -2,10 +2,10 @@
 // offered again at start when the page went away without "Yes", removed once "Yes" has filed it.
 import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
+import { playersFromRecord } from "../model/savedGameRecord";
 import type { StoreValue } from "../store/index";
-import { GameInProgressFile } from "./gameInProgressFile";
+import type { GameInProgressFile } from "./gameInProgressFile";
 import type { OyuncuViewModel } from "./oyuncuVM";
-import { playersFromRecord } from "./savedGameRecord";
 
 /** Runs a write of the game later: once the change is on the screen, as the page decides. */
 export type Scheduler = (run: () => void) => void;
@@ -22,7 +22,7 @@ export class GameInProgress extends Observable {
   private playing = false;
   private stopFollowing: (() => void) | undefined;
 
-  constructor(private readonly file = new GameInProgressFile()) {
+  constructor(private readonly file: GameInProgressFile) {
     super();
   }
 
@@ -48,10 +48,10 @@ export class GameInProgress extends Observable {
       return;
     }
     if (this.playing || entry === undefined) return;
-    const { oyuncular, eksik } = playersFromRecord(entry);
-    if (eksik !== undefined) console.log(`Devam eden oyun okunamadı: ${eksik}`);
-    if (!oyuncular?.length) return;
-    this.waiting = oyuncular;
+    const { players, missing } = playersFromRecord(entry);
+    if (missing !== undefined) console.log(`Devam eden oyun okunamadı: ${missing}`);
+    if (!players?.length) return;
+    this.waiting = players;
     this.notify();
   }
 

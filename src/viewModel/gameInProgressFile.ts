@@ -1,11 +1,11 @@
 // The game in progress on disk: one entry of a store of its own, a saved game record under one
 // fixed key, written by one queue so that the writes reach the file in the order they were asked.
-import { storeFacility } from "../servis/storeFacility";
-import { written } from "../servis/storeWrites";
-import type { StoreValue } from "../store/index";
-import { addRecord, buildRecord, type RecordPlayer } from "./saveGame";
+import { buildRecord, type RecordPlayer } from "../model/savedGameRecord";
+import { IN_PROGRESS_STORE } from "../model/storeNames";
+import { written } from "../model/storeWrites";
+import type { StoreFacility, StoreValue } from "../store/index";
+import { addRecord } from "./savedGames";
 
-export const IN_PROGRESS_STORE = "devamEdenOyun";
 const KEY = "oyun";
 
 export class GameInProgressFile {
@@ -14,9 +14,11 @@ export class GameInProgressFile {
   // up to then the entry may hold a game that exists nowhere else.
   private entryIsOurs = false;
 
+  constructor(private readonly stores: StoreFacility) {}
+
   /** The entry as stored; undefined when there is none. Fails when the store cannot be opened. */
   async read(): Promise<StoreValue | undefined> {
-    const store = await storeFacility().openStore(IN_PROGRESS_STORE);
+    const store = await this.stores.openStore(IN_PROGRESS_STORE);
     return store.get(KEY);
   }
 
@@ -34,10 +36,10 @@ export class GameInProgressFile {
   write(players: readonly RecordPlayer[]): Promise<void> {
     const record = buildRecord(players, new Date());
     return this.run(async () => {
-      const store = await storeFacility().openStore(IN_PROGRESS_STORE);
+      const store = await this.stores.openStore(IN_PROGRESS_STORE);
       if (!this.entryIsOurs) {
         const earlier = store.get(KEY);
-        if (earlier !== undefined) await addRecord(earlier);
+        if (earlier !== undefined) await addRecord(this.stores, earlier);
         this.entryIsOurs = true;
       }
       await written(store.put(KEY, record));
@@ -47,7 +49,7 @@ export class GameInProgressFile {
   /** Removes the entry after every write asked for before. */
   remove(): Promise<void> {
     return this.run(async () => {
-      const store = await storeFacility().openStore(IN_PROGRESS_STORE);
+      const store = await this.stores.openStore(IN_PROGRESS_STORE);
       await written(store.remove(KEY));
     });
   }

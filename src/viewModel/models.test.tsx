@@ -3,40 +3,44 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Locator, locatorKurulumu } from "../servis/locator";
+import { StoreFacility } from "../store/index";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
 import { ModelsProvider, useModels } from "./models";
 import { OyuncuViewModel } from "./oyuncuVM";
 import { useObservable } from "./useObservable";
 
+const stores = new StoreFacility(new MemoryFileSystem());
+
 afterEach(cleanup);
 
-let cizim = 0;
-function Bayrak() {
+let drawing = 0;
+function Flag() {
   const duzenlemeVM = useObservable(useModels().duzenlemeVM);
-  cizim += 1;
+  drawing += 1;
   return <p>{duzenlemeVM.kaydetButonuGoster ? "acik" : "kapali"}</p>;
 }
 
-function Yalniz() {
+function Alone() {
   useModels();
   return null;
 }
 
-function kur() {
+function build() {
   const l = new Locator();
-  locatorKurulumu(l);
+  locatorKurulumu(l, stores);
   return l;
 }
 
 describe("ModelsProvider and useObservable", () => {
   it("a notify draws a listening page again; other models stay unbuilt", () => {
-    const l = kur();
+    const l = build();
     // Strict mode tears effects down and sets them up again: listening must survive that.
     render(
       <StrictMode>
-        <ModelsProvider kaynak={l}>
-          <Bayrak />
+        <ModelsProvider registry={l}>
+          <Flag />
         </ModelsProvider>
       </StrictMode>,
     );
@@ -45,28 +49,28 @@ describe("ModelsProvider and useObservable", () => {
       l.get(DuzenlemeButonViewModel).kaydetButonuGoster = true;
     });
     expect(screen.getByText("acik")).toBeTruthy();
-    const sonra = cizim;
+    const after = drawing;
     act(() => l.get(DuzenlemeButonViewModel).notify());
-    expect(cizim).toBeGreaterThan(sonra);
+    expect(drawing).toBeGreaterThan(after);
     expect(l.created(OyuncuViewModel)).toBeUndefined();
     expect(l.created(DropDownViewMod)).toBeUndefined();
   });
 
   it("tearing the frame down leaves no listener behind", () => {
-    const l = kur();
+    const l = build();
     const { unmount } = render(
-      <ModelsProvider kaynak={l}>
-        <Bayrak />
+      <ModelsProvider registry={l}>
+        <Flag />
       </ModelsProvider>,
     );
     const vm = l.get(DuzenlemeButonViewModel);
     unmount();
-    cizim = 0;
+    drawing = 0;
     vm.kaydetButonuGoster = true;
-    expect(cizim).toBe(0);
+    expect(drawing).toBe(0);
   });
 
   it("useModels outside the provider is an error", () => {
-    expect(() => render(<Yalniz />)).toThrow(/outside ModelsProvider/);
+    expect(() => render(<Alone />)).toThrow(/outside ModelsProvider/);
   });
 });

@@ -1,7 +1,6 @@
 // Makes the three models reachable from every page; each is taken from the registry on first use.
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
 import type { Observable } from "../model/observable";
-import { type Locator, locator, type ServiceType } from "../servis/locator";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
 import { OyuncuViewModel } from "./oyuncuVM";
@@ -12,9 +11,19 @@ export interface Models {
   readonly duzenlemeVM: DuzenlemeButonViewModel;
 }
 
+/** A model's class, the key the registry keeps it under. */
+type ModelType<T> = abstract new (...args: never[]) => T;
+
+/** What the provider needs of the service registry, which start-up hands in. */
+export interface ModelRegistry {
+  get<T>(type: ModelType<T>): T;
+  /** The object of a type if it has been built already; never builds it. */
+  created<T>(type: ModelType<T>): T | undefined;
+}
+
 const ModelsContext = createContext<Models | null>(null);
 
-const modelTypes: readonly ServiceType<Observable>[] = [
+const modelTypes: readonly ModelType<Observable>[] = [
   OyuncuViewModel,
   DropDownViewMod,
   DuzenlemeButonViewModel,
@@ -22,39 +31,39 @@ const modelTypes: readonly ServiceType<Observable>[] = [
 
 export function ModelsProvider({
   children,
-  kaynak = locator,
+  registry,
 }: {
   children: ReactNode;
-  kaynak?: Locator;
+  registry: ModelRegistry;
 }) {
   // Getters, so a page that uses one model does not bring the others into being.
-  const modeller = useMemo<Models>(
+  const models = useMemo<Models>(
     () => ({
       get oyuncuVM() {
-        return kaynak.get(OyuncuViewModel);
+        return registry.get(OyuncuViewModel);
       },
       get dropVM() {
-        return kaynak.get(DropDownViewMod);
+        return registry.get(DropDownViewMod);
       },
       get duzenlemeVM() {
-        return kaynak.get(DuzenlemeButonViewModel);
+        return registry.get(DuzenlemeButonViewModel);
       },
     }),
-    [kaynak],
+    [registry],
   );
   // The frame going away takes the models' listeners with it.
   useEffect(
     () => () => {
-      for (const tip of modelTypes) kaynak.created(tip)?.dispose();
+      for (const type of modelTypes) registry.created(type)?.dispose();
     },
-    [kaynak],
+    [registry],
   );
-  return <ModelsContext.Provider value={modeller}>{children}</ModelsContext.Provider>;
+  return <ModelsContext.Provider value={models}>{children}</ModelsContext.Provider>;
 }
 
 /** The three models, read without listening; pass one to useObservable to follow its changes. */
 export function useModels(): Models {
-  const modeller = useContext(ModelsContext);
-  if (!modeller) throw new Error("useModels is used outside ModelsProvider");
-  return modeller;
+  const models = useContext(ModelsContext);
+  if (!models) throw new Error("useModels is used outside ModelsProvider");
+  return models;
 }

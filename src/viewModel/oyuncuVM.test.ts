@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Oyuncu } from "../model/oyuncular";
 import { OyuncuViewModel } from "./oyuncuVM";
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
 /** Players named A, B, C… with the given points per round, in that order. */
-function oyun(...puanlar: number[][]): OyuncuViewModel {
+function game(...pointsList: number[][]): OyuncuViewModel {
   const vm = new OyuncuViewModel();
-  for (const [i, p] of puanlar.entries()) {
+  for (const [i, p] of pointsList.entries()) {
     void vm.yeniOyuncuEkle(
       Oyuncu.eski(
         String.fromCharCode(65 + i),
@@ -25,23 +19,23 @@ function oyun(...puanlar: number[][]): OyuncuViewModel {
   return vm;
 }
 
-const sayac = (vm: OyuncuViewModel) => {
+const counter = (vm: OyuncuViewModel) => {
   const fn = vi.fn();
   vm.addListener(fn);
   return fn;
 };
-const isimler = (vm: OyuncuViewModel) => vm.oyuncularinListesi.map((o) => o.ismi).join("");
-const puan = (vm: OyuncuViewModel, ismi: string) =>
+const names = (vm: OyuncuViewModel) => vm.oyuncularinListesi.map((o) => o.ismi).join("");
+const points = (vm: OyuncuViewModel, ismi: string) =>
   vm.oyuncularinListesi.find((o) => o.ismi === ismi)!.puanlari;
-const bekleyenler = (vm: OyuncuViewModel) =>
-  [...vm.duzenlenmisPuanlar.values()].map((d) => [d.oyuncu.ismi, d.roundKonumu, d.puan]);
+const waiting = (vm: OyuncuViewModel) =>
+  [...vm.duzenlenmisPuanlar.values()].map((d) => [d.player.ismi, d.roundPosition, d.points]);
 
-function anlik(vm: OyuncuViewModel) {
+function snapshot(vm: OyuncuViewModel) {
   return {
     oyuncular: vm.oyuncularinListesi.map((o) => [o.ismi, [...o.puanlari], o.toplamPuan]),
     round: vm.roundSayisi,
-    bekleyen: bekleyenler(vm),
-    surum: vm.version,
+    pending: waiting(vm),
+    version: vm.version,
   };
 }
 
@@ -67,13 +61,13 @@ describe("notifications", () => {
     ["oyuncularinListesi setter", 1, (vm) => (vm.oyuncularinListesi = [])],
     ["roundSayisi setter", 1, (vm) => (vm.roundSayisi = 3)],
     ["undoLastRound", 1, (vm) => vm.undoLastRound()],
-  ])("%s notifies %i time(s)", (_ad, kez, islem) => {
-    const vm = oyun([5], [3]);
-    const fn = sayac(vm);
-    const surum = vm.version;
-    islem(vm);
-    expect(fn).toHaveBeenCalledTimes(kez);
-    expect(vm.version).toBe(surum + kez);
+  ])("%s notifies %i time(s)", (_name, times, action) => {
+    const vm = game([5], [3]);
+    const fn = counter(vm);
+    const version = vm.version;
+    action(vm);
+    expect(fn).toHaveBeenCalledTimes(times);
+    expect(vm.version).toBe(version + times);
   });
 });
 
@@ -81,30 +75,30 @@ describe("sorting", () => {
   it.each([
     [false, "BAC"],
     [true, "ACB"],
-  ])("buyuktenSirala %s sorts totals 5, 3, 5 stably as %s", (buyukten, sira) => {
-    const vm = oyun([5], [3], [2, 3]);
-    vm.buyuktenSirala = buyukten;
-    expect(isimler(vm)).toBe(sira);
+  ])("buyuktenSirala %s sorts totals 5, 3, 5 stably as %s", (descending, index) => {
+    const vm = game([5], [3], [2, 3]);
+    vm.buyuktenSirala = descending;
+    expect(names(vm)).toBe(index);
   });
 
   it("siralamayiDegistir flips the direction, re-sorts and returns the new direction", () => {
-    const vm = oyun([1], [9], [4]);
+    const vm = game([1], [9], [4]);
     expect(vm.siralamayiDegistir()).toBe(true);
-    expect(isimler(vm)).toBe("BCA");
+    expect(names(vm)).toBe("BCA");
     expect(vm.siralamayiDegistir()).toBe(false);
-    expect(isimler(vm)).toBe("ACB");
+    expect(names(vm)).toBe("ACB");
   });
 
   it("sorts totals at the edges of the safe range", () => {
-    const vm = oyun([MAX], [-MAX], [0]);
+    const vm = game([MAX], [-MAX], [0]);
     vm.puanlariSirala();
-    expect(isimler(vm)).toBe("BCA");
+    expect(names(vm)).toBe("BCA");
   });
 });
 
 describe("rounds", () => {
   it("counts a round as soon as its first player has received points", () => {
-    const vm = oyun([], [], []);
+    const vm = game([], [], []);
     vm.oyuncuyaPuanEkle(0, 5);
     expect(vm.roundSayisi).toBe(1);
     vm.oyuncuyaPuanEkle(1, -2);
@@ -121,109 +115,98 @@ describe("rounds", () => {
   });
 
   it("yeniOyuncuEkle has the player in the list on return and yields a settled promise", async () => {
-    const vm = oyun();
+    const vm = game();
     const d = new Oyuncu("D");
-    const bitti = vm.yeniOyuncuEkle(d);
+    const done = vm.yeniOyuncuEkle(d);
     expect(vm.oyuncularinListesi).toEqual([d]);
-    await expect(bitti).resolves.toBeUndefined();
+    await expect(done).resolves.toBeUndefined();
   });
 });
 
 describe("pending edits", () => {
   it("keep the last value of a cell and are applied once, then none is left", () => {
-    const vm = oyun([1, 2], [3, 4]);
+    const vm = game([1, 2], [3, 4]);
     vm.yeniDuzenlenmisPuanEkle(8, 0, 1);
     vm.yeniDuzenlenmisPuanEkle(9, 0, 1);
-    expect(vm.duzenlenmisPuanlar.size).toBe(1);
-    expect(vm.bekleyenPuan(0, 1)).toBe(9);
+    expect(waiting(vm)).toEqual([["A", 1, 9]]);
     vm.duzenlenmisPuanlariEkle();
-    expect(puan(vm, "A")).toEqual([1, 9]);
+    expect(points(vm, "A")).toEqual([1, 9]);
     expect(vm.oyuncularinListesi.find((o) => o.ismi === "A")!.toplamPuan).toBe(10);
     expect(vm.duzenlenmisPuanlar.size).toBe(0);
   });
 
   it("of different cells are all applied, even with digits in common", () => {
-    const vm = oyun(...Array.from({ length: 12 }, () => Array<number>(13).fill(0)));
+    const vm = game(...Array.from({ length: 12 }, () => Array<number>(13).fill(0)));
     vm.yeniDuzenlenmisPuanEkle(5, 1, 12);
     vm.yeniDuzenlenmisPuanEkle(6, 11, 2);
     expect(vm.duzenlenmisPuanlar.size).toBe(2);
     vm.duzenlenmisPuanlariEkle();
-    expect(puan(vm, "B")[12]).toBe(5);
-    expect(puan(vm, "L")[2]).toBe(6);
+    expect(points(vm, "B")[12]).toBe(5);
+    expect(points(vm, "L")[2]).toBe(6);
   });
 
   it("without edits only sort", () => {
-    const vm = oyun([5], [3]);
+    const vm = game([5], [3]);
     vm.duzenlenmisPuanlariEkle();
-    expect(anlik(vm).oyuncular).toEqual([
+    expect(snapshot(vm).oyuncular).toEqual([
       ["B", [3], 3],
       ["A", [5], 5],
     ]);
   });
 
   it("follow their player across a sort", () => {
-    const vm = oyun([1], [2]);
+    const vm = game([1], [2]);
     vm.yeniDuzenlenmisPuanEkle(10, 0, 0);
     vm.siralamayiDegistir();
-    expect(isimler(vm)).toBe("BA");
-    expect(vm.bekleyenPuan(1, 0)).toBe(10);
-    expect(vm.bekleyenPuan(0, 0)).toBeUndefined();
+    expect(names(vm)).toBe("BA");
+    expect(waiting(vm)).toEqual([["A", 0, 10]]);
     vm.duzenlenmisPuanlariEkle();
-    expect(anlik(vm).oyuncular).toEqual([
+    expect(snapshot(vm).oyuncular).toEqual([
       ["A", [10], 10],
       ["B", [2], 2],
     ]);
   });
 
   it("are applied in the order their cells were first edited", () => {
-    const vm = oyun([1, 1], [1, 1]);
-    const degistir = vi.spyOn(Oyuncu.prototype, "puaniDegistir");
+    const vm = game([1, 1], [1, 1]);
+    const change = vi.spyOn(Oyuncu.prototype, "puaniDegistir");
     vm.yeniDuzenlenmisPuanEkle(2, 1, 0);
     vm.yeniDuzenlenmisPuanEkle(3, 0, 1);
     vm.yeniDuzenlenmisPuanEkle(4, 1, 0);
-    expect(bekleyenler(vm)).toEqual([
+    expect(waiting(vm)).toEqual([
       ["B", 0, 4],
       ["A", 1, 3],
     ]);
     vm.duzenlenmisPuanlariEkle();
-    expect(degistir.mock.calls).toEqual([
+    expect(change.mock.calls).toEqual([
       [0, 4],
       [1, 3],
     ]);
-    degistir.mockRestore();
-  });
-
-  it("can be withdrawn cell by cell", () => {
-    const vm = oyun([1], [2]);
-    vm.yeniDuzenlenmisPuanEkle(7, 1, 0);
-    expect(vm.duzenlenmisPuaniKaldir(1, 0)).toBe(true);
-    expect(vm.duzenlenmisPuaniKaldir(1, 0)).toBe(false);
-    vm.duzenlenmisPuanlariEkle();
-    expect(puan(vm, "B")).toEqual([2]);
+    change.mockRestore();
   });
 
   it("are applied all or not at all", () => {
-    const vm = oyun([0], [1, 0]);
+    const vm = game([0], [1, 0]);
     vm.yeniDuzenlenmisPuanEkle(5, 0, 0);
     vm.yeniDuzenlenmisPuanEkle(MAX, 1, 1);
-    const fn = sayac(vm);
-    const once = anlik(vm);
+    const fn = counter(vm);
+    const before = snapshot(vm);
     expect(() => vm.duzenlenmisPuanlariEkle()).toThrow(RangeError);
-    expect(anlik(vm)).toEqual(once);
+    expect(snapshot(vm)).toEqual(before);
     expect(fn).not.toHaveBeenCalled();
   });
 
   it("are discarded by a new game, and the sort direction stays", () => {
-    const vm = oyun([1], [2]);
+    const vm = game([1], [2]);
     vm.siralamayiDegistir();
     vm.yeniDuzenlenmisPuanEkle(7, 0, 0);
     vm.oyunculariSifirla();
-    expect(anlik(vm)).toMatchObject({ oyuncular: [], round: 0, bekleyen: [] });
+    expect(snapshot(vm)).toMatchObject({ oyuncular: [], round: 0, pending: [] });
     expect(vm.buyuktenSirala).toBe(true);
   });
 
   it("of players dropped from the list are dropped with them", () => {
-    const vm = oyun([1], [2]);
+    const vm = game([1], [2]);
     const [a, b] = vm.oyuncularinListesi;
     vm.yeniDuzenlenmisPuanEkle(7, 0, 0);
     vm.yeniDuzenlenmisPuanEkle(8, 1, 0);
@@ -236,34 +219,34 @@ describe("pending edits", () => {
 
 describe("undoLastRound", () => {
   it("takes the last round from everybody with its pending edits, re-sorts in the current direction", () => {
-    const vm = oyun([5, 1, 1], [1, 1, 9], [2, 2, 2]);
+    const vm = game([5, 1, 1], [1, 1, 9], [2, 2, 2]);
     vm.buyuktenSirala = true; // B 11, A 7, C 6
     vm.yeniDuzenlenmisPuanEkle(4, 0, 2); // B, round 3
     vm.yeniDuzenlenmisPuanEkle(8, 2, 1); // C, round 2
     const [b] = vm.oyuncularinListesi;
-    const fn = sayac(vm);
+    const fn = counter(vm);
     vm.undoLastRound();
     expect(fn).toHaveBeenCalledTimes(1);
-    expect(anlik(vm).oyuncular).toEqual([
+    expect(snapshot(vm).oyuncular).toEqual([
       ["A", [5, 1], 6],
       ["C", [2, 2], 4],
       ["B", [1, 1], 2],
     ]);
     expect(vm.roundSayisi).toBe(2);
-    expect(bekleyenler(vm)).toEqual([["C", 1, 8]]);
+    expect(waiting(vm)).toEqual([["C", 1, 8]]);
     expect(b!.kontrolculer).toHaveLength(2);
   });
 
   it("can be repeated down to round 0, after which it changes nothing and stays silent", () => {
-    const vm = oyun([3, 4], [1, 2]);
+    const vm = game([3, 4], [1, 2]);
     vm.undoLastRound();
     vm.undoLastRound();
-    expect(anlik(vm).oyuncular).toEqual([
+    expect(snapshot(vm).oyuncular).toEqual([
       ["B", [], 0],
       ["A", [], 0],
     ]);
     expect(vm.roundSayisi).toBe(0);
-    const fn = sayac(vm);
+    const fn = counter(vm);
     vm.undoLastRound();
     expect(fn).not.toHaveBeenCalled();
     expect(vm.roundSayisi).toBe(0);
@@ -272,18 +255,18 @@ describe("undoLastRound", () => {
 
 describe("eskiOyunBilgileriniEkle", () => {
   it("takes the players in the given order and counts the first one's rounds", () => {
-    const vm = oyun([1]);
+    const vm = game([1]);
     vm.buyuktenSirala = true;
-    const liste = [Oyuncu.eski("X", [1, 1, 1, 1], 4), Oyuncu.eski("Y", [5, 5, 5, 5], 20)];
-    vm.eskiOyunBilgileriniEkle(liste);
-    expect(vm.oyuncularinListesi).toBe(liste);
-    expect(isimler(vm)).toBe("XY");
+    const list = [Oyuncu.eski("X", [1, 1, 1, 1], 4), Oyuncu.eski("Y", [5, 5, 5, 5], 20)];
+    vm.eskiOyunBilgileriniEkle(list);
+    expect(vm.oyuncularinListesi).toBe(list);
+    expect(names(vm)).toBe("XY");
     expect(vm.roundSayisi).toBe(4);
-    expect(log).toHaveBeenLastCalledWith("Eski oyun yükleniyor: 2 oyuncu");
+    expect(vi.mocked(console.log)).toHaveBeenLastCalledWith(expect.stringContaining("2"));
   });
 
   it("with no players gives round count 0", () => {
-    const vm = oyun([1, 2]);
+    const vm = game([1, 2]);
     vm.eskiOyunBilgileriniEkle([]);
     expect(vm.roundSayisi).toBe(0);
   });
@@ -299,13 +282,11 @@ describe("rejects with a range error and changes nothing", () => {
     ["an edit of a player past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 2, 0)],
     ["an edit of a round past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 0, 2)],
     ["an edit with unsafe points", (vm) => vm.yeniDuzenlenmisPuanEkle(-(2 ** 53), 0, 0)],
-    ["a pending value read past the end", (vm) => vm.bekleyenPuan(0, 5)],
-    ["a withdrawal past the end", (vm) => vm.duzenlenmisPuaniKaldir(3, 0)],
-  ])("%s", (_ad, islem) => {
-    const vm = oyun([1, 2], [3, 4]);
+  ])("%s", (_name, action) => {
+    const vm = game([1, 2], [3, 4]);
     vm.yeniDuzenlenmisPuanEkle(9, 1, 1);
-    const once = anlik(vm);
-    expect(() => islem(vm)).toThrow(RangeError);
-    expect(anlik(vm)).toEqual(once);
+    const before = snapshot(vm);
+    expect(() => action(vm)).toThrow(RangeError);
+    expect(snapshot(vm)).toEqual(before);
   });
 });

@@ -5,24 +5,30 @@ import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { checkPoints, sumPoints } from "../model/points";
 import { checkPosition } from "../model/position";
-import { oyunuKaydet } from "./saveGame";
+import type { StoreFacility } from "../store/index";
+import { oyunuKaydet } from "./savedGames";
 
 export type { PendingEdit } from "../model/duzenlenmisPuanlar";
 
 export class OyuncuViewModel extends Observable {
   private _oyuncularinListesi: Oyuncu[] = [];
   private _roundSayisi = 0;
-  private readonly _duzenlenmis = new DuzenlenmisPuanlar();
+  private readonly _pendingEdits = new DuzenlenmisPuanlar();
   private _buyuktenSirala = false;
+
+  /** `stores` is where oyunuKaydet adds the saved game record; start-up hands it in. */
+  constructor(private readonly stores?: StoreFacility) {
+    super();
+  }
 
   get oyuncularinListesi(): readonly Oyuncu[] {
     return this._oyuncularinListesi;
   }
 
   /** The given list becomes the game's own list; edits of players left out are dropped. */
-  set oyuncularinListesi(liste: Oyuncu[]) {
-    this._oyuncularinListesi = liste;
-    this._duzenlenmis.oyuncularlaSinirla(liste);
+  set oyuncularinListesi(list: Oyuncu[]) {
+    this._oyuncularinListesi = list;
+    this._pendingEdits.keepPlayers(list);
     this.notify();
   }
 
@@ -30,22 +36,22 @@ export class OyuncuViewModel extends Observable {
     return this._roundSayisi;
   }
 
-  set roundSayisi(sayi: number) {
-    this._roundSayisi = sayi;
+  set roundSayisi(number: number) {
+    this._roundSayisi = number;
     this.notify();
   }
 
   /** Pending corrections in the order their cells were first edited. */
   get duzenlenmisPuanlar(): ReadonlyMap<string, PendingEdit> {
-    return this._duzenlenmis.girdiler;
+    return this._pendingEdits.entries;
   }
 
   get buyuktenSirala(): boolean {
     return this._buyuktenSirala;
   }
 
-  set buyuktenSirala(deger: boolean) {
-    this._buyuktenSirala = deger;
+  set buyuktenSirala(value: boolean) {
+    this._buyuktenSirala = value;
     this.puanlariSirala();
   }
 
@@ -53,42 +59,30 @@ export class OyuncuViewModel extends Observable {
   private readonly _seats = new WeakMap<Oyuncu, number>();
 
   /** The place at which the player joined the game, the first being 1; it outlasts every sort. */
-  seatOf(oyuncu: Oyuncu): number {
-    return this._seats.get(oyuncu) ?? this._oyuncularinListesi.indexOf(oyuncu) + 1;
+  seatOf(player: Oyuncu): number {
+    return this._seats.get(player) ?? this._oyuncularinListesi.indexOf(player) + 1;
   }
 
   /** Appends without notifying; the caller notifies through a later operation. */
-  yeniOyuncuEkle(oyuncu: Oyuncu): Promise<void> {
-    this._oyuncularinListesi = [...this._oyuncularinListesi, oyuncu];
-    this._seats.set(oyuncu, this._oyuncularinListesi.length);
+  yeniOyuncuEkle(player: Oyuncu): Promise<void> {
+    this._oyuncularinListesi = [...this._oyuncularinListesi, player];
+    this._seats.set(player, this._oyuncularinListesi.length);
     return Promise.resolve();
   }
 
   /** One round's points for one player; the caller sorts once every player has his. */
-  oyuncuyaPuanEkle(oyuncuKonumu: number, puan: number): void {
-    const oyuncu = this._oyuncuAl(oyuncuKonumu);
-    oyuncu.puanEkle(puan);
-    this._roundSayisi = oyuncu.puanlari.length;
+  oyuncuyaPuanEkle(playerPosition: number, points: number): void {
+    const player = this._playerAt(playerPosition);
+    player.puanEkle(points);
+    this._roundSayisi = player.puanlari.length;
     this.notify();
   }
 
   /** Records a correction against the player now at that position; does not notify. */
-  yeniDuzenlenmisPuanEkle(puan: number, oyuncuKonumu: number, roundKonumu: number): void {
-    const oyuncu = this._hucreninOyuncusu(oyuncuKonumu, roundKonumu);
-    checkPoints(puan);
-    this._duzenlenmis.ekle({ puan, oyuncu, roundKonumu });
-  }
-
-  /** The pending correction of a cell, if any. */
-  bekleyenPuan(oyuncuKonumu: number, roundKonumu: number): number | undefined {
-    const oyuncu = this._hucreninOyuncusu(oyuncuKonumu, roundKonumu);
-    return this._duzenlenmis.al(oyuncu, roundKonumu)?.puan;
-  }
-
-  /** Forgets the pending correction of a cell; true when there was one. Does not notify. */
-  duzenlenmisPuaniKaldir(oyuncuKonumu: number, roundKonumu: number): boolean {
-    const oyuncu = this._hucreninOyuncusu(oyuncuKonumu, roundKonumu);
-    return this._duzenlenmis.kaldir(oyuncu, roundKonumu);
+  yeniDuzenlenmisPuanEkle(points: number, playerPosition: number, roundPosition: number): void {
+    const player = this._playerOfCell(playerPosition, roundPosition);
+    checkPoints(points);
+    this._pendingEdits.add({ points: points, player: player, roundPosition: roundPosition });
   }
 
   /**
@@ -96,31 +90,31 @@ export class OyuncuViewModel extends Observable {
    * and a range error leaves the points and the pending edits as they were.
    */
   duzenlenmisPuanlariEkle(): void {
-    const duzenlemeler = [...this._duzenlenmis.girdiler.values()];
-    const taslaklar = new Map<Oyuncu, number[]>();
-    for (const { oyuncu, roundKonumu, puan } of duzenlemeler) {
-      if (!this._oyuncularinListesi.includes(oyuncu)) {
-        throw new RangeError(`A pending edit names ${oyuncu.ismi}, who is not in this game`);
+    const edits = [...this._pendingEdits.entries.values()];
+    const drafts = new Map<Oyuncu, number[]>();
+    for (const { player, roundPosition, points } of edits) {
+      if (!this._oyuncularinListesi.includes(player)) {
+        throw new RangeError(`A pending edit names ${player.ismi}, who is not in this game`);
       }
-      checkPosition(roundKonumu, oyuncu.puanlari.length, "Round");
-      const taslak = taslaklar.get(oyuncu) ?? [...oyuncu.puanlari];
-      taslak[roundKonumu] = puan;
+      checkPosition(roundPosition, player.puanlari.length, "Round");
+      const draft = drafts.get(player) ?? [...player.puanlari];
+      draft[roundPosition] = points;
       // Checked after each edit, as applying checks each one in turn.
-      sumPoints(taslak);
-      taslaklar.set(oyuncu, taslak);
+      sumPoints(draft);
+      drafts.set(player, draft);
     }
-    for (const { oyuncu, roundKonumu, puan } of duzenlemeler) {
-      oyuncu.puaniDegistir(roundKonumu, puan);
+    for (const { player, roundPosition, points } of edits) {
+      player.puaniDegistir(roundPosition, points);
     }
-    this._duzenlenmis.temizle();
+    this._pendingEdits.clear();
     this.puanlariSirala();
   }
 
   /** Stable sort by total, largest first when buyuktenSirala is set. */
   puanlariSirala(): void {
-    const yon = this._buyuktenSirala ? -1 : 1;
+    const direction = this._buyuktenSirala ? -1 : 1;
     this._oyuncularinListesi = [...this._oyuncularinListesi].sort((a, b) =>
-      a.toplamPuan === b.toplamPuan ? 0 : a.toplamPuan < b.toplamPuan ? -yon : yon,
+      a.toplamPuan === b.toplamPuan ? 0 : a.toplamPuan < b.toplamPuan ? -direction : direction,
     );
     this.notify();
   }
@@ -137,45 +131,46 @@ export class OyuncuViewModel extends Observable {
    * sorts again in the current direction; one notify. Does nothing at round 0.
    */
   undoLastRound(): void {
-    const son = this._oyuncularinListesi[0]?.puanlari.length ?? 0;
-    if (son === 0) return;
-    for (const oyuncu of this._oyuncularinListesi) oyuncu.removeLastPoint();
-    this._duzenlenmis.removeRound(son - 1);
-    this._roundSayisi = son - 1;
+    const last = this._oyuncularinListesi[0]?.puanlari.length ?? 0;
+    if (last === 0) return;
+    for (const player of this._oyuncularinListesi) player.removeLastPoint();
+    this._pendingEdits.removeRound(last - 1);
+    this._roundSayisi = last - 1;
     this.puanlariSirala();
   }
 
   /** Empties the game for a new one; pending corrections go with it, the direction stays. */
   oyunculariSifirla(): void {
     this._oyuncularinListesi = [];
-    this._duzenlenmis.temizle();
+    this._pendingEdits.clear();
     this.roundSayisi = 0;
   }
 
   /** Takes the players of a saved game in their saved order; nothing is sorted. */
-  eskiOyunBilgileriniEkle(liste: Oyuncu[]): void {
-    console.log(`Eski oyun yükleniyor: ${liste.length} oyuncu`);
-    liste.forEach((oyuncu, i) => {
-      this._seats.set(oyuncu, i + 1);
+  eskiOyunBilgileriniEkle(list: Oyuncu[]): void {
+    console.log(`Eski oyun yükleniyor: ${list.length} oyuncu`);
+    list.forEach((player, i) => {
+      this._seats.set(player, i + 1);
     });
-    this.oyuncularinListesi = liste;
-    this._roundSayisi = liste[0]?.puanlari.length ?? 0;
+    this.oyuncularinListesi = list;
+    this._roundSayisi = list[0]?.puanlari.length ?? 0;
     this.notify();
   }
 
   /** Adds the game as a new saved record; settles once the store has taken it. */
   oyunuKaydet(): Promise<void> {
-    return oyunuKaydet(this._oyuncularinListesi);
+    if (!this.stores) return Promise.reject(new Error("The game state has no store facility"));
+    return oyunuKaydet(this.stores, this._oyuncularinListesi);
   }
 
-  private _oyuncuAl(konum: number): Oyuncu {
-    checkPosition(konum, this._oyuncularinListesi.length, "Player");
-    return this._oyuncularinListesi[konum]!;
+  private _playerAt(position: number): Oyuncu {
+    checkPosition(position, this._oyuncularinListesi.length, "Player");
+    return this._oyuncularinListesi[position]!;
   }
 
-  private _hucreninOyuncusu(oyuncuKonumu: number, roundKonumu: number): Oyuncu {
-    const oyuncu = this._oyuncuAl(oyuncuKonumu);
-    checkPosition(roundKonumu, oyuncu.puanlari.length, "Round");
-    return oyuncu;
+  private _playerOfCell(playerPosition: number, roundPosition: number): Oyuncu {
+    const player = this._playerAt(playerPosition);
+    checkPosition(roundPosition, player.puanlari.length, "Round");
+    return player;
   }
 }

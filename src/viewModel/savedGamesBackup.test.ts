@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { buildRecord } from "../model/savedGameRecord";
 import { StoreFacility, type StoreMap, type StoreValue } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { fixChecksum } from "../store/testing/testSupport";
@@ -9,7 +10,6 @@ import {
   readBackup,
   restoreBackup,
 } from "./savedGamesBackup";
-import { buildRecord } from "./saveGame";
 
 const when = new Date(2024, 2, 9, 18, 7);
 const player = (ismi: string, puanlari: number[]) => ({

@@ -1,7 +1,8 @@
 // A backup of the saved games is a store file of its own, in the store's own format: a compacted
 // copy of the saved games store, written and read back by the store engine as a file in memory.
 
-import { addedKey, written } from "../servis/storeWrites";
+import { playersFromRecord } from "../model/savedGameRecord";
+import { addedKey, written } from "../model/storeWrites";
 import {
   readStoreImage,
   type StoreKey,
@@ -9,7 +10,6 @@ import {
   type StoreValue,
   writeStoreImage,
 } from "../store/index";
-import { playersFromRecord } from "./savedGameRecord";
 
 /** Every record under its own key, in the map's order: one frame each, nothing superseded. */
 export function backupBytes(records: ReadonlyMap<StoreKey, StoreValue>): Uint8Array {
@@ -32,9 +32,9 @@ export function isSavedGame(value: StoreValue): value is StoreMap {
   const count = value.get("oyuncuAdeti");
   return (
     typeof value.get("zamanDamgasi") === "string" &&
-    players.oyuncular !== undefined &&
+    players.players !== undefined &&
     typeof count === "bigint" &&
-    count === BigInt(players.oyuncular.length)
+    count === BigInt(players.players.length)
   );
 }
 
@@ -56,7 +56,7 @@ export function readBackup(bytes: Uint8Array): BackupReading {
 /** Equal content: the same time stamp and the same players with the same points and totals. */
 function identity(record: StoreValue): string | undefined {
   if (!isSavedGame(record)) return undefined;
-  const players = playersFromRecord(record).oyuncular ?? [];
+  const players = playersFromRecord(record).players ?? [];
   return JSON.stringify([
     record.get("zamanDamgasi"),
     players.map((player) => [player.ismi, player.toplamPuan, player.puanlari]),

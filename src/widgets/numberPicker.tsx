@@ -1,39 +1,39 @@
 // A drop-down of plain whole numbers, drawn by the system's own picker.
 import NativeSelect from "@mui/material/NativeSelect";
 import { memo } from "react";
-import stil from "./numberPicker.module.css";
+import styles from "./numberPicker.module.css";
 
 export const SIGNS: readonly number[] = [1, -1];
 export const MULTIPLIERS: readonly number[] = Array.from({ length: 20 }, (_, i) => i + 1);
 
 export interface NumberPickerProps {
-  deger: number;
-  secenekler: readonly number[];
-  onSec: (deger: number) => void;
-  etiket: string;
+  value: number;
+  options: readonly number[];
+  onSelect: (value: number) => void;
+  label: string;
 }
 
 // drawn again only when what it shows changes: a new round resets every selector at once
 export const NumberPicker = memo(
-  function NumberPicker({ deger, secenekler, onSec, etiket }: NumberPickerProps) {
+  function NumberPicker({ value, options, onSelect, label }: NumberPickerProps) {
     return (
       <NativeSelect
-        value={deger}
-        onChange={(olay) => onSec(Number(olay.target.value))}
+        value={value}
+        onChange={(event) => onSelect(Number(event.target.value))}
         disableUnderline
-        inputProps={{ "aria-label": etiket }}
-        className={stil.secici}
+        inputProps={{ "aria-label": label }}
+        className={styles.picker}
       >
-        {secenekler.map((secenek) => (
-          <option key={secenek} value={secenek}>
-            {secenek}
+        {options.map((option) => (
+          <option key={option} value={option}>
+            {option}
           </option>
         ))}
       </NativeSelect>
     );
   },
-  (once, sonra) =>
-    once.deger === sonra.deger &&
-    once.etiket === sonra.etiket &&
-    once.secenekler === sonra.secenekler,
+  (before, after) =>
+    before.value === after.value &&
+    before.label === after.label &&
+    before.options === after.options,
 );

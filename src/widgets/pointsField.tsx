@@ -1,46 +1,50 @@
 // The points field of a player row: a plain input with a floating label and an error line, cheap
 // enough to draw again for every player after every round.
 import type { ChangeEvent } from "react";
-import stil from "./pointsField.module.css";
+import styles from "./pointsField.module.css";
 
 export interface PointsFieldProps {
   id: string;
-  etiket: string;
-  ipucu: string;
-  metin: string;
+  label: string;
+  hint: string;
+  text: string;
   /** the error line under the field; none while the field is valid */
-  hata?: string | undefined;
-  onDegistir: (olay: ChangeEvent<HTMLInputElement>) => void;
+  error?: string | undefined;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
 }
 
 export function PointsField(props: PointsFieldProps) {
-  const { id, etiket, ipucu, metin, hata, onDegistir } = props;
-  const yardimId = `${id}-hata`;
-  const sinif = [stil.alan, metin !== "" && stil.dolu, hata !== undefined && stil.hatali]
+  const { id, label, hint, text, error, onChange } = props;
+  const helpId = `${id}-error`;
+  const className = [
+    styles.field,
+    text !== "" && styles.filled,
+    error !== undefined && styles.invalid,
+  ]
     .filter(Boolean)
     .join(" ");
   return (
-    <div className={sinif}>
-      <label htmlFor={id} className={stil.etiket}>
-        {etiket}
+    <div className={className}>
+      <label htmlFor={id} className={styles.label}>
+        {label}
       </label>
-      <div className={stil.kutu}>
+      <div className={styles.box}>
         <input
           id={id}
-          className={stil.girdi}
-          value={metin}
-          onChange={onDegistir}
-          placeholder={ipucu}
+          className={styles.input}
+          value={text}
+          onChange={onChange}
+          placeholder={hint}
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="off"
-          aria-invalid={hata !== undefined}
-          aria-describedby={hata !== undefined ? yardimId : undefined}
+          aria-invalid={error !== undefined}
+          aria-describedby={error !== undefined ? helpId : undefined}
         />
       </div>
-      {hata !== undefined && (
-        <p id={yardimId} className={stil.yardim}>
-          {hata}
+      {error !== undefined && (
+        <p id={helpId} className={styles.help}>
+          {error}
         </p>
       )}
     </div>

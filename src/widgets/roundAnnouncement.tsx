@@ -4,7 +4,7 @@ import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { useLocale } from "../i18n/translation";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
-import stil from "./roundAnnouncement.module.css";
+import styles from "./roundAnnouncement.module.css";
 import { shownName } from "./shownName";
 
 /** "Round 5 added. Leader: Ayşe, 97", in the user's language. */
@@ -34,7 +34,7 @@ export function RoundAnnouncement() {
     }
   }, [rounds, oyuncuVM]);
   return (
-    <div role="status" aria-live="polite" className={stil.unseen}>
+    <div role="status" aria-live="polite" className={styles.unseen}>
       {text}
     </div>
   );

@@ -11,7 +11,7 @@ describe("the message for a game that could not be saved", () => {
       "Corvane is already open in another tab. Close it there to see and save games here.",
     ],
     ["a write failed", new Error("disk full"), "The game could not be saved. Please try again."],
-  ])("says why when %s", (_, hata, beklenen) => {
-    expect(saveErrorMessage(hata)).toBe(beklenen);
+  ])("says why when %s", (_, error, expected) => {
+    expect(saveErrorMessage(error)).toBe(expected);
   });
 });

@@ -6,13 +6,13 @@ export const CELL_WIDTH = 70;
 export const HEADER_COLUMN_WIDTH = 120;
 export const CELL_HEIGHT = 50;
 /** rows drawn beyond each edge of the view, so a quick flick does not show blank rows */
-const TAMPON_SATIR = 8;
-const VARSAYILAN_GORUNUM = 800;
+const BUFFER_ROWS = 8;
+const DEFAULT_VIEW = 800;
 
-const CIZGI = "1px solid rgb(0 0 0 / 0.12)";
-const BASLIK_ARKA_PLANI = "#eceff1";
+const LINE = "1px solid rgb(0 0 0 / 0.12)";
+const HEADER_BACKGROUND = "#eceff1";
 
-const hucreStili: CSSProperties = {
+const cellStyle: CSSProperties = {
   height: CELL_HEIGHT,
   width: CELL_WIDTH,
   minWidth: CELL_WIDTH,
@@ -21,30 +21,30 @@ const hucreStili: CSSProperties = {
   boxSizing: "border-box",
   textAlign: "center",
   verticalAlign: "middle",
-  borderRight: CIZGI,
-  borderBottom: CIZGI,
+  borderRight: LINE,
+  borderBottom: LINE,
   overflow: "hidden",
 };
-const sutunBasligiStili: CSSProperties = {
-  ...hucreStili,
+const columnHeaderStyle: CSSProperties = {
+  ...cellStyle,
   position: "sticky",
   top: 0,
   zIndex: 2,
-  background: BASLIK_ARKA_PLANI,
+  background: HEADER_BACKGROUND,
 };
-const satirBasligiStili: CSSProperties = {
-  ...hucreStili,
+const rowHeaderStyle: CSSProperties = {
+  ...cellStyle,
   width: HEADER_COLUMN_WIDTH,
   minWidth: HEADER_COLUMN_WIDTH,
   maxWidth: HEADER_COLUMN_WIDTH,
   position: "sticky",
   left: 0,
   zIndex: 1,
-  background: BASLIK_ARKA_PLANI,
+  background: HEADER_BACKGROUND,
   fontWeight: 700,
 };
-const koseStili: CSSProperties = { ...satirBasligiStili, top: 0, zIndex: 3 };
-const KAP_STILI: CSSProperties = {
+const cornerStyle: CSSProperties = { ...rowHeaderStyle, top: 0, zIndex: 3 };
+const CAP_STYLE: CSSProperties = {
   overflow: "auto",
   flex: 1,
   minHeight: 0,
@@ -52,159 +52,164 @@ const KAP_STILI: CSSProperties = {
 };
 
 export interface ScoreTableProps {
-  sutunSayisi: number;
-  satirSayisi: number;
-  kose: ReactNode;
-  sutunBasligi: (sutun: number) => ReactNode;
-  satirBasligi: (satir: number) => ReactNode;
-  hucre: (sutun: number, satir: number) => ReactNode;
+  columnCount: number;
+  rowCount: number;
+  corner: ReactNode;
+  columnHeader: (column: number) => ReactNode;
+  rowHeader: (row: number) => ReactNode;
+  cell: (column: number, row: number) => ReactNode;
   /** what a row shows, as one text: a row is drawn again only when it changes */
-  satirImzasi: (satir: number) => string;
-  etiket?: string;
+  rowSignature: (row: number) => string;
+  label?: string;
 }
 
-interface SatirProps {
-  satir: number;
-  sutunSayisi: number;
-  satirBasligi: ScoreTableProps["satirBasligi"];
-  hucre: ScoreTableProps["hucre"];
-  imza: string;
+interface RowProps {
+  row: number;
+  columnCount: number;
+  rowHeader: ScoreTableProps["rowHeader"];
+  cell: ScoreTableProps["cell"];
+  signature: string;
 }
 
-const Satir = memo(function Satir({ satir, sutunSayisi, satirBasligi, hucre }: SatirProps) {
-  const hucreler: ReactNode[] = [];
-  for (let sutun = 0; sutun < sutunSayisi; sutun++) {
-    hucreler.push(
-      <td key={sutun} style={hucreStili}>
-        {hucre(sutun, satir)}
+const Row = memo(function Row({ row, columnCount, rowHeader, cell }: RowProps) {
+  const cells: ReactNode[] = [];
+  for (let column = 0; column < columnCount; column++) {
+    cells.push(
+      <td key={column} style={cellStyle}>
+        {cell(column, row)}
       </td>,
     );
   }
   return (
-    <tr aria-rowindex={satir + 2}>
-      <th scope="row" style={satirBasligiStili}>
-        {satirBasligi(satir)}
+    <tr aria-rowindex={row + 2}>
+      <th scope="row" style={rowHeaderStyle}>
+        {rowHeader(row)}
       </th>
-      {hucreler}
+      {cells}
     </tr>
   );
-}, satirlarAyni);
+}, sameRows);
 
 // the cell builders are new functions on every draw; the signature says whether the row changed
-function satirlarAyni(once: SatirProps, sonra: SatirProps): boolean {
+function sameRows(before: RowProps, after: RowProps): boolean {
   return (
-    once.satir === sonra.satir && once.sutunSayisi === sonra.sutunSayisi && once.imza === sonra.imza
+    before.row === after.row &&
+    before.columnCount === after.columnCount &&
+    before.signature === after.signature
   );
 }
 
-function Bosluk({ satirlar, sutunSayisi }: { satirlar: number; sutunSayisi: number }) {
-  if (satirlar <= 0) return null;
+function Spacer({ rows, columnCount }: { rows: number; columnCount: number }) {
+  if (rows <= 0) return null;
   return (
-    <tr aria-hidden style={{ height: satirlar * CELL_HEIGHT }}>
-      <td colSpan={sutunSayisi + 1} style={{ padding: 0, border: "none" }} />
+    <tr aria-hidden style={{ height: rows * CELL_HEIGHT }}>
+      <td colSpan={columnCount + 1} style={{ padding: 0, border: "none" }} />
     </tr>
   );
 }
 
 export function ScoreTable(props: ScoreTableProps) {
-  const { sutunSayisi, satirSayisi, kose, sutunBasligi, satirBasligi, hucre, satirImzasi } = props;
-  const kap = useRef<HTMLDivElement>(null);
-  const [ust, setUst] = useState(0);
-  const [gorunum, setGorunum] = useState(VARSAYILAN_GORUNUM);
+  const { columnCount, rowCount, corner, columnHeader, rowHeader, cell, rowSignature } = props;
+  const cap = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  const [view, setView] = useState(DEFAULT_VIEW);
 
   useLayoutEffect(() => {
-    const el = kap.current;
-    if (!el) return;
-    let oncekiYukseklik = el.clientHeight;
-    const olc = () => {
-      const yukseklik = el.clientHeight;
+    const element = cap.current;
+    if (!element) return;
+    let oncekiYukseklik = element.clientHeight;
+    const measure = () => {
+      const yukseklik = element.clientHeight;
       // a view on the last row keeps it in view as it gets shorter, as when the phone turns
-      if (yukseklik < oncekiYukseklik && el.scrollTop + oncekiYukseklik >= el.scrollHeight - 1) {
-        el.scrollTop = el.scrollHeight;
+      if (
+        yukseklik < oncekiYukseklik &&
+        element.scrollTop + oncekiYukseklik >= element.scrollHeight - 1
+      ) {
+        element.scrollTop = element.scrollHeight;
       }
       oncekiYukseklik = yukseklik;
-      setGorunum(yukseklik || VARSAYILAN_GORUNUM);
+      setView(yukseklik || DEFAULT_VIEW);
     };
-    olc();
-    const gozlemci = new ResizeObserver(olc);
-    gozlemci.observe(el);
-    return () => gozlemci.disconnect();
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   // A new table and every new row bring the last row and the first column into view, so that the
   // round just entered is seen; any other change leaves the view where the user put it. The rows
   // at the bottom are chosen in the same drawing, from the fixed row height.
-  const [bilinenSatirSayisi, setBilinenSatirSayisi] = useState(-1);
-  if (satirSayisi !== bilinenSatirSayisi) {
-    setBilinenSatirSayisi(satirSayisi);
-    if (satirSayisi > bilinenSatirSayisi) {
-      setUst(Math.max(0, (satirSayisi + 1) * CELL_HEIGHT - gorunum));
+  const [knownRowCount, setKnownRowCount] = useState(-1);
+  if (rowCount !== knownRowCount) {
+    setKnownRowCount(rowCount);
+    if (rowCount > knownRowCount) {
+      setTop(Math.max(0, (rowCount + 1) * CELL_HEIGHT - view));
     }
   }
-  const kaydirilanSatirSayisi = useRef(-1);
+  const scrolledRowCount = useRef(-1);
   useLayoutEffect(() => {
-    const el = kap.current;
-    if (!el || bilinenSatirSayisi <= kaydirilanSatirSayisi.current) return;
-    kaydirilanSatirSayisi.current = bilinenSatirSayisi;
-    el.scrollTop = el.scrollHeight;
-    el.scrollLeft = 0;
-  }, [bilinenSatirSayisi]);
+    const element = cap.current;
+    if (!element || knownRowCount <= scrolledRowCount.current) return;
+    scrolledRowCount.current = knownRowCount;
+    element.scrollTop = element.scrollHeight;
+    element.scrollLeft = 0;
+  }, [knownRowCount]);
 
-  const ilk = Math.max(0, Math.floor(ust / CELL_HEIGHT) - TAMPON_SATIR);
-  const son = Math.min(satirSayisi, Math.ceil((ust + gorunum) / CELL_HEIGHT) + TAMPON_SATIR);
+  const first = Math.max(0, Math.floor(top / CELL_HEIGHT) - BUFFER_ROWS);
+  const last = Math.min(rowCount, Math.ceil((top + view) / CELL_HEIGHT) + BUFFER_ROWS);
 
-  const satirlar: ReactNode[] = [];
-  for (let satir = ilk; satir < son; satir++) {
-    satirlar.push(
-      <Satir
-        key={satir}
-        satir={satir}
-        sutunSayisi={sutunSayisi}
-        satirBasligi={satirBasligi}
-        hucre={hucre}
-        imza={satirImzasi(satir)}
+  const rows: ReactNode[] = [];
+  for (let row = first; row < last; row++) {
+    rows.push(
+      <Row
+        key={row}
+        row={row}
+        columnCount={columnCount}
+        rowHeader={rowHeader}
+        cell={cell}
+        signature={rowSignature(row)}
       />,
     );
   }
-  const basliklar: ReactNode[] = [];
-  for (let sutun = 0; sutun < sutunSayisi; sutun++) {
-    basliklar.push(
-      <th key={sutun} scope="col" style={sutunBasligiStili}>
-        {sutunBasligi(sutun)}
+  const headers: ReactNode[] = [];
+  for (let column = 0; column < columnCount; column++) {
+    headers.push(
+      <th key={column} scope="col" style={columnHeaderStyle}>
+        {columnHeader(column)}
       </th>,
     );
   }
 
   return (
     <div
-      ref={kap}
-      onScroll={(olay) => {
-        setUst(olay.currentTarget.scrollTop);
+      ref={cap}
+      onScroll={(event) => {
+        setTop(event.currentTarget.scrollTop);
       }}
-      style={KAP_STILI}
+      style={CAP_STYLE}
     >
       <table
-        aria-label={props.etiket}
-        aria-rowcount={satirSayisi + 1}
+        aria-label={props.label}
+        aria-rowcount={rowCount + 1}
         style={{
           borderCollapse: "separate",
           borderSpacing: 0,
           tableLayout: "fixed",
-          width: HEADER_COLUMN_WIDTH + sutunSayisi * CELL_WIDTH,
+          width: HEADER_COLUMN_WIDTH + columnCount * CELL_WIDTH,
         }}
       >
         <thead>
           <tr aria-rowindex={1}>
-            <th scope="col" style={koseStili}>
-              {kose}
+            <th scope="col" style={cornerStyle}>
+              {corner}
             </th>
-            {basliklar}
+            {headers}
           </tr>
         </thead>
         <tbody>
-          <Bosluk satirlar={ilk} sutunSayisi={sutunSayisi} />
-          {satirlar}
-          <Bosluk satirlar={satirSayisi - son} sutunSayisi={sutunSayisi} />
+          <Spacer rows={first} columnCount={columnCount} />
+          {rows}
+          <Spacer rows={rowCount - last} columnCount={columnCount} />
         </tbody>
       </table>
     </div>

@@ -5,7 +5,7 @@ import Button from "@mui/material/Button";
 import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
-import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
+import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
@@ -14,28 +14,19 @@ import { computeNewRound, isPointsFieldValid } from "./newRound";
 import { filterPointsText } from "./numberFilters";
 import { MULTIPLIERS, NumberPicker, SIGNS } from "./numberPicker";
 import { PointsField } from "./pointsField";
-import stil from "./scrollUpWidgets.module.css";
+import styles from "./scrollUpWidgets.module.css";
 import { shownName } from "./shownName";
 import { OWN_SCROLL_ATTRIBUTE } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 
-/** The closed bar of the panel. */
-export function slideUpPanelKapali() {
-  return <KapaliCubuk />;
-}
-
-function KapaliCubuk() {
+/** The closed bar of the panel (the builder `slideUpPanelKapali`). */
+export function SlideUpPanelKapali() {
   useLocale();
   return (
-    <div className={stil.kapaliCubuk}>
-      <span>{skorEkraniCeviri("Scroll up to add new points")}</span>
+    <div className={styles.closedBar}>
+      <span>{skorEkraniTexts("Scroll up to add new points")}</span>
     </div>
   );
-}
-
-/** The open panel; `paneliKapat` closes the slide-up panel after a round has been added. */
-export function yeniPuanEklemeAlaniOlustur(paneliKapat: () => void) {
-  return <YeniPuanEklemeAlani paneliKapat={paneliKapat} />;
 }
 
 /** The row of the global sign and multiplier. */
@@ -44,208 +35,214 @@ export function GlobalCarpanlar() {
   useObservable(dropVM);
   useLocale();
   return (
-    <div className={stil.globalSatir}>
+    <div className={styles.globalRow}>
       <NumberPicker
-        etiket={accessibleNames("Sign for everybody")}
-        deger={dropVM.artiEskiGlobalDeger}
-        secenekler={SIGNS}
-        onSec={(isaret) => dropVM.ortakArtiEksiCarpaniAta(isaret)}
+        label={accessibleNames("Sign for everybody")}
+        value={dropVM.artiEskiGlobalDeger}
+        options={SIGNS}
+        onSelect={(sign) => dropVM.ortakArtiEksiCarpaniAta(sign)}
       />
-      <span className={stil.globalMetin}>
-        {skorEkraniCeviri("You can select global multiplication value")}
+      <span className={styles.globalText}>
+        {skorEkraniTexts("You can select global multiplication value")}
       </span>
       <NumberPicker
-        etiket={accessibleNames("Multiplier for everybody")}
-        deger={dropVM.carpanGlobalDeger}
-        secenekler={MULTIPLIERS}
-        onSec={(carpan) => dropVM.ortakCarpanAta(carpan)}
+        label={accessibleNames("Multiplier for everybody")}
+        value={dropVM.carpanGlobalDeger}
+        options={MULTIPLIERS}
+        onSelect={(multiplier) => dropVM.ortakCarpanAta(multiplier)}
       />
     </div>
   );
 }
 
-interface FormDurumu {
+interface FormState {
   /** the game state's version the texts belong to: every change of the game empties them */
-  surum: number;
-  metinler: readonly string[];
+  version: number;
+  texts: readonly string[];
   /** fields are checked from the first change or the first try to add */
-  denetle: boolean;
+  validate: boolean;
 }
 
-const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
-  paneliKapat,
+/**
+ * The open panel (the builder `yeniPuanEklemeAlaniOlustur`); `closePanel` closes the slide-up
+ * panel after a round has been added.
+ */
+export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
+  closePanel,
 }: {
-  paneliKapat: () => void;
+  closePanel: () => void;
 }) {
   const { oyuncuVM, dropVM } = useModels();
   useObservable(oyuncuVM);
   useLocale();
-  const oyuncular = oyuncuVM.oyuncularinListesi;
-  const bos = (): FormDurumu => ({ surum: oyuncuVM.version, metinler: [], denetle: false });
-  const [kayitli, setDurum] = useState<FormDurumu>(bos);
-  const durum = kayitli.surum === oyuncuVM.version ? kayitli : bos();
+  const players = oyuncuVM.oyuncularinListesi;
+  const empty = (): FormState => ({ version: oyuncuVM.version, texts: [], validate: false });
+  const [saved, setState] = useState<FormState>(empty);
+  const state = saved.version === oyuncuVM.version ? saved : empty();
 
-  const metniDegistir = (konum: number, metin: string) => {
-    setDurum((once) => {
-      const taban = once.surum === oyuncuVM.version ? once : bos();
-      const metinler = [...taban.metinler];
-      metinler[konum] = filterPointsText(metin);
-      return { ...taban, metinler, denetle: true };
+  const changeText = (position: number, text: string) => {
+    setState((before) => {
+      const base = before.version === oyuncuVM.version ? before : empty();
+      const texts = [...base.texts];
+      texts[position] = filterPointsText(text);
+      return { ...base, texts: texts, validate: true };
     });
   };
 
-  const puanlariEkle = () => {
-    const sonuc = computeNewRound(
-      oyuncular.map((oyuncu, i) => ({
-        metin: durum.metinler[i] ?? "",
-        isaret: dropVM.artiEksi(i),
-        carpan: dropVM.carpan(i),
-        puanlari: oyuncu.puanlari,
+  // The panel's save step (onSavePuanekleme): computeNewRound works out every player's points,
+  // then the loop below adds them.
+  const addPoints = () => {
+    const result = computeNewRound(
+      players.map((player, i) => ({
+        text: state.texts[i] ?? "",
+        sign: dropVM.sign(i),
+        multiplier: dropVM.multiplier(i),
+        puanlari: player.puanlari,
       })),
     );
-    if (!sonuc.tamam) {
-      setDurum({ ...durum, denetle: true });
+    if (!result.ok) {
+      setState({ ...state, validate: true });
       snackBarGoster(
-        sonuc.neden === "eksik"
-          ? skorEkraniCeviri("Pleaase input all user scores..")
+        result.reason === "missing"
+          ? skorEkraniTexts("Pleaase input all user scores..")
           : extraTexts("The score is too large"),
         RED,
       );
       return;
     }
     // positions still name their players: nothing is sorted until every row is added
-    sonuc.puanlar.forEach((puan, i) => {
-      oyuncuVM.oyuncuyaPuanEkle(i, puan);
+    result.points.forEach((points, i) => {
+      oyuncuVM.oyuncuyaPuanEkle(i, points);
     });
     oyuncuVM.puanlariSirala();
     dropVM.ortakCarpanAta(1);
     dropVM.ortakArtiEksiCarpaniAta(1);
-    paneliKapat();
+    closePanel();
   };
 
   // the button keeps one handler that always runs the latest build's add
-  const sonEkleme = useRef(puanlariEkle);
+  const lastAdd = useRef(addPoints);
   useLayoutEffect(() => {
-    sonEkleme.current = puanlariEkle;
+    lastAdd.current = addPoints;
   });
-  const ekle = useCallback(() => sonEkleme.current(), []);
+  const add = useCallback(() => lastAdd.current(), []);
 
   return (
-    <div className={stil.panel}>
-      <div className={`${stil.bir} ${stil.kisadaGizli}`}>
-        <span>{skorEkraniCeviri("Scroll down to close")}</span>
+    <div className={styles.panel}>
+      <div className={`${styles.oneShare} ${styles.kisadaGizli}`}>
+        <span>{skorEkraniTexts("Scroll down to close")}</span>
       </div>
-      <div className={`${stil.bir} ${stil.kisadaGizli}`}>
+      <div className={`${styles.oneShare} ${styles.kisadaGizli}`}>
         <GlobalCarpanlar />
       </div>
       <form
         noValidate
-        onSubmit={(olay) => {
-          olay.preventDefault();
-          puanlariEkle();
+        onSubmit={(event) => {
+          event.preventDefault();
+          addPoints();
         }}
         {...{ [OWN_SCROLL_ATTRIBUTE]: "" }}
-        className={stil.form}
+        className={styles.form}
       >
-        <div className={stil.satirlar}>
-          {oyuncular.map((oyuncu, i) => (
-            <OyuncuSatiri
+        <div className={styles.rows}>
+          {players.map((player, i) => (
+            <PlayerRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a row belongs to a position
               key={i}
-              ismi={shownName(oyuncu.ismi, oyuncuVM.seatOf(oyuncu))}
-              konum={i}
-              metin={durum.metinler[i] ?? ""}
-              denetle={durum.denetle}
-              onDegistir={metniDegistir}
+              ismi={shownName(player.ismi, oyuncuVM.seatOf(player))}
+              position={i}
+              text={state.texts[i] ?? ""}
+              validate={state.validate}
+              onChange={changeText}
             />
           ))}
         </div>
         {/* Enter on the phone keyboard adds the round like the button */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </form>
-      <div className={stil.bir}>
-        <EkleButonu onEkle={ekle} />
+      <div className={styles.oneShare}>
+        <AddButton onAdd={add} />
       </div>
     </div>
   );
 });
 
-const EkleButonu = memo(function EkleButonu({ onEkle }: { onEkle: () => void }) {
+const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
   useLocale();
   return (
-    <Button disableRipple startIcon={<AddIcon />} onClick={onEkle} className={stil.ekleButonu}>
-      {skorEkraniCeviri("Add new scores")}
+    <Button disableRipple startIcon={<AddIcon />} onClick={onAdd} className={styles.addButton}>
+      {skorEkraniTexts("Add new scores")}
     </Button>
   );
 });
 
-interface OyuncuSatiriProps {
+interface PlayerRowProps {
   ismi: string;
-  konum: number;
-  metin: string;
-  denetle: boolean;
-  onDegistir: (konum: number, metin: string) => void;
+  position: number;
+  text: string;
+  validate: boolean;
+  onChange: (position: number, text: string) => void;
 }
 
 // drawn again only when its own text, check or player changes
-const OyuncuSatiri = memo(function OyuncuSatiri(props: OyuncuSatiriProps) {
-  const { ismi, konum, metin, denetle, onDegistir } = props;
+const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
+  const { ismi, position, text, validate, onChange } = props;
   useLocale();
   const id = useId();
-  const hatali = denetle && !isPointsFieldValid(metin);
+  const invalid = validate && !isPointsFieldValid(text);
   return (
-    <div className={stil.satir}>
-      <IsaretSecici konum={konum} ismi={ismi} />
-      <span className={stil.carpi}>X</span>
+    <div className={styles.row}>
+      <SignPicker position={position} ismi={ismi} />
+      <span className={styles.times}>X</span>
       <PointsField
         id={id}
-        metin={metin}
-        onDegistir={(olay) => onDegistir(konum, olay.target.value)}
-        etiket={`${ismi}${skorEkraniCeviri("'s new point")}`}
-        ipucu={ismi}
-        hata={hatali ? skorEkraniCeviri("please input new score") : undefined}
+        text={text}
+        onChange={(event) => onChange(position, event.target.value)}
+        label={`${ismi}${skorEkraniTexts("'s new point")}`}
+        hint={ismi}
+        error={invalid ? skorEkraniTexts("please input new score") : undefined}
       />
-      <span className={stil.carpi}>X</span>
-      <CarpanSecici konum={konum} ismi={ismi} />
+      <span className={styles.times}>X</span>
+      <MultiplierPicker position={position} ismi={ismi} />
     </div>
   );
-}, satirlarAyni);
+}, sameRows);
 
-function satirlarAyni(once: OyuncuSatiriProps, sonra: OyuncuSatiriProps): boolean {
+function sameRows(before: PlayerRowProps, after: PlayerRowProps): boolean {
   // onDegistir only reads the position it is given and the latest state
   return (
-    once.ismi === sonra.ismi &&
-    once.konum === sonra.konum &&
-    once.metin === sonra.metin &&
-    once.denetle === sonra.denetle
+    before.ismi === after.ismi &&
+    before.position === after.position &&
+    before.text === after.text &&
+    before.validate === after.validate
   );
 }
 
-function IsaretSecici({ konum, ismi }: { konum: number; ismi: string }) {
+function SignPicker({ position, ismi }: { position: number; ismi: string }) {
   const { dropVM } = useModels();
   useObservable(dropVM);
   return (
-    <div className={stil.secici}>
+    <div className={styles.picker}>
       <NumberPicker
-        etiket={`${ismi}: ${accessibleNames("sign")}`}
-        deger={dropVM.artiEksi(konum)}
-        secenekler={SIGNS}
-        onSec={(isaret) => dropVM.artiEksiAta(konum, isaret)}
+        label={`${ismi}: ${accessibleNames("sign")}`}
+        value={dropVM.sign(position)}
+        options={SIGNS}
+        onSelect={(sign) => dropVM.setSign(position, sign)}
       />
     </div>
   );
 }
 
-function CarpanSecici({ konum, ismi }: { konum: number; ismi: string }) {
+function MultiplierPicker({ position, ismi }: { position: number; ismi: string }) {
   const { dropVM } = useModels();
   useObservable(dropVM);
   return (
-    <div className={stil.secici}>
+    <div className={styles.picker}>
       <NumberPicker
-        etiket={`${ismi}: ${accessibleNames("multiplier")}`}
-        deger={dropVM.carpan(konum)}
-        secenekler={MULTIPLIERS}
-        onSec={(carpan) => dropVM.carpanAta(konum, carpan)}
+        label={`${ismi}: ${accessibleNames("multiplier")}`}
+        value={dropVM.multiplier(position)}
+        options={MULTIPLIERS}
+        onSelect={(multiplier) => dropVM.setMultiplier(position, multiplier)}
       />
     </div>
   );

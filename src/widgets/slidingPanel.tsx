@@ -11,14 +11,14 @@ import {
   useState,
 } from "react";
 import { useVisibleArea } from "../platform/visibleArea";
-import stil from "./slidingPanel.module.css";
+import styles from "./slidingPanel.module.css";
 
 export const CLOSED_HEIGHT = 50;
 export const OPEN_HEIGHT = 500;
 /** px per ms above which a release follows the direction of the flick */
-const FIRLATMA_HIZI = 0.365;
-const SURUKLEME_ESIGI = 6;
-const ANIMASYON_MS = 250;
+const FLING_SPEED = 0.365;
+const DRAG_THRESHOLD = 6;
+const ANIMATION_MS = 250;
 
 interface PanelActions {
   close(): void;
@@ -43,58 +43,58 @@ export class PanelController {
 /** The element marked so holds its own vertical scrolling; drags that start there scroll it. */
 export const OWN_SCROLL_ATTRIBUTE = "data-kendi-kaydirmasi";
 
-interface Surukleme {
+interface Drag {
   pointerId: number;
-  baslangicY: number;
-  baslangicP: number;
+  startY: number;
+  startP: number;
   /** the pixels between closed and open, measured when the drag starts */
   yol: number;
-  basladi: boolean;
-  sonY: number;
-  sonZaman: number;
-  hiz: number;
+  started: boolean;
+  lastY: number;
+  lastTime: number;
+  speed: number;
 }
 
 /** Where the finger at `y` holds the panel. */
-function positionAt(s: Surukleme, y: number): number {
-  return Math.min(1, Math.max(0, s.baslangicP - (y - s.baslangicY) / s.yol));
+function positionAt(s: Drag, y: number): number {
+  return Math.min(1, Math.max(0, s.startP - (y - s.startY) / s.yol));
 }
 
 export interface SlidingPanelProps {
-  kontrolcu: PanelController;
-  govde: ReactNode;
-  kapaliIcerik: ReactNode;
-  acikIcerik: ReactNode;
-  renk: string;
+  controller: PanelController;
+  body: ReactNode;
+  closedContent: ReactNode;
+  openContent: ReactNode;
+  color: string;
   /** the height, as CSS, that the open panel leaves uncovered at the top of the visible part */
-  ustBosluk: string;
+  topGap: string;
 }
 
 /**
  * The open panel's height as CSS: its full height where the visible part has room for it, else
  * what the visible part has below `ustBosluk`, and never less than the closed bar.
  */
-export function acikYukseklikCss(gorunurYukseklik: number, ustBosluk: string): string {
-  return `max(${CLOSED_HEIGHT}px, min(${OPEN_HEIGHT}px, calc(${gorunurYukseklik}px - ${ustBosluk})))`;
+export function acikYukseklikCss(gorunurYukseklik: number, topGap: string): string {
+  return `max(${CLOSED_HEIGHT}px, min(${OPEN_HEIGHT}px, calc(${gorunurYukseklik}px - ${topGap})))`;
 }
 
 export const SlidingPanel = memo(function SlidingPanel({
-  kontrolcu,
-  govde,
-  kapaliIcerik,
-  acikIcerik,
-  renk,
-  ustBosluk,
+  controller,
+  body,
+  closedContent,
+  openContent,
+  color,
+  topGap,
 }: SlidingPanelProps) {
   const gorunur = useVisibleArea();
   const [p, setP] = useState(1);
-  const [suruklenirken, setSuruklenirken] = useState(false);
-  const [gizli, setGizli] = useState(false);
-  const surukleme = useRef<Surukleme | undefined>(undefined);
-  const tiklamayiYut = useRef(false);
+  const [dragging, setDragging] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  const drag = useRef<Drag | undefined>(undefined);
+  const swallowClick = useRef(false);
 
   const closePanel = useCallback(() => setP(0), []);
-  useEffect(() => kontrolcu.attach({ close: closePanel }), [kontrolcu, closePanel]);
+  useEffect(() => controller.attach({ close: closePanel }), [controller, closePanel]);
 
   // The panel's drag owns the finger: no scroll or fling of the browser's own may start from it,
   // or the browser drops the next tap as the one that stops that fling. React's touch listeners
@@ -104,60 +104,60 @@ export const SlidingPanel = memo(function SlidingPanel({
     const element = panel.current;
     if (!element) return;
     const holdFinger = (event: TouchEvent) => {
-      if (surukleme.current) event.preventDefault();
+      if (drag.current) event.preventDefault();
     };
     element.addEventListener("touchmove", holdFinger, { passive: false });
     return () => element.removeEventListener("touchmove", holdFinger);
   }, []);
 
-  const basla = (olay: ReactPointerEvent<HTMLElement>) => {
+  const start = (event: ReactPointerEvent<HTMLElement>) => {
     // a finger drag ends without a click: the flag must not eat the click of a later tap
-    tiklamayiYut.current = false;
-    if (!olay.isPrimary || (olay.pointerType === "mouse" && olay.button !== 0)) return;
-    if ((olay.target as Element).closest(`[${OWN_SCROLL_ATTRIBUTE}]`)) return;
-    surukleme.current = {
-      pointerId: olay.pointerId,
-      baslangicY: olay.clientY,
-      baslangicP: p,
-      yol: Math.max(1, olay.currentTarget.offsetHeight - CLOSED_HEIGHT),
-      basladi: false,
-      sonY: olay.clientY,
-      sonZaman: olay.timeStamp,
-      hiz: 0,
+    swallowClick.current = false;
+    if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+    if ((event.target as Element).closest(`[${OWN_SCROLL_ATTRIBUTE}]`)) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startP: p,
+      yol: Math.max(1, event.currentTarget.offsetHeight - CLOSED_HEIGHT),
+      started: false,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      speed: 0,
     };
   };
 
-  const surukle = (olay: ReactPointerEvent<HTMLElement>) => {
-    const s = surukleme.current;
-    if (!s || s.pointerId !== olay.pointerId) return;
-    const fark = olay.clientY - s.baslangicY;
-    if (!s.basladi) {
-      if (Math.abs(fark) < SURUKLEME_ESIGI) return;
-      s.basladi = true;
-      olay.currentTarget.setPointerCapture(olay.pointerId);
-      setSuruklenirken(true);
+  const moveDrag = (event: ReactPointerEvent<HTMLElement>) => {
+    const s = drag.current;
+    if (!s || s.pointerId !== event.pointerId) return;
+    const difference = event.clientY - s.startY;
+    if (!s.started) {
+      if (Math.abs(difference) < DRAG_THRESHOLD) return;
+      s.started = true;
+      event.currentTarget.setPointerCapture(event.pointerId);
+      setDragging(true);
     }
-    const sure = olay.timeStamp - s.sonZaman;
-    if (sure > 0) s.hiz = (olay.clientY - s.sonY) / sure;
-    s.sonY = olay.clientY;
-    s.sonZaman = olay.timeStamp;
-    setP(positionAt(s, olay.clientY));
+    const duration = event.timeStamp - s.lastTime;
+    if (duration > 0) s.speed = (event.clientY - s.lastY) / duration;
+    s.lastY = event.clientY;
+    s.lastTime = event.timeStamp;
+    setP(positionAt(s, event.clientY));
   };
 
-  const birak = (olay: ReactPointerEvent<HTMLElement>) => {
-    const s = surukleme.current;
-    if (!s || s.pointerId !== olay.pointerId) return;
-    surukleme.current = undefined;
-    if (!s.basladi) return;
-    tiklamayiYut.current = true;
-    setSuruklenirken(false);
+  const release = (event: ReactPointerEvent<HTMLElement>) => {
+    const s = drag.current;
+    if (!s || s.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    if (!s.started) return;
+    swallowClick.current = true;
+    setDragging(false);
     // a finger that stopped moving a while ago is no flick
-    const hiz = olay.timeStamp - s.sonZaman > 80 ? 0 : s.hiz;
-    const position = positionAt(s, s.sonY);
-    const target = hiz > FIRLATMA_HIZI ? 0 : hiz < -FIRLATMA_HIZI ? 1 : position >= 0.5 ? 1 : 0;
+    const speed = event.timeStamp - s.lastTime > 80 ? 0 : s.speed;
+    const position = positionAt(s, s.lastY);
+    const target = speed > FLING_SPEED ? 0 : speed < -FLING_SPEED ? 1 : position >= 0.5 ? 1 : 0;
     setP(target);
     // dragged all the way shut, the panel does not move again: no transition ends to hide it
-    if (target === 0 && position === 0) setGizli(true);
+    if (target === 0 && position === 0) setHidden(true);
   };
 
   // a field that has the focus stays in view when the keyboard or a turn of the phone shrinks the
@@ -170,65 +170,65 @@ export const SlidingPanel = memo(function SlidingPanel({
     }
   }, [gorunur.height]);
 
-  const acik = p === 1;
+  const isOpen = p === 1;
   // the open content stays drawn while the panel slides shut, and goes once it is closed
-  if (gizli && p > 0) setGizli(false);
-  const gecis = suruklenirken ? "none" : `transform ${ANIMASYON_MS}ms ease-out`;
+  if (hidden && p > 0) setHidden(false);
+  const transition = dragging ? "none" : `transform ${ANIMATION_MS}ms ease-out`;
   return (
-    <div className={stil.sahne}>
-      <div className={stil.govde}>{govde}</div>
+    <div className={styles.stage}>
+      <div className={styles.body}>{body}</div>
       <section
         ref={panel}
-        onPointerDown={basla}
-        onPointerMove={surukle}
-        onPointerUp={birak}
-        onPointerCancel={birak}
-        onClickCapture={(olay) => {
+        onPointerDown={start}
+        onPointerMove={moveDrag}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onClickCapture={(event) => {
           // the click that ends a drag is not a tap on what lies under the finger
-          if (tiklamayiYut.current) {
-            tiklamayiYut.current = false;
-            olay.stopPropagation();
-            olay.preventDefault();
+          if (swallowClick.current) {
+            swallowClick.current = false;
+            event.stopPropagation();
+            event.preventDefault();
           }
         }}
-        onTransitionEnd={(olay) => {
-          if (olay.target === olay.currentTarget && p === 0) setGizli(true);
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && p === 0) setHidden(true);
         }}
-        className={stil.panel}
+        className={styles.panel}
         style={{
-          height: acikYukseklikCss(gorunur.height, ustBosluk),
+          height: acikYukseklikCss(gorunur.height, topGap),
           bottom: gorunur.coveredBelow,
           // the way from open to closed is the panel's own height less the closed bar
           transform: `translateY(calc(${1 - p} * (100% - ${CLOSED_HEIGHT}px)))`,
-          transition: gecis,
-          backgroundColor: renk,
+          transition: transition,
+          backgroundColor: color,
         }}
       >
         <div
-          aria-hidden={!acik ? true : undefined}
+          aria-hidden={!isOpen ? true : undefined}
           style={{
             height: "100%",
             // hidden content is neither drawn nor focusable; far cheaper to switch than inert
-            contentVisibility: gizli ? "hidden" : "visible",
+            contentVisibility: hidden ? "hidden" : "visible",
           }}
         >
-          {acikIcerik}
+          {openContent}
         </div>
         <button
           type="button"
           aria-expanded={p > 0}
           onClick={() => setP(1)}
-          tabIndex={acik ? -1 : 0}
-          aria-hidden={acik ? true : undefined}
-          className={stil.kapali}
+          tabIndex={isOpen ? -1 : 0}
+          aria-hidden={isOpen ? true : undefined}
+          className={styles.closed}
           style={{
             height: CLOSED_HEIGHT,
             opacity: 1 - p,
-            pointerEvents: acik ? "none" : "auto",
-            transition: suruklenirken ? "none" : `opacity ${ANIMASYON_MS}ms ease-out`,
+            pointerEvents: isOpen ? "none" : "auto",
+            transition: dragging ? "none" : `opacity ${ANIMATION_MS}ms ease-out`,
           }}
         >
-          {kapaliIcerik}
+          {closedContent}
         </button>
       </section>
     </div>

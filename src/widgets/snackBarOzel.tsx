@@ -5,63 +5,63 @@ import SnackbarContent from "@mui/material/SnackbarContent";
 import { memo, useEffect, useState } from "react";
 import { argbCss } from "./colors";
 
-interface Mesaj {
-  metin: string;
-  renk: number;
+interface Message {
+  text: string;
+  color: number;
   no: number;
 }
 
-type Gosterici = (mesaj: Mesaj) => void;
+type Viewer = (message: Message) => void;
 
-const gostericiler: Gosterici[] = [];
-let sonNo = 0;
+const viewers: Viewer[] = [];
+let lastId = 0;
 
 export const SNACKBAR_DURATION_MS = 500;
 
 /** Shows the text on a bar of the ARGB colour at the bottom of the page on top. */
-export function snackBarGoster(metin: string, renk: number): void {
-  sonNo += 1;
-  gostericiler.at(-1)?.({ metin, renk, no: sonNo });
+export function snackBarGoster(text: string, color: number): void {
+  lastId += 1;
+  viewers.at(-1)?.({ text: text, color: color, no: lastId });
 }
 
 /** Where the bottom messages of a page appear; it follows only its own messages. */
-export const SnackBarArea = memo(function SnackBarAlani() {
-  const [mesaj, setMesaj] = useState<Mesaj | undefined>();
-  const [acik, setAcik] = useState(false);
+export const SnackBarArea = memo(function SnackBarArea() {
+  const [message, setMessage] = useState<Message | undefined>();
+  const [isOpen, setOpen] = useState(false);
 
   useEffect(() => {
-    const goster: Gosterici = (yeni) => {
-      setMesaj(yeni);
-      setAcik(true);
+    const show: Viewer = (next) => {
+      setMessage(next);
+      setOpen(true);
     };
-    gostericiler.push(goster);
+    viewers.push(show);
     return () => {
-      const yer = gostericiler.lastIndexOf(goster);
-      if (yer >= 0) gostericiler.splice(yer, 1);
+      const place = viewers.lastIndexOf(show);
+      if (place >= 0) viewers.splice(place, 1);
     };
   }, []);
 
   // a timer of its own: the bar's built-in one pauses while a pointer rests on it
   useEffect(() => {
-    if (!mesaj) return;
-    const zamanlayici = setTimeout(() => setAcik(false), SNACKBAR_DURATION_MS);
-    return () => clearTimeout(zamanlayici);
-  }, [mesaj]);
+    if (!message) return;
+    const timer = setTimeout(() => setOpen(false), SNACKBAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
 
   return (
     <Snackbar
       // a new key for every message: the one shown goes at once instead of fading out first
-      key={mesaj?.no}
-      open={acik}
+      key={message?.no}
+      open={isOpen}
       // the bar holds no action: taps go through to what lies under it
       sx={{ pointerEvents: "none" }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       transitionDuration={{ enter: 120, exit: 120 }}
     >
       <SnackbarContent
-        message={mesaj?.metin}
+        message={message?.text}
         sx={{
-          backgroundColor: mesaj ? argbCss(mesaj.renk) : undefined,
+          backgroundColor: message ? argbCss(message.color) : undefined,
           color: "#fff",
           minWidth: "auto",
           width: "100%",

@@ -6,7 +6,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import { recoveryTexts, withCount } from "../i18n/recovery.i18n";
-import { skorEkraniCeviri } from "../i18n/skorEkrani.i18n";
+import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { Observable } from "../model/observable";
 import { useModels } from "../viewModel/models";
@@ -84,10 +84,10 @@ export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel })
         </DialogTitle>
         <DialogActions>
           <Button onClick={() => answer(false)} sx={BUTTON}>
-            {skorEkraniCeviri("No")}
+            {skorEkraniTexts("No")}
           </Button>
           <Button onClick={() => answer(true)} sx={BUTTON}>
-            {skorEkraniCeviri("Yes")}
+            {skorEkraniTexts("Yes")}
           </Button>
         </DialogActions>
       </Dialog>

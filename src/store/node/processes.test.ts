@@ -7,8 +7,8 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StoreFacility } from "../index";
 import { type Child, startChild } from "./childProcess";
-import { valueChecksum } from "./gameRecord";
 import { NodeFileSystem } from "./nodeFs";
+import { valueChecksum } from "./sampleValues";
 
 let dir: string;
 const children: Child[] = [];

@@ -6,8 +6,8 @@
 //   removing <key>        a remove is about to start
 //   del <key>             that remove was delivered
 import { StoreFacility, StoreLockedError } from "../index";
-import { savedGame, valueChecksum } from "./gameRecord";
 import { NodeFileSystem } from "./nodeFs";
+import { sampleValue, valueChecksum } from "./sampleValues";
 
 const [mode, dir, name] = process.argv.slice(2);
 if ((mode !== "hold" && mode !== "work") || !dir || !name) {
@@ -41,7 +41,7 @@ if (mode === "hold") {
       await store.remove(key!);
       console.log(`del ${key}`);
     } else {
-      const record = savedGame(2 + (step % 5), step % 31, step);
+      const record = sampleValue(2 + (step % 5), step % 31, step);
       const key = await store.add(record);
       live.push(key);
       console.log(`put ${key} ${valueChecksum(record)}`);

@@ -1,9 +1,9 @@
 // The ranking strip: every player's rank, name and total in the order of the list it is given.
-import { memo, type ReactNode } from "react";
-import { skorEkraniCeviri } from "../../i18n/skorEkrani.i18n";
+import { memo } from "react";
+import { skorEkraniTexts } from "../../i18n/skorEkrani.i18n";
 import { useLocale } from "../../i18n/translation";
 import { shownName } from "../shownName";
-import stil from "./ranks.module.css";
+import styles from "./ranks.module.css";
 
 /** What the strip reads from a player. */
 export interface RankedPlayer {
@@ -12,13 +12,13 @@ export interface RankedPlayer {
 }
 
 // chips alternate blue grey 400 and 200 by their place in the list (see the style sheet)
-const RankCipi = memo(function RankCipi(props: { sira: number; ismi: string; toplam: number }) {
+const RankChip = memo(function RankChip(props: { index: number; ismi: string; total: number }) {
   return (
-    <li className={stil.cip}>
-      <span className={stil.sira}>#{props.sira + 1}</span>
-      <span className={stil.bilgi}>
-        <span className={stil.isim}>{`  ${props.ismi}`}</span>
-        <span className={stil.toplam}>{String(props.toplam)}</span>
+    <li className={styles.chip}>
+      <span className={styles.rank}>#{props.index + 1}</span>
+      <span className={styles.info}>
+        <span className={styles.name}>{`  ${props.ismi}`}</span>
+        <span className={styles.total}>{String(props.total)}</span>
       </span>
     </li>
   );
@@ -27,37 +27,30 @@ const RankCipi = memo(function RankCipi(props: { sira: number; ismi: string; top
 /** The seat a blank name is shown by; by default the place in the list. */
 export type SeatOf<P> = (player: P, position: number) => number;
 
-function RankSeridi<P extends RankedPlayer>({
-  oyuncular,
-  seat,
+/** The ranking strip of the players, ranked by their position in the list (the builder `ranks`). */
+export function Ranks<P extends RankedPlayer>({
+  players,
+  seat = (_player, position) => position + 1,
 }: {
-  oyuncular: readonly P[];
-  seat: SeatOf<P>;
+  players: readonly P[];
+  seat?: SeatOf<P>;
 }) {
   useLocale();
-  const etiket = skorEkraniCeviri("Ranks:");
+  const label = skorEkraniTexts("Ranks:");
   return (
-    <div className={stil.serit} data-ranking-strip="">
-      <span className={stil.etiket}>{etiket}</span>
-      <ul aria-label={etiket} className={stil.cipler}>
-        {oyuncular.map((oyuncu, sira) => (
-          <RankCipi
+    <div className={styles.strip} data-ranking-strip="">
+      <span className={styles.label}>{label}</span>
+      <ul aria-label={label} className={styles.chips}>
+        {players.map((player, index) => (
+          <RankChip
             // biome-ignore lint/suspicious/noArrayIndexKey: the position is the rank
-            key={sira}
-            sira={sira}
-            ismi={shownName(oyuncu.ismi, seat(oyuncu, sira))}
-            toplam={oyuncu.toplamPuan}
+            key={index}
+            index={index}
+            ismi={shownName(player.ismi, seat(player, index))}
+            total={player.toplamPuan}
           />
         ))}
       </ul>
     </div>
   );
-}
-
-/** The ranking strip of the players, ranked by their position in the list. */
-export function ranks<P extends RankedPlayer>(
-  oyuncular: readonly P[],
-  seat: SeatOf<P> = (_player, position) => position + 1,
-): ReactNode {
-  return <RankSeridi oyuncular={oyuncular} seat={seat} />;
 }

@@ -1,12 +1,10 @@
-// Saved game records as the app writes them, made up for tests and benchmarks, and a checksum of
-// any store value that two processes can compare.
+// Values made up for the process tests, and a checksum of any store value that two processes can
+// compare.
 import { crc32 } from "../crc";
 import { IntList, type StoreMap, type StoreValue } from "../value";
 
-const NAMES = ["Ayse", "Mehmet", "Zeynep", "Can", "Elif", "Burak", "Deniz", "Selin"];
-
 /** A small deterministic generator, so a record can be made again from its seed. */
-function random(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0 || 1;
   return () => {
     state ^= state << 13;
@@ -16,25 +14,27 @@ function random(seed: number): () => number {
   };
 }
 
-export function savedGame(players: number, rounds: number, seed = 1): StoreMap {
-  const next = random(seed);
+/**
+ * A value of several kinds nested the way the app nests its records: a map holding a text, an
+ * integer and a list of maps with integer lists, of the given size, made again from its seed.
+ */
+export function sampleValue(items: number, rounds: number, seed = 1): StoreMap {
+  const next = seededRandom(seed);
   const entries: StoreMap[] = [];
-  for (let p = 0; p < players; p++) {
-    const points = Array.from({ length: rounds }, () => BigInt(Math.floor(next() * 400) - 100));
+  for (let i = 0; i < items; i++) {
+    const numbers = Array.from({ length: rounds }, () => BigInt(Math.floor(next() * 400) - 100));
     entries.push(
       new Map<StoreValue, StoreValue>([
-        ["ismi", `${NAMES[p % NAMES.length]}${p}`],
-        ["toplamPuan", points.reduce((sum, point) => sum + point, 0n)],
-        ["puanlari", new IntList(points)],
+        ["name", `item${i}`],
+        ["sum", numbers.reduce((sum, n) => sum + n, 0n)],
+        ["numbers", new IntList(numbers)],
       ]),
     );
   }
-  const day = String(1 + (seed % 28)).padStart(2, "0");
-  const minute = String(seed % 60).padStart(2, "0");
   return new Map<StoreValue, StoreValue>([
-    ["zamanDamgasi", `${day}-03-2024-18:${minute}`],
-    ["oyuncularinBilgileri", entries],
-    ["oyuncuAdeti", BigInt(players)],
+    ["stamp", `sample ${seed}`],
+    ["items", entries],
+    ["count", BigInt(items)],
   ]);
 }
 

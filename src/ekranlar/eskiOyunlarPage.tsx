@@ -15,29 +15,27 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
-import { eskiOyunlarCeviri as t } from "../i18n/eskiOyunkar.i18n";
+import { eskiOyunlarTexts as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { recoveryTexts } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
 import { type PlayedGame, playedGame } from "../model/playedGame";
+import { summarizeRecord } from "../model/savedGameRecord";
+import { SAVED_GAMES_STORE } from "../model/storeNames";
+import { written } from "../model/storeWrites";
 import { useNavigator } from "../platform/navigation";
-import {
-  OtherTabWarning,
-  openSavedGames,
-  SAVED_GAMES_STORE,
-  useSavedGamesStatus,
-} from "../servis/savedGamesStatus";
+import { openSavedGames, useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
-import { written } from "../servis/storeWrites";
 import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from "../store/index";
 import { useModels } from "../viewModel/models";
-import { loadOldGame, summarizeRecord } from "../viewModel/savedGameRecord";
+import { loadOldGame } from "../viewModel/savedGames";
 import { argbCss } from "../widgets/colors";
+import { OtherTabWarning } from "../widgets/otherTabWarning";
 import { BackButton } from "../widgets/shared/backButton";
-import { ranks } from "../widgets/shared/ranks";
+import { Ranks } from "../widgets/shared/ranks";
 import { shownName } from "../widgets/shownName";
 import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
 import { BackupMenuButton } from "./backupMenuButton";
@@ -45,8 +43,8 @@ import { CHART_NOT_OPENED, openChart } from "./chartOpener";
 import { ROOT_SCREEN_COLOR } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
-const ESKI_OYUNLAR_RENGI = 0xfffafafa;
-const EKSIK = "?";
+const OLD_GAMES_COLOR = 0xfffafafa;
+const MISSING = "?";
 
 /** A removal that can still be taken back: the entries as they were, under their keys. */
 interface Removal extends UndoOffer {
@@ -54,7 +52,7 @@ interface Removal extends UndoOffer {
 }
 let lastRemoval = 0;
 
-function Ortada({ children }: { children: ReactNode }) {
+function Centered({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -82,31 +80,31 @@ function TopBar({ children }: { children?: ReactNode }) {
   );
 }
 
-function acikMagaza(): Store | undefined {
+function openStoreOf(): Store | undefined {
   try {
     return storeFacility().openedStore(SAVED_GAMES_STORE);
-  } catch (hata) {
-    if (hata instanceof StoreNotOpenError) return undefined;
-    throw hata;
+  } catch (error) {
+    if (error instanceof StoreNotOpenError) return undefined;
+    throw error;
   }
 }
 
 /** The old games page; each push of the screen makes a fresh one. */
-export function EskiOyunlarSayfasi() {
+export function EskiOyunlarPage() {
   useLocale();
-  const durum = useSavedGamesStatus();
-  const modeller = useModels();
+  const state = useSavedGamesStatus();
+  const models = useModels();
   const navigator = useNavigator();
   // Every removal draws the list again from the store, which holds the truth.
-  const [, yenidenCiz] = useReducer((n: number) => n + 1, 0);
-  const [mesgul, setMesgul] = useState(false);
-  const [yazilamadi, setYazilamadi] = useState(false);
-  const [grafikAcilmadi, setGrafikAcilmadi] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [busy, setBusy] = useState(false);
+  const [writeFailed, setWriteFailed] = useState(false);
+  const [chartFailed, setChartFailed] = useState(false);
   // kept by this page only: leaving it makes the removal final
   const [removal, setRemoval] = useState<Removal | undefined>();
 
   useEffect(() => {
-    void statusBarRenginiDegistirilmisin(ESKI_OYUNLAR_RENGI);
+    void statusBarRenginiDegistirilmisin(OLD_GAMES_COLOR);
   });
 
   // Each visit tries again a store that another tab held or that failed to open before.
@@ -114,10 +112,10 @@ export function EskiOyunlarSayfasi() {
     openSavedGames();
   }, []);
 
-  const magaza = durum === "open" ? acikMagaza() : undefined;
+  const store = state === "open" ? openStoreOf() : undefined;
 
-  function _eskiOyunuAc(oyuncular: Oyuncu[]): void {
-    if (!loadOldGame(oyuncular, modeller)) return;
+  function _eskiOyunuAc(players: Oyuncu[]): void {
+    if (!loadOldGame(players, models)) return;
     // The score screen now lies straight on the root screen, whose colour must return after it.
     void navigator
       .replace(() => <SkorEkrani />)
@@ -125,48 +123,46 @@ export function EskiOyunlarSayfasi() {
   }
 
   // Controls stay disabled until the store has taken a change, so no position outlives it.
-  function degistir(islem: () => Promise<unknown>, yapildi?: () => void): void {
-    setMesgul(true);
+  function change(action: () => Promise<unknown>, done?: () => void): void {
+    setBusy(true);
     // a position refused at the call is reported like a failed write
-    new Promise((bitti) => bitti(islem()))
+    new Promise((done) => done(action()))
       .then(
         () => {
-          setYazilamadi(false);
-          yapildi?.();
+          setWriteFailed(false);
+          done?.();
         },
-        (hata: unknown) => {
-          console.log("Kayıtlı oyunlar değiştirilemedi:", hata);
-          setYazilamadi(true);
+        (error: unknown) => {
+          console.log("Kayıtlı oyunlar değiştirilemedi:", error);
+          setWriteFailed(true);
         },
       )
       .finally(() => {
-        setMesgul(false);
-        yenidenCiz();
+        setBusy(false);
+        redraw();
       });
   }
 
   function remove(
-    islem: () => Promise<unknown>,
+    action: () => Promise<unknown>,
     entries: Removal["entries"],
     text: "Game removed" | "All games removed",
   ): void {
     // a removal before is final once another one is made
     setRemoval(undefined);
     const offer = { text: recoveryTexts(text), id: ++lastRemoval, entries };
-    degistir(islem, () => setRemoval(offer));
+    change(action, () => setRemoval(offer));
   }
 
-  function grafigiAc(oyun: PlayedGame): void {
-    setGrafikAcilmadi(false);
-    void openChart(navigator, oyun, ESKI_OYUNLAR_RENGI).then((acildi) =>
-      setGrafikAcilmadi(!acildi),
-    );
+  function openGameChart(game: PlayedGame): void {
+    setChartFailed(false);
+    void openChart(navigator, game, OLD_GAMES_COLOR).then((opened) => setChartFailed(!opened));
   }
 
   // a removal is final once a restore has changed the list
   function restored(): void {
     setRemoval(undefined);
-    yenidenCiz();
+    redraw();
   }
 
   function undoRemoval(): void {
@@ -174,43 +170,43 @@ export function EskiOyunlarSayfasi() {
     setRemoval(undefined);
     if (!taken) return;
     // under their old keys the entries return to their places in the list
-    degistir(async () => {
+    change(async () => {
       const store = await storeFacility().openStore(SAVED_GAMES_STORE);
       await Promise.all(taken.entries.map(([key, value]) => written(store.put(key, value))));
     });
   }
 
-  function listTileLer(magaza: Store): ReactNode[] {
-    const kayitlar = [...magaza.entries()];
-    console.log(`Kayıtlı oyun sayısı: ${kayitlar.length}`);
-    return kayitlar.map(([anahtar, kayit], konum) => {
-      const ozet = summarizeRecord(kayit);
-      const { oyuncular, eksik } = ozet.okuma;
-      console.log(`Kayıt ${konum}: ${ozet.oyuncuAdeti ?? EKSIK} oyuncu`);
-      if (eksik) console.log(`Kayıt ${konum} okunamadı: ${eksik}`);
+  function listTileLer(store: Store): ReactNode[] {
+    const records = [...store.entries()];
+    console.log(`Kayıtlı oyun sayısı: ${records.length}`);
+    return records.map(([key, record], position) => {
+      const summary = summarizeRecord(record);
+      const { players, missing } = summary.reading;
+      console.log(`Kayıt ${position}: ${summary.oyuncuAdeti ?? MISSING} oyuncu`);
+      if (missing) console.log(`Kayıt ${position} okunamadı: ${missing}`);
       return (
         <Accordion
-          key={String(anahtar)}
+          key={String(key)}
           disableGutters
           // each game is a heading under the page's own, one level down
           slotProps={{ heading: { component: "h2" }, transition: { unmountOnExit: true } }}
         >
           <AccordionSummary
-            id={`eski-oyun-${anahtar}`}
-            aria-controls={`eski-oyun-${anahtar}-icerik`}
+            id={`eski-oyun-${key}`}
+            aria-controls={`eski-oyun-${key}-icerik`}
             expandIcon={<ExpandMoreIcon />}
             sx={{ minHeight: 64 }}
           >
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-                {`${t("1st -> ")}${ozet.ilkOyuncuIsmi === undefined ? EKSIK : shownName(ozet.ilkOyuncuIsmi, 1)}   --   `}
+                {`${t("1st -> ")}${summary.firstPlayerName === undefined ? MISSING : shownName(summary.firstPlayerName, 1)}   --   `}
                 {/* a time stamp broken at its hyphens reads as two dates */}
                 <Box component="span" sx={{ whiteSpace: "nowrap" }}>
-                  {ozet.zamanDamgasi ?? EKSIK}
+                  {summary.zamanDamgasi ?? MISSING}
                 </Box>
               </Typography>
               <Typography variant="body2" color="text.secondary">
-                {`${t("number of players ")}${ozet.oyuncuAdeti ?? EKSIK}`}
+                {`${t("number of players ")}${summary.oyuncuAdeti ?? MISSING}`}
               </Typography>
             </Box>
           </AccordionSummary>
@@ -218,8 +214,8 @@ export function EskiOyunlarSayfasi() {
             <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mb: 1 }}>
               <Button
                 startIcon={<PlayArrowIcon />}
-                disabled={mesgul || !oyuncular?.length}
-                onClick={() => oyuncular && _eskiOyunuAc(oyuncular)}
+                disabled={busy || !players?.length}
+                onClick={() => players && _eskiOyunuAc(players)}
                 sx={{ minHeight: 48, px: 2 }}
               >
                 {t("Contiune")}
@@ -227,9 +223,9 @@ export function EskiOyunlarSayfasi() {
               <Button
                 color="error"
                 startIcon={<RemoveCircleOutlineIcon />}
-                disabled={mesgul}
+                disabled={busy}
                 onClick={() =>
-                  remove(() => written(magaza.removeAt(konum)), [[anahtar, kayit]], "Game removed")
+                  remove(() => written(store.removeAt(position)), [[key, record]], "Game removed")
                 }
                 sx={{ minHeight: 48, px: 2 }}
               >
@@ -237,15 +233,15 @@ export function EskiOyunlarSayfasi() {
               </Button>
               <Button
                 startIcon={<ShowChartIcon />}
-                disabled={!oyuncular?.length}
-                onClick={() => oyuncular && grafigiAc(playedGame(oyuncular, ozet.zamanDamgasi))}
+                disabled={!players?.length}
+                onClick={() => players && openGameChart(playedGame(players, summary.zamanDamgasi))}
                 sx={{ minHeight: 48, px: 2 }}
               >
                 {gamesOutTexts("Chart")}
               </Button>
             </Box>
-            {oyuncular ? (
-              ranks(oyuncular)
+            {players ? (
+              <Ranks players={players} />
             ) : (
               <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
                 {extraTexts("The players of this saved game cannot be read.")}
@@ -258,46 +254,46 @@ export function EskiOyunlarSayfasi() {
   }
 
   function _eskiOyunlar(): ReactNode {
-    if (durum === "locked") {
+    if (state === "locked") {
       return (
         <>
           <TopBar />
-          <Ortada>
+          <Centered>
             <OtherTabWarning />
-          </Ortada>
+          </Centered>
         </>
       );
     }
-    if (durum === "failed") {
+    if (state === "failed") {
       return (
         <>
           <TopBar />
-          <Ortada>
+          <Centered>
             <Alert severity="error" variant="filled" role="alert">
               {extraTexts("The saved games could not be opened.")}
             </Alert>
-          </Ortada>
+          </Centered>
         </>
       );
     }
-    if (!magaza) {
+    if (!store) {
       return (
         <>
           <TopBar />
-          <Ortada>
+          <Centered>
             <CircularProgress aria-label={t("Old Games")} />
-          </Ortada>
+          </Centered>
         </>
       );
     }
-    const girdiler = listTileLer(magaza);
-    const bos = girdiler.length === 0;
+    const entries = listTileLer(store);
+    const empty = entries.length === 0;
     // One tree for both cases, so that the backup menu and its dialogs outlive a restore that
     // fills an empty list.
     return (
       <Box sx={{ pb: 2, flex: 1, display: "flex", flexDirection: "column" }}>
         <TopBar>
-          {bos ? (
+          {empty ? (
             <Box sx={{ flex: 1 }} />
           ) : (
             // as wide on the arrow's side as on the two buttons' side: the title stays centred
@@ -305,28 +301,28 @@ export function EskiOyunlarSayfasi() {
               {t("Old Games")}
             </Typography>
           )}
-          {!bos && (
+          {!empty && (
             <IconButton
               size="large"
               aria-label={extraTexts("Remove all saved games")}
-              disabled={mesgul}
+              disabled={busy}
               onClick={() =>
-                remove(() => written(magaza.clear()), [...magaza.entries()], "All games removed")
+                remove(() => written(store.clear()), [...store.entries()], "All games removed")
               }
             >
               <DeleteIcon />
             </IconButton>
           )}
-          <BackupMenuButton store={magaza} onChanged={restored} />
+          <BackupMenuButton store={store} onChanged={restored} />
         </TopBar>
-        {bos ? (
-          <Ortada>
+        {empty ? (
+          <Centered>
             <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
               {t("There is no saved games")}
             </Typography>
-          </Ortada>
+          </Centered>
         ) : (
-          girdiler
+          entries
         )}
       </Box>
     );
@@ -339,15 +335,15 @@ export function EskiOyunlarSayfasi() {
         minHeight: "100dvh",
         display: "flex",
         flexDirection: "column",
-        backgroundColor: argbCss(ESKI_OYUNLAR_RENGI),
+        backgroundColor: argbCss(OLD_GAMES_COLOR),
       }}
     >
-      {grafikAcilmadi && (
+      {chartFailed && (
         <Alert severity="error" role="alert" sx={{ m: 1 }}>
           {gamesOutTexts(CHART_NOT_OPENED)}
         </Alert>
       )}
-      {yazilamadi && (
+      {writeFailed && (
         <Alert severity="error" role="alert" sx={{ m: 1 }}>
           {extraTexts("The saved games could not be changed. Please try again.")}
         </Alert>

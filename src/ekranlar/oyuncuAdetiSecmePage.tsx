@@ -1,11 +1,13 @@
 // The player count page, the first step of a new game: how many players, 1 to 20.
+
 import Box from "@mui/material/Box";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
-import { oyuncuAdetiSecmeCeviri } from "../i18n/oyuncuAdetiSecme.i18n";
+import { oyuncuAdetiSecmeTexts } from "../i18n/oyuncuAdetiSecme.i18n";
 import { useLocale } from "../i18n/translation";
+import { NAMES_STORE } from "../model/storeNames";
 import { useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
@@ -14,25 +16,25 @@ import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
 import { OyuncuIsmiSecmeEkrani } from "./oyuncuIsimlendirme";
 
-const SAYI_RENGI = argbCss(0xffff5722);
+const NUMBER_COLOR = argbCss(0xffff5722);
 
 /** The player count page; every visit starts afresh, with the slider at 1. */
-export function OyuncuAdetiSecmeSayfasi() {
+export function OyuncuAdetiSecmePage() {
   useLocale();
   const navigator = useNavigator();
-  const [deger, setDeger] = useState(1.0);
+  const [value, setValue] = useState(1.0);
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(ORANGE);
     // not awaited: the names screen waits for it if it gets there first
     storeFacility()
-      .openStore("eskiIsimler")
-      .catch((hata: unknown) => console.log("eskiIsimler açılamadı:", hata));
+      .openStore(NAMES_STORE)
+      .catch((error: unknown) => console.log("eskiIsimler açılamadı:", error));
   }, []);
 
-  const devam = async () => {
-    const adet = Math.trunc(deger);
-    await navigator.push(() => <OyuncuIsmiSecmeEkrani oyuncuAdeti={adet} />);
+  const proceed = async () => {
+    const count = Math.trunc(value);
+    await navigator.push(() => <OyuncuIsmiSecmeEkrani oyuncuAdeti={count} />);
     void statusBarRenginiDegistirilmisin(ORANGE);
   };
 
@@ -57,18 +59,18 @@ export function OyuncuAdetiSecmeSayfasi() {
         component="h1"
         sx={{ color: "#fff", fontSize: 28, fontWeight: 500, textAlign: "center" }}
       >
-        {oyuncuAdetiSecmeCeviri("Please select the total number of the players")}
+        {oyuncuAdetiSecmeTexts("Please select the total number of the players")}
       </Typography>
       <Box sx={{ height: "min(150px, 15dvh)", flexShrink: 0 }} />
       <Typography
         aria-live="polite"
-        sx={{ color: SAYI_RENGI, fontSize: 64, fontWeight: 500, textAlign: "center" }}
+        sx={{ color: NUMBER_COLOR, fontSize: 64, fontWeight: 500, textAlign: "center" }}
       >
-        {Math.trunc(deger)}
+        {Math.trunc(value)}
       </Typography>
       <Slider
-        value={deger}
-        onChange={(_olay, yeni) => setDeger(yeni as number)}
+        value={value}
+        onChange={(_event, next) => setValue(next as number)}
         min={1}
         max={20}
         step={1}
@@ -77,7 +79,7 @@ export function OyuncuAdetiSecmeSayfasi() {
         valueLabelFormat={(v) => v.toFixed(1)}
         slotProps={{ input: { "aria-label": accessibleNames("Number of players") } }}
         sx={{
-          color: SAYI_RENGI,
+          color: NUMBER_COLOR,
           mx: "auto",
           width: "calc(100% - 24px)",
           "& .MuiSlider-rail": { backgroundColor: "#fff", opacity: 1 },
@@ -86,7 +88,7 @@ export function OyuncuAdetiSecmeSayfasi() {
         }}
       />
       <Box sx={{ flex: 1 }} />
-      <NextButton onClick={devam}>{oyuncuAdetiSecmeCeviri("Next")}</NextButton>
+      <NextButton onClick={proceed}>{oyuncuAdetiSecmeTexts("Next")}</NextButton>
     </Box>
   );
 }

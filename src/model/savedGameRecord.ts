@@ -1,0 +1,121 @@
+// The saved game record: the map kept for one saved game, built here from the players and read
+// back here into players. Records come from a file, so reading takes nothing about their shape
+// for granted: whatever cannot be read is reported, never thrown.
+import { IntList, type StoreMap, type StoreValue } from "../store/index";
+import { Oyuncu } from "./oyuncular";
+import { timestamp } from "./timestamp";
+
+/** The keys of a record and of each of its players, as the game names them. */
+export const RECORD_KEYS = {
+  timeStamp: "zamanDamgasi",
+  players: "oyuncularinBilgileri",
+  playerCount: "oyuncuAdeti",
+  name: "ismi",
+  total: "toplamPuan",
+  points: "puanlari",
+} as const;
+
+const K = RECORD_KEYS;
+
+/** What a record takes from a player. */
+export interface RecordPlayer {
+  readonly ismi: string;
+  readonly toplamPuan: number;
+  readonly puanlari: readonly number[];
+}
+
+/** The record of the given players, saved at the given local time; copies every value. */
+export function buildRecord(players: readonly RecordPlayer[], date: Date): StoreMap {
+  const infos: StoreValue[] = players.map(
+    (player) =>
+      new Map<StoreValue, StoreValue>([
+        [K.name, player.ismi],
+        [K.total, BigInt(player.toplamPuan)],
+        [K.points, new IntList(player.puanlari.map((points) => BigInt(points)))],
+      ]),
+  );
+  return new Map<StoreValue, StoreValue>([
+    [K.timeStamp, timestamp(date)],
+    [K.players, infos],
+    [K.playerCount, BigInt(players.length)],
+  ]);
+}
+
+/** The players of a record in saved order, or a line saying why they cannot be read. */
+export type PlayersReading =
+  | { readonly players: Oyuncu[]; readonly missing?: undefined }
+  | { readonly players?: undefined; readonly missing: string };
+
+/** What an entry of the old games list can show of one record; undefined where a value is unreadable. */
+export interface RecordSummary {
+  readonly zamanDamgasi: string | undefined;
+  readonly oyuncuAdeti: string | undefined;
+  readonly firstPlayerName: string | undefined;
+  readonly reading: PlayersReading;
+}
+
+function field(record: StoreValue | undefined, key: string): StoreValue | undefined {
+  return record instanceof Map ? record.get(key) : undefined;
+}
+
+/** An integer the players can hold: a stored integer within the JavaScript safe range. */
+function safeInteger(value: StoreValue | undefined): number | undefined {
+  if (typeof value !== "bigint") return undefined;
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+function readPlayer(entry: StoreValue, index: number): Oyuncu | string {
+  const place = `${K.players}[${index}]`;
+  if (!(entry instanceof Map)) return `${place} bir harita değil`;
+  const ismi = entry.get(K.name);
+  if (typeof ismi !== "string") return `${place}.${K.name} metin değil`;
+  const toplamPuan = safeInteger(entry.get(K.total));
+  if (toplamPuan === undefined) return `${place}.${K.total} güvenli bir tam sayı değil`;
+  const pointsList = entry.get(K.points);
+  if (!(pointsList instanceof IntList)) return `${place}.${K.points} tam sayı listesi değil`;
+  const puanlari: number[] = [];
+  for (const points of pointsList.items) {
+    const number = safeInteger(points);
+    if (number === undefined)
+      return `${place}.${K.points} güvenli aralığın dışında bir puan tutuyor`;
+    puanlari.push(number);
+  }
+  return Oyuncu.eski(ismi, puanlari, toplamPuan);
+}
+
+/**
+ * Reads the players of a saved game record in saved order, each with its own copy of the points
+ * and the total as stored. Players whose numbers of rounds differ are refused too: the score table
+ * takes its rows from the first player.
+ */
+export function playersFromRecord(record: StoreValue | undefined): PlayersReading {
+  if (!(record instanceof Map)) return { missing: "kayıt bir harita değil" };
+  const list = record.get(K.players);
+  if (!Array.isArray(list)) return { missing: `${K.players} bir liste değil` };
+  const players: Oyuncu[] = [];
+  for (const [index, entry] of list.entries()) {
+    const player = readPlayer(entry, index);
+    if (typeof player === "string") return { missing: player };
+    players.push(player);
+  }
+  const rounds = players[0]?.puanlari.length ?? 0;
+  if (players.some((player) => player.puanlari.length !== rounds)) {
+    return { missing: "oyuncuların tur sayıları farklı" };
+  }
+  return { players };
+}
+
+/** Everything an old games entry shows of a record, each value read on its own. */
+export function summarizeRecord(record: StoreValue | undefined): RecordSummary {
+  const time = field(record, K.timeStamp);
+  const count = field(record, K.playerCount);
+  const list = field(record, K.players);
+  const first = Array.isArray(list) ? field(list[0], K.name) : undefined;
+  return {
+    zamanDamgasi: typeof time === "string" ? time : undefined,
+    oyuncuAdeti: typeof count === "bigint" ? count.toString() : undefined,
+    firstPlayerName: typeof first === "string" ? first : undefined,
+    reading: playersFromRecord(record),
+  };
+}
