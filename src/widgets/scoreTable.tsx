@@ -117,18 +117,18 @@ export function ScoreTable(props: ScoreTableProps) {
   useLayoutEffect(() => {
     const element = cap.current;
     if (!element) return;
-    let oncekiYukseklik = element.clientHeight;
+    let previousHeight = element.clientHeight;
     const measure = () => {
-      const yukseklik = element.clientHeight;
+      const height = element.clientHeight;
       // a view on the last row keeps it in view as it gets shorter, as when the phone turns
       if (
-        yukseklik < oncekiYukseklik &&
-        element.scrollTop + oncekiYukseklik >= element.scrollHeight - 1
+        height < previousHeight &&
+        element.scrollTop + previousHeight >= element.scrollHeight - 1
       ) {
         element.scrollTop = element.scrollHeight;
       }
-      oncekiYukseklik = yukseklik;
-      setView(yukseklik || DEFAULT_VIEW);
+      previousHeight = height;
+      setView(height || DEFAULT_VIEW);
     };
     measure();
     const observer = new ResizeObserver(measure);

@@ -74,8 +74,8 @@ export interface SlidingPanelProps {
  * The open panel's height as CSS: its full height where the visible part has room for it, else
  * what the visible part has below `ustBosluk`, and never less than the closed bar.
  */
-export function acikYukseklikCss(gorunurYukseklik: number, topGap: string): string {
-  return `max(${CLOSED_HEIGHT}px, min(${OPEN_HEIGHT}px, calc(${gorunurYukseklik}px - ${topGap})))`;
+export function openHeightCss(visibleHeight: number, topGap: string): string {
+  return `max(${CLOSED_HEIGHT}px, min(${OPEN_HEIGHT}px, calc(${visibleHeight}px - ${topGap})))`;
 }
 
 export const SlidingPanel = memo(function SlidingPanel({
@@ -86,7 +86,7 @@ export const SlidingPanel = memo(function SlidingPanel({
   color,
   topGap,
 }: SlidingPanelProps) {
-  const gorunur = useVisibleArea();
+  const visible = useVisibleArea();
   const [p, setP] = useState(1);
   const [dragging, setDragging] = useState(false);
   const [hidden, setHidden] = useState(false);
@@ -168,7 +168,7 @@ export const SlidingPanel = memo(function SlidingPanel({
     if (odak instanceof HTMLElement && panel.current?.contains(odak)) {
       odak.scrollIntoView({ block: "nearest" });
     }
-  }, [gorunur.height]);
+  }, [visible.height]);
 
   const isOpen = p === 1;
   // the open content stays drawn while the panel slides shut, and goes once it is closed
@@ -196,8 +196,8 @@ export const SlidingPanel = memo(function SlidingPanel({
         }}
         className={styles.panel}
         style={{
-          height: acikYukseklikCss(gorunur.height, topGap),
-          bottom: gorunur.coveredBelow,
+          height: openHeightCss(visible.height, topGap),
+          bottom: visible.coveredBelow,
           // the way from open to closed is the panel's own height less the closed bar
           transform: `translateY(calc(${1 - p} * (100% - ${CLOSED_HEIGHT}px)))`,
           transition: transition,
