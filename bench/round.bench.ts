@@ -1,11 +1,13 @@
 // A new round on the score screen in Chromium: from the tap on "Add new scores" to the next
-// painted frame, median of 20 rounds, for a small game and for a long game of 20 players.
+// painted frame, median of 20 rounds, for a small game and for a long game of 20 players, each
+// beside the floor: the same tap, by the same method, on a page that changes one text node. With
+// CORVANE_RIVAL set to an earlier checkout, that app's rounds are measured in turn with these.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { build, type Plugin, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { median as ortanca, rivalCheckout, serveApp } from "./appServer";
 import { withoutGameInProgress } from "./withoutGameInProgress";
 
 const OLCULEN_TUR = 20;
@@ -35,29 +37,20 @@ interface SayfaOgesi {
   getAttribute(ad: string): string | null;
 }
 
-async function uygulamaSunucusu(
-  eklentiler: Plugin[] = [],
-): Promise<{ adres: string; kapat: () => Promise<void> }> {
-  const dizin = mkdtempSync(join(tmpdir(), "corvane-bench-dist-"));
-  await build({
-    logLevel: "error",
-    plugins: eklentiler,
-    build: { outDir: dizin, emptyOutDir: true },
-  });
-  const sunucu = await preview({
-    logLevel: "error",
-    build: { outDir: dizin },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const adres = sunucu.resolvedUrls?.local[0];
-  if (!adres) throw new Error("The preview server gave no address");
-  return {
-    adres,
-    kapat: async () => {
-      await sunucu.close();
-      rmSync(dizin, { recursive: true, force: true });
-    },
-  };
+// The floor: a button that changes one text node, tapped and timed as the app's.
+const TABAN_SAYFASI = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="b">Add new scores</button><p id="p">0</p>
+<script>
+  const p = document.getElementById("p").firstChild;
+  document.getElementById("b").addEventListener("click", () => { p.data = String(Number(p.data) + 1); });
+</script>`;
+
+async function taban(page: Page): Promise<number> {
+  await page.goto("about:blank");
+  await page.setContent(TABAN_SAYFASI);
+  const sureler: number[] = [];
+  for (let i = 0; i < OLCULEN_TUR; i++) sureler.push(await olc(page));
+  return ortanca(sureler);
 }
 
 async function tikla(page: Page, ad: string | RegExp) {
@@ -155,12 +148,6 @@ async function olc(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as unknown as Sayfa).olcum!);
 }
 
-function ortanca(degerler: number[]): number {
-  const s = [...degerler].sort((a, b) => a - b);
-  const orta = s.length >> 1;
-  return s.length % 2 ? s[orta]! : (s[orta - 1]! + s[orta]!) / 2;
-}
-
 async function senaryo(page: Page, adres: string, oyuncu: number, tur: number) {
   await page.goto(adres);
   await oyunKur(page, oyuncu);
@@ -180,8 +167,10 @@ if (!executablePath) {
   console.log("No Chromium found (set CHROMIUM_PATH): browser figures skipped.");
   process.exit(0);
 }
-const sunucu = await uygulamaSunucusu();
-const yazmadan = await uygulamaSunucusu([withoutGameInProgress]);
+const sunucu = await serveApp();
+const yazmadan = await serveApp({ plugins: [withoutGameInProgress] });
+const rakipKlasoru = rivalCheckout();
+const rakip = rakipKlasoru ? await serveApp({ checkout: rakipKlasoru }) : undefined;
 const profil = mkdtempSync(join(tmpdir(), "corvane-bench-round-"));
 const context = await chromium.launchPersistentContext(profil, {
   executablePath,
@@ -193,19 +182,36 @@ const context = await chromium.launchPersistentContext(profil, {
 });
 // tsx names the functions it compiles through a helper that the page does not have
 await context.addInitScript("globalThis.__name = (f) => f");
+const KEZ = 2;
+const oran = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 try {
   const page = context.pages()[0] ?? (await context.newPage());
   console.log(
-    `"Add new scores", from the tap reaching the page to the next painted frame, median of ${OLCULEN_TUR} rounds:`,
+    `"Add new scores", from the tap reaching the page to the next painted frame, median of ${OLCULEN_TUR} rounds, ${KEZ} runs in turn (floor, this app${rakip ? `, the earlier one in ${rakipKlasoru}` : ""}):`,
   );
   for (const [oyuncu, tur, hedef] of [
-    [4, 20, 16.7],
-    [20, 500, 100],
+    [4, 20, 1.15],
+    [20, 500, 1.6],
   ] as const) {
-    const { ortanca: o, enKotu } = await senaryo(page, sunucu.adres, oyuncu, tur);
-    console.log(
-      `  ${oyuncu} players x ${tur} rounds   ${o.toFixed(1)} ms (worst ${enKotu.toFixed(1)} ms; target ${hedef} ms)`,
-    );
+    const tabanlar: number[] = [];
+    const bunlar: number[] = [];
+    const enKotuler: number[] = [];
+    const rakipler: number[] = [];
+    for (let kez = 0; kez < KEZ; kez++) {
+      tabanlar.push(await taban(page));
+      const bu = await senaryo(page, sunucu.address, oyuncu, tur);
+      bunlar.push(bu.ortanca);
+      enKotuler.push(bu.enKotu);
+      if (rakip) rakipler.push((await senaryo(page, rakip.address, oyuncu, tur)).ortanca);
+    }
+    const t = ortanca(tabanlar);
+    const b = ortanca(bunlar);
+    let satir = `  ${oyuncu} players x ${tur} rounds   floor ${t.toFixed(1)} ms; this app ${b.toFixed(1)} ms = ${oran(b, t)} the floor (worst ${Math.max(...enKotuler).toFixed(1)} ms; target ${hedef}x)`;
+    if (rakip) {
+      const r = ortanca(rakipler);
+      satir += `; earlier ${r.toFixed(1)} ms = ${oran(r, t)} the floor`;
+    }
+    console.log(satir);
   }
   // The same rounds on a build whose game in progress writes nothing, alternated with the app.
   console.log(
@@ -218,8 +224,8 @@ try {
     const ile: number[] = [];
     const olmadan: number[] = [];
     for (let kez = 0; kez < 2; kez++) {
-      ile.push((await senaryo(page, sunucu.adres, oyuncu, tur)).ortanca);
-      olmadan.push((await senaryo(page, yazmadan.adres, oyuncu, tur)).ortanca);
+      ile.push((await senaryo(page, sunucu.address, oyuncu, tur)).ortanca);
+      olmadan.push((await senaryo(page, yazmadan.address, oyuncu, tur)).ortanca);
     }
     const a = ortanca(ile);
     const b = ortanca(olmadan);
@@ -230,6 +236,7 @@ try {
 } finally {
   await context.close();
   rmSync(profil, { recursive: true, force: true });
-  await sunucu.kapat();
-  await yazmadan.kapat();
+  await sunucu.close();
+  await yazmadan.close();
+  await rakip?.close();
 }

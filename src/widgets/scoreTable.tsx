@@ -1,5 +1,7 @@
 // A table with a fixed header row, a fixed header column and a fixed corner, all in one scroll
-// container (CSS sticky), that draws only the rows in view so that long games stay quick.
+// container (CSS sticky), that draws only the rows and columns in view so that long games and
+// wide tables stay quick. Cells left out are stood in for by one blank cell on each side, so every
+// drawn cell keeps its place, and aria-colindex / aria-rowindex give each its place in the table.
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 export const CELL_WIDTH = 70;
@@ -7,7 +9,10 @@ export const HEADER_COLUMN_WIDTH = 120;
 export const CELL_HEIGHT = 50;
 /** rows drawn beyond each edge of the view, so a quick flick does not show blank rows */
 const BUFFER_ROWS = 8;
+/** columns drawn beyond each edge of the view */
+const BUFFER_COLUMNS = 3;
 const DEFAULT_VIEW = 800;
+const DEFAULT_WIDTH = 480;
 
 const LINE = "1px solid rgb(0 0 0 / 0.12)";
 const HEADER_BACKGROUND = "#eceff1";
@@ -63,29 +68,51 @@ export interface ScoreTableProps {
   label?: string;
 }
 
+/** The columns drawn: from `first` up to, not including, `last`, of `count` in all. */
+interface ColumnRange {
+  readonly first: number;
+  readonly last: number;
+  readonly count: number;
+}
+
+const BLANK_CELL_STYLE: CSSProperties = { padding: 0, border: "none" };
+
+/** The blank cell standing in for `columns` columns left out, if any. */
+function ColumnSpacer({ columns }: { columns: number }) {
+  if (columns <= 0) return null;
+  return <td aria-hidden style={{ ...BLANK_CELL_STYLE, width: columns * CELL_WIDTH }} />;
+}
+
+/** How many cells a drawn row has: its header, the drawn columns and the blanks beside them. */
+function drawnCells({ first, last, count }: ColumnRange): number {
+  return 1 + (first > 0 ? 1 : 0) + (last - first) + (last < count ? 1 : 0);
+}
+
 interface RowProps {
   row: number;
-  columnCount: number;
+  columns: ColumnRange;
   rowHeader: ScoreTableProps["rowHeader"];
   cell: ScoreTableProps["cell"];
   signature: string;
 }
 
-const Row = memo(function Row({ row, columnCount, rowHeader, cell }: RowProps) {
+const Row = memo(function Row({ row, columns, rowHeader, cell }: RowProps) {
   const cells: ReactNode[] = [];
-  for (let column = 0; column < columnCount; column++) {
+  for (let column = columns.first; column < columns.last; column++) {
     cells.push(
-      <td key={column} style={cellStyle}>
+      <td key={column} aria-colindex={column + 2} style={cellStyle}>
         {cell(column, row)}
       </td>,
     );
   }
   return (
     <tr aria-rowindex={row + 2}>
-      <th scope="row" style={rowHeaderStyle}>
+      <th scope="row" aria-colindex={1} style={rowHeaderStyle}>
         {rowHeader(row)}
       </th>
+      <ColumnSpacer columns={columns.first} />
       {cells}
+      <ColumnSpacer columns={columns.count - columns.last} />
     </tr>
   );
 }, sameRows);
@@ -94,16 +121,18 @@ const Row = memo(function Row({ row, columnCount, rowHeader, cell }: RowProps) {
 function sameRows(before: RowProps, after: RowProps): boolean {
   return (
     before.row === after.row &&
-    before.columnCount === after.columnCount &&
+    before.columns.first === after.columns.first &&
+    before.columns.last === after.columns.last &&
+    before.columns.count === after.columns.count &&
     before.signature === after.signature
   );
 }
 
-function Spacer({ rows, columnCount }: { rows: number; columnCount: number }) {
+function Spacer({ rows, cells }: { rows: number; cells: number }) {
   if (rows <= 0) return null;
   return (
     <tr aria-hidden style={{ height: rows * CELL_HEIGHT }}>
-      <td colSpan={columnCount + 1} style={{ padding: 0, border: "none" }} />
+      <td colSpan={cells} style={BLANK_CELL_STYLE} />
     </tr>
   );
 }
@@ -113,6 +142,9 @@ export function ScoreTable(props: ScoreTableProps) {
   const cap = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(0);
   const [view, setView] = useState(DEFAULT_VIEW);
+  const [width, setWidth] = useState(DEFAULT_WIDTH);
+  // the first column in view, so that a sideways scroll draws again only when it changes
+  const [leftColumn, setLeftColumn] = useState(0);
 
   useLayoutEffect(() => {
     const element = cap.current;
@@ -129,6 +161,7 @@ export function ScoreTable(props: ScoreTableProps) {
       }
       previousHeight = height;
       setView(height || DEFAULT_VIEW);
+      setWidth(element.clientWidth || DEFAULT_WIDTH);
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -144,6 +177,7 @@ export function ScoreTable(props: ScoreTableProps) {
     setKnownRowCount(rowCount);
     if (rowCount > knownRowCount) {
       setTop(Math.max(0, (rowCount + 1) * CELL_HEIGHT - view));
+      setLeftColumn(0);
     }
   }
   const scrolledRowCount = useRef(-1);
@@ -151,12 +185,23 @@ export function ScoreTable(props: ScoreTableProps) {
     const element = cap.current;
     if (!element || knownRowCount <= scrolledRowCount.current) return;
     scrolledRowCount.current = knownRowCount;
-    element.scrollTop = element.scrollHeight;
-    element.scrollLeft = 0;
+    // In the frame's own update, still before it is painted: scrolled here, the browser would lay
+    // the page out at once, before the rest of the round's changes, and again for the frame.
+    requestAnimationFrame(() => {
+      element.scrollTop = element.scrollHeight;
+      element.scrollLeft = 0;
+    });
   }, [knownRowCount]);
 
   const first = Math.max(0, Math.floor(top / CELL_HEIGHT) - BUFFER_ROWS);
   const last = Math.min(rowCount, Math.ceil((top + view) / CELL_HEIGHT) + BUFFER_ROWS);
+
+  // the header column stays in view, so the columns share what is left of the width
+  const columnsInView = Math.ceil(Math.max(0, width - HEADER_COLUMN_WIDTH) / CELL_WIDTH) + 1;
+  const firstColumn = Math.max(0, Math.min(leftColumn, columnCount) - BUFFER_COLUMNS);
+  const lastColumn = Math.min(columnCount, leftColumn + columnsInView + BUFFER_COLUMNS);
+  const columns: ColumnRange = { first: firstColumn, last: lastColumn, count: columnCount };
+  const cellCount = drawnCells(columns);
 
   const rows: ReactNode[] = [];
   for (let row = first; row < last; row++) {
@@ -164,7 +209,7 @@ export function ScoreTable(props: ScoreTableProps) {
       <Row
         key={row}
         row={row}
-        columnCount={columnCount}
+        columns={columns}
         rowHeader={rowHeader}
         cell={cell}
         signature={rowSignature(row)}
@@ -172,9 +217,9 @@ export function ScoreTable(props: ScoreTableProps) {
     );
   }
   const headers: ReactNode[] = [];
-  for (let column = 0; column < columnCount; column++) {
+  for (let column = firstColumn; column < lastColumn; column++) {
     headers.push(
-      <th key={column} scope="col" style={columnHeaderStyle}>
+      <th key={column} scope="col" aria-colindex={column + 2} style={columnHeaderStyle}>
         {columnHeader(column)}
       </th>,
     );
@@ -185,12 +230,14 @@ export function ScoreTable(props: ScoreTableProps) {
       ref={cap}
       onScroll={(event) => {
         setTop(event.currentTarget.scrollTop);
+        setLeftColumn(Math.floor(event.currentTarget.scrollLeft / CELL_WIDTH));
       }}
       style={CAP_STYLE}
     >
       <table
         aria-label={props.label}
         aria-rowcount={rowCount + 1}
+        aria-colcount={columnCount + 1}
         style={{
           borderCollapse: "separate",
           borderSpacing: 0,
@@ -200,16 +247,18 @@ export function ScoreTable(props: ScoreTableProps) {
       >
         <thead>
           <tr aria-rowindex={1}>
-            <th scope="col" style={cornerStyle}>
+            <th scope="col" aria-colindex={1} style={cornerStyle}>
               {corner}
             </th>
+            <ColumnSpacer columns={firstColumn} />
             {headers}
+            <ColumnSpacer columns={columnCount - lastColumn} />
           </tr>
         </thead>
         <tbody>
-          <Spacer rows={first} columnCount={columnCount} />
+          <Spacer rows={first} cells={cellCount} />
           {rows}
-          <Spacer rows={rowCount - last} columnCount={columnCount} />
+          <Spacer rows={rowCount - last} cells={cellCount} />
         </tbody>
       </table>
     </div>

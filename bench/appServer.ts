@@ -1,0 +1,62 @@
+// Builds the app into a temporary folder and serves it on a free port: this checkout's, or an
+// earlier checkout's (the folder CORVANE_RIVAL names, built with its own tools), so that a
+// benchmark can set today's and the earlier figures side by side in one run.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, type Plugin, preview } from "vite";
+
+export interface AppServer {
+  readonly address: string;
+  /** the built app's folder */
+  readonly folder: string;
+  close(): Promise<void>;
+}
+
+/** The earlier checkout to compare with, when CORVANE_RIVAL names one. */
+export function rivalCheckout(): string | undefined {
+  return process.env.CORVANE_RIVAL || undefined;
+}
+
+export async function serveApp(
+  options: { checkout?: string; plugins?: Plugin[] } = {},
+): Promise<AppServer> {
+  const folder = mkdtempSync(join(tmpdir(), "corvane-bench-dist-"));
+  if (options.checkout) {
+    const built = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", folder, "--emptyOutDir", "--logLevel", "error"],
+      { cwd: options.checkout, stdio: ["ignore", "ignore", "inherit"] },
+    );
+    if (built.status !== 0) throw new Error(`The build in ${options.checkout} failed`);
+  } else {
+    await build({
+      logLevel: "error",
+      plugins: options.plugins ?? [],
+      build: { outDir: folder, emptyOutDir: true },
+    });
+  }
+  const server = await preview({
+    configFile: false,
+    logLevel: "error",
+    build: { outDir: folder },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error("The preview server gave no address");
+  return {
+    address,
+    folder,
+    close: async () => {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+export function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const middle = s.length >> 1;
+  return s.length % 2 ? s[middle]! : (s[middle - 1]! + s[middle]!) / 2;
+}

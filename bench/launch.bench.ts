@@ -1,0 +1,198 @@
+// Start-up in Chromium: from the navigation to the frame that paints the root screen's "Create a
+// new game" button, on a first visit and on a reload with the network cut (served by the service
+// worker), at full CPU speed and with the CPU slowed four times (DevTools throttling); and the
+// gzip size of what the root screen loads and of everything the service worker keeps. With
+// CORVANE_RIVAL set to an earlier checkout, the two apps are measured in turn in the same run.
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { type AppServer, median, rivalCheckout, serveApp } from "./appServer";
+
+const KEZ = Number(process.env.KEZ ?? 5);
+const ROOT_BUTTON = "Create a new game";
+
+// Runs before the page's own code: resolves `__rootPainted` with the time since the navigation
+// began at which the frame showing the root button has been painted (a task queued from that
+// frame's callback runs once it is painted, as in the round benchmark).
+const PAINT_PROBE = `
+globalThis.__rootPainted = new Promise((resolve) => {
+  const look = () => {
+    for (const b of document.querySelectorAll("button")) {
+      if (b.textContent.includes(${JSON.stringify(ROOT_BUTTON)})) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        return;
+      }
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { childList: true, subtree: true });
+});
+`;
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+} as const;
+
+async function rootPainted(page: Page): Promise<number> {
+  return page.evaluate("globalThis.__rootPainted") as Promise<number>;
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** A first visit in a fresh profile: nothing cached, no service worker yet. */
+async function firstLoad(browser: Browser, address: string, rate: number): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(PAINT_PROBE);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(address);
+    return await rootPainted(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A profile whose service worker controls the page, with the network then cut. */
+async function offlineProfile(browser: Browser, address: string) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(PAINT_PROBE);
+  // tsx names the functions it compiles through a helper that the page does not have
+  await context.addInitScript("globalThis.__name = (f) => f");
+  const page = await context.newPage();
+  await page.goto(address);
+  await rootPainted(page);
+  await page.evaluate("navigator.serviceWorker.ready.then(() => undefined)");
+  await page.reload();
+  await page.waitForFunction(() => {
+    const w = globalThis as unknown as { navigator: { serviceWorker: { controller: unknown } } };
+    return w.navigator.serviceWorker.controller !== null;
+  });
+  await rootPainted(page);
+  await context.setOffline(true);
+  return {
+    reload: async (rate: number) => {
+      await throttle(page, rate);
+      await page.reload();
+      return rootPainted(page);
+    },
+    close: () => context.close(),
+  };
+}
+
+function gzipKb(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+}
+
+// a static import of a chunk beside it (chunks fetched on demand, `import("...")`, are left out)
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'()]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
+const PAGE_ASSET = /<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.?\/?([^"]+\.(?:js|css))"/g;
+
+/** What the root screen loads: the page's scripts and styles and every chunk they import. */
+function rootLoads(folder: string): { js: number; css: number } {
+  const seen = new Set<string>();
+  const visit = (path: string) => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    if (!path.endsWith(".js")) return;
+    const code = readFileSync(join(folder, path), "utf8");
+    for (const [, chunk] of code.matchAll(STATIC_IMPORT)) visit(join(dirname(path), chunk!));
+  };
+  const html = readFileSync(join(folder, "index.html"), "utf8");
+  for (const [, asset] of html.matchAll(PAGE_ASSET)) visit(asset!);
+  let js = 0;
+  let css = 0;
+  for (const path of seen) {
+    if (path.endsWith(".js")) js += gzipKb(join(folder, path));
+    else css += gzipKb(join(folder, path));
+  }
+  return { js, css };
+}
+
+/** Every file the service worker keeps, as its generated precache list names them. */
+function precache(folder: string): { files: number; gzip: number; fonts: number } {
+  const sw = readFileSync(join(folder, "sw.js"), "utf8");
+  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map(([, u]) => u!);
+  let gzip = 0;
+  let fonts = 0;
+  for (const url of urls) {
+    const size = gzipKb(join(folder, url));
+    gzip += size;
+    if (url.endsWith(".woff2")) fonts += size;
+  }
+  return { files: urls.length, gzip, fonts };
+}
+
+function fontFiles(folder: string): number {
+  return readdirSync(join(folder, "assets")).filter((f) => f.endsWith(".woff2")).length;
+}
+
+const executablePath = findChromium() as string | undefined;
+if (!executablePath) {
+  console.log("No Chromium found (set CHROMIUM_PATH): browser figures skipped.");
+  process.exit(0);
+}
+const rival = rivalCheckout();
+const apps: Array<{ name: string; server: AppServer }> = [
+  { name: "this checkout", server: await serveApp() },
+];
+if (rival) apps.push({ name: `earlier (${rival})`, server: await serveApp({ checkout: rival }) });
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  console.log("Sizes (KB, gzip level 9):");
+  const sizes = apps.map(({ server }) => ({
+    root: rootLoads(server.folder),
+    all: precache(server.folder),
+    fontFiles: fontFiles(server.folder),
+  }));
+  for (const [i, { name }] of apps.entries()) {
+    const s = sizes[i]!;
+    console.log(
+      `  ${name}: root screen loads ${s.root.js.toFixed(1)} JS + ${s.root.css.toFixed(1)} CSS; precache ${s.all.files} files ${s.all.gzip.toFixed(1)}, of it fonts ${s.all.fonts.toFixed(1)} in ${s.fontFiles} files`,
+    );
+  }
+  if (sizes[1]) {
+    const [a, b] = [sizes[0]!, sizes[1]];
+    console.log(
+      `  ratio: root screen JS ${(a.root.js / b.root.js).toFixed(2)}x, precache ${(a.all.gzip / b.all.gzip).toFixed(2)}x, fonts ${(a.all.fonts / b.all.fonts).toFixed(2)}x`,
+    );
+  }
+
+  console.log(
+    `Navigation to the root button painted, median of ${KEZ} (the apps in turn, each run):`,
+  );
+  const offline = [];
+  for (const { server } of apps) offline.push(await offlineProfile(browser, server.address));
+  for (const rate of [1, 4]) {
+    const first: number[][] = apps.map(() => []);
+    const reload: number[][] = apps.map(() => []);
+    for (let kez = 0; kez < KEZ; kez++) {
+      for (const [i, { server }] of apps.entries()) {
+        first[i]!.push(await firstLoad(browser, server.address, rate));
+        reload[i]!.push(await offline[i]!.reload(rate));
+      }
+    }
+    for (const [label, times] of [
+      ["first load    ", first],
+      ["offline reload", reload],
+    ] as const) {
+      const m = times.map(median);
+      const parts = apps.map(({ name }, i) => `${name} ${m[i]!.toFixed(0)} ms`);
+      const ratio = m[1] === undefined ? "" : ` (${(m[0]! / m[1]).toFixed(2)}x)`;
+      console.log(`  CPU x${rate} ${label}  ${parts.join(", ")}${ratio}`);
+    }
+  }
+  for (const profile of offline) await profile.close();
+} finally {
+  await browser.close();
+  for (const { server } of apps) await server.close();
+}
