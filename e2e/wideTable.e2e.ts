@@ -1,8 +1,8 @@
 // A table wider than the phone: only the columns near the view are drawn, the headers stay where
 // they are, and a cell brought into view by a sideways scroll is tapped and corrected as any other.
 import { expect, test } from "./fixtures";
-import { buton, EN, goruntu, hucre, oyunKur, siralar } from "./oyunYardim";
-import { playRound, tap } from "./touchPlay";
+import { buton, EN, goruntu, hucre, oyunKur, siralar, turEkle } from "./oyunYardim";
+import { tap } from "./touch";
 
 const ISIMLER = Array.from({ length: 20 }, (_, i) => `Oyu${String(i + 1).padStart(2, "0")}`);
 
@@ -17,7 +17,7 @@ for (const [yon, boyut] of [
     await page.goto("./");
     await oyunKur(page, ISIMLER);
     for (let tur = 1; tur <= 2; tur++) {
-      await playRound(page, Object.fromEntries(ISIMLER.map((isim, i) => [isim, tur * 10 + i])));
+      await turEkle(page, Object.fromEntries(ISIMLER.map((isim, i) => [isim, tur * 10 + i])));
     }
     const tablo = page.getByRole("table", { name: "Score table" });
     await expect(tablo).toHaveAttribute("aria-colcount", "21");
@@ -49,7 +49,7 @@ for (const [yon, boyut] of [
     await goruntu(page, `en-wide-${yon}-scrolled`);
 
     const hedef = hucre(page, "Oyu20", 2);
-    await tap(hedef);
+    await tap(page, hedef);
     await expect(hedef).toBeFocused();
     await hedef.fill("100");
     await buton(page, EN.save).click();
