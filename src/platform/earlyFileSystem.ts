@@ -5,3 +5,6 @@ import { OpfsFileSystem } from "./opfsFs";
 export const fileSystem = new OpfsFileSystem();
 // asked at once; the start-up sequence waits for the answer and reports a failure
 fileSystem.prepare().catch(() => {});
+// The browser sets up the private file system's storage on first use, which takes a while on a
+// fresh profile: ask for it now, so the start-up sequence's own request finds it ready.
+navigator.storage?.getDirectory?.().catch(() => {});
