@@ -1,7 +1,8 @@
 // A table wider than the phone: only the columns near the view are drawn, the headers stay where
 // they are, and a cell brought into view by a sideways scroll is tapped and corrected as any other.
-import { expect, test } from "./fixtures";
-import { buton, EN, goruntu, hucre, oyunKur, siralar, turEkle } from "./oyunYardim";
+import { expect, screenshot, test } from "./fixtures";
+import { addRound, button, rankingStrip, scoreCell, setUpGame } from "./helpers";
+import { EN } from "./texts";
 import { tap } from "./touch";
 
 const ISIMLER = Array.from({ length: 20 }, (_, i) => `Oyu${String(i + 1).padStart(2, "0")}`);
@@ -15,9 +16,9 @@ for (const [yon, boyut] of [
   }) => {
     await page.setViewportSize(boyut);
     await page.goto("./");
-    await oyunKur(page, ISIMLER);
+    await setUpGame(page, ISIMLER);
     for (let tur = 1; tur <= 2; tur++) {
-      await turEkle(page, Object.fromEntries(ISIMLER.map((isim, i) => [isim, tur * 10 + i])));
+      await addRound(page, Object.fromEntries(ISIMLER.map((isim, i) => [isim, tur * 10 + i])));
     }
     const tablo = page.getByRole("table", { name: "Score table" });
     await expect(tablo).toHaveAttribute("aria-colcount", "21");
@@ -46,14 +47,15 @@ for (const [yon, boyut] of [
       tablo.evaluate((el) => el.getBoundingClientRect().right),
     ]);
     expect(sonSag).toBe(tabloSag);
-    await goruntu(page, `en-wide-${yon}-scrolled`);
+    await screenshot(page, "screens", `en-wide-${yon}-scrolled`);
 
-    const hedef = hucre(page, "Oyu20", 2);
+    const hedef = scoreCell(page, "Oyu20", 2);
     await tap(page, hedef);
     await expect(hedef).toBeFocused();
     await hedef.fill("100");
-    await buton(page, EN.save).click();
-    const sirasi = (await siralar(page)).find((s) => s.includes("Oyu20"));
-    expect(sirasi).toMatch(/ Oyu20 129$/);
+    await button(page, EN.saveCorrections).click();
+    await expect(rankingStrip(page).getByRole("listitem").filter({ hasText: "Oyu20" })).toHaveText(
+      /Oyu20\s*129\s*$/,
+    );
   });
 }
