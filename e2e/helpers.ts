@@ -113,11 +113,39 @@ export async function expectColumns(
   rounds?: number,
   t: Texts = EN,
 ): Promise<void> {
+  const table = page.getByRole("table", { name: t.scoreTable });
+  await expect(table).toHaveAttribute("aria-colcount", String(names.length + 1));
   // without a round count, any corner: the count is what it ends with
-  await expect(page.getByRole("columnheader")).toHaveText([
+  await expect(page.getByRole("columnheader").first()).toHaveText(
     rounds === undefined ? /\d+$/ : `${t.round}${rounds}`,
-    ...names,
-  ]);
+  );
+  await expect.poll(() => playerHeaders(table)).toEqual(names);
+}
+
+/**
+ * Every player's header text in column order. Columns far from the view are not drawn, so the
+ * table is scrolled across, a view at a time, and back to where it was.
+ */
+function playerHeaders(table: Locator): Promise<string[]> {
+  return table.evaluate(async (element) => {
+    const box = element.parentElement!;
+    const start = box.scrollLeft;
+    const drawn = () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const seen = new Map<number, string>();
+    for (let left = 0; ; left += Math.max(70, box.clientWidth - 120)) {
+      box.scrollLeft = left;
+      await drawn();
+      for (const header of element.querySelectorAll('thead th[scope="col"][aria-colindex]')) {
+        const column = Number(header.getAttribute("aria-colindex"));
+        if (column > 1) seen.set(column, header.textContent ?? "");
+      }
+      if (left >= box.scrollWidth - box.clientWidth) break;
+    }
+    box.scrollLeft = start;
+    await drawn();
+    return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+  });
 }
 
 /** The ranking strip of the score screen. */
