@@ -113,7 +113,8 @@ export async function expectColumns(
   rounds?: number,
   t: Texts = EN,
 ): Promise<void> {
-  const table = page.getByRole("table", { name: t.scoreTable });
+  // in whatever language the page is: the score screen has one table
+  const table = page.getByRole("table");
   await expect(table).toHaveAttribute("aria-colcount", String(names.length + 1));
   // without a round count, any corner: the count is what it ends with
   await expect(page.getByRole("columnheader").first()).toHaveText(
