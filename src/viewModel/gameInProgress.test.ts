@@ -7,6 +7,7 @@ import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { GameInProgress } from "./gameInProgress";
 import { GameInProgressFile } from "./gameInProgressFile";
 import { OyuncuViewModel } from "./oyuncuVM";
+import { oyunuKaydet } from "./savedGames";
 
 let fs: MemoryFileSystem;
 let stores: StoreFacility;
@@ -144,6 +145,47 @@ describe("the game in progress", () => {
     addRound(vm, 3);
     await settled(model);
     expect(await stored(IN_PROGRESS_STORE)).toEqual([]);
+  });
+
+  it('filed by "Yes" but not removed is neither offered again nor filed twice', async () => {
+    const model = new GameInProgress(new GameInProgressFile(stores));
+    const vm = game("Ada", "Can");
+    model.follow(vm, () => {});
+    addRound(vm, 3, 4);
+    await settled(model);
+    // "Yes": the game is filed, then the removal of the entry fails
+    await oyunuKaydet(stores, vm.oyuncularinListesi);
+    fs.failWhere((op) => op.kind === "write");
+    await model.finish();
+    fs.failWhere(null);
+    expect(await stored(IN_PROGRESS_STORE)).toHaveLength(1);
+    await stores.closeAll();
+
+    // the next start
+    stores = new StoreFacility(fs);
+    stores.setDirectory("/belgeler");
+    const next = new GameInProgress(new GameInProgressFile(stores));
+    await next.load();
+    expect(next.unfinished).toBeUndefined();
+    next.follow(game("Bora"), () => {});
+    await settled(next);
+    expect((await stored("eskiOyunlar")).map(shown)).toEqual([
+      [
+        ["Ada", [3], 3],
+        ["Can", [4], 4],
+      ],
+    ]);
+  });
+
+  it("differing from the newest saved game in one point is still offered", async () => {
+    await oyunuKaydet(stores, [{ ismi: "Ada", toplamPuan: 3, puanlari: [3] }]);
+    await (await stores.openStore(IN_PROGRESS_STORE)).put(
+      "oyun",
+      buildRecord([{ ismi: "Ada", toplamPuan: 4, puanlari: [4] }], new Date()),
+    );
+    const model = new GameInProgress(new GameInProgressFile(stores));
+    await model.load();
+    expect(model.unfinished).toEqual({ players: 1, rounds: 1 });
   });
 
   it("is neither offered nor written while another tab holds its store", async () => {

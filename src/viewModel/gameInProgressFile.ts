@@ -1,9 +1,9 @@
 // The game in progress on disk: one entry of a store of its own, a saved game record under one
 // fixed key, written by one queue so that the writes reach the file in the order they were asked.
-import { buildRecord, type RecordPlayer } from "../model/savedGameRecord";
-import { IN_PROGRESS_STORE } from "../model/storeNames";
+import { buildRecord, playersFromRecord, type RecordPlayer } from "../model/savedGameRecord";
+import { IN_PROGRESS_STORE, SAVED_GAMES_STORE } from "../model/storeNames";
 import { written } from "../model/storeWrites";
-import type { StoreFacility, StoreValue } from "../store/index";
+import type { Store, StoreFacility, StoreValue } from "../store/index";
 import { addRecord } from "./savedGames";
 
 const KEY = "oyun";
@@ -16,10 +16,16 @@ export class GameInProgressFile {
 
   constructor(private readonly stores: StoreFacility) {}
 
-  /** The entry as stored; undefined when there is none. Fails when the store cannot be opened. */
+  /**
+   * The entry as stored; undefined when there is none, or when it holds the game last filed with
+   * the saved games (its removal after "Yes" failed), which is then removed. Fails when a store
+   * cannot be opened.
+   */
   async read(): Promise<StoreValue | undefined> {
-    const store = await this.stores.openStore(IN_PROGRESS_STORE);
-    return store.get(KEY);
+    return this.run(async () => {
+      const store = await this.stores.openStore(IN_PROGRESS_STORE);
+      return this.unfiled(store);
+    });
   }
 
   /** The entry now belongs to the game being played, which was taken from it. */
@@ -38,7 +44,7 @@ export class GameInProgressFile {
     return this.run(async () => {
       const store = await this.stores.openStore(IN_PROGRESS_STORE);
       if (!this.entryIsOurs) {
-        const earlier = store.get(KEY);
+        const earlier = await this.unfiled(store);
         if (earlier !== undefined) await addRecord(this.stores, earlier);
         this.entryIsOurs = true;
       }
@@ -59,10 +65,58 @@ export class GameInProgressFile {
     return this.queue.then(() => {});
   }
 
-  private run(step: () => Promise<void>): Promise<void> {
+  /**
+   * The entry unless it holds the same players and points as the newest saved game: then "Yes"
+   * filed it and only the removal after failed, so it is removed now (a failure is logged) and
+   * neither offered again nor filed a second time. A game equal to the newest saved one is never
+   * lost by this: the saved games hold it.
+   */
+  private async unfiled(store: Store): Promise<StoreValue | undefined> {
+    const entry = store.get(KEY);
+    if (entry === undefined) return undefined;
+    const saved = await this.stores.openStore(SAVED_GAMES_STORE);
+    if (!samePlayers(entry, newestEntry(saved))) return entry;
+    console.log("Devam eden oyun zaten kayıtlı, siliniyor");
+    try {
+      await written(store.remove(KEY));
+    } catch (error) {
+      console.log("Devam eden oyun silinemedi:", error);
+    }
+    return undefined;
+  }
+
+  private run<T>(step: () => Promise<T>): Promise<T> {
     const next = this.queue.then(step);
     // A failed step is its caller's to report; the steps after it still run.
     this.queue = next.catch(() => {});
     return next;
   }
+}
+
+/** The entry under the highest integer key: the one added last. */
+function newestEntry(store: Store): StoreValue | undefined {
+  let newest: { key: number; value: StoreValue } | undefined;
+  for (const [key, value] of store.entries()) {
+    if (typeof key === "number" && (newest === undefined || key > newest.key)) {
+      newest = { key, value };
+    }
+  }
+  return newest?.value;
+}
+
+/** Whether two records hold the same players with the same names and points, in the same order. */
+function samePlayers(a: StoreValue, b: StoreValue | undefined): boolean {
+  if (b === undefined) return false;
+  const first = playersFromRecord(a).players;
+  const second = playersFromRecord(b).players;
+  if (!first || !second || first.length !== second.length) return false;
+  return first.every((player, index) => {
+    const other = second[index];
+    return (
+      other !== undefined &&
+      player.ismi === other.ismi &&
+      player.puanlari.length === other.puanlari.length &&
+      player.puanlari.every((points, round) => points === other.puanlari[round])
+    );
+  });
 }
