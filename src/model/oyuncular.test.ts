@@ -1,5 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { Oyuncu } from "./oyuncular";
+import { sumPoints } from "./points";
+import { checkPosition } from "./position";
 import { TextController } from "./textController";
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -92,6 +95,150 @@ describe("Oyuncu", () => {
       expect(() => action(o)).toThrow(RangeError);
       expect(state(o)).toEqual(before);
     });
+  });
+});
+
+describe("the total kept up to date", () => {
+  type Change =
+    | { kind: "add"; points: number }
+    | { kind: "change"; round: number; points: number }
+    | { kind: "remove" }
+    | { kind: "pushed from outside"; points: number }
+    | { kind: "replaced from outside"; round: number; points: number }
+    | { kind: "summed again" };
+  type Outcome = { error?: unknown };
+
+  // Mostly at the edges of the range, where a running total could round or miss a range error.
+  const points = fc.oneof(
+    fc.integer({ min: -3, max: 3 }),
+    fc.integer({ min: -MAX, max: MAX }),
+    fc.constantFrom(MAX, -MAX, MAX - 1, 1 - MAX, -0, MAX + 1, -MAX - 1, 0.5, Number.NaN, Infinity),
+  );
+  const change: fc.Arbitrary<Change> = fc.oneof(
+    { arbitrary: fc.record({ kind: fc.constant("add" as const), points }), weight: 4 },
+    {
+      arbitrary: fc.record({ kind: fc.constant("change" as const), round: fc.nat(6), points }),
+      weight: 3,
+    },
+    { arbitrary: fc.constant({ kind: "remove" as const }), weight: 2 },
+    fc.record({ kind: fc.constant("pushed from outside" as const), points }),
+    fc.record({ kind: fc.constant("replaced from outside" as const), round: fc.nat(6), points }),
+    fc.constant({ kind: "summed again" as const }),
+  );
+  const start = fc.option(
+    fc.record({ puanlari: fc.array(points, { maxLength: 4 }), toplamPuan: fc.integer() }),
+  );
+
+  /** A new list of the same length, one round changed where there is one. */
+  function replaced(list: readonly number[], round: number, points: number): number[] {
+    return list.map((p, i) => (i === round ? points : p));
+  }
+
+  function outcome(action: () => void): Outcome {
+    try {
+      action();
+      return {};
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  /** The player as it was before: every change sums all the points again, each one checked. */
+  class SummedAgain {
+    constructor(
+      public puanlari: number[],
+      public toplamPuan: number,
+      public controllers: number,
+    ) {}
+
+    apply(c: Change): void {
+      const p = this.puanlari;
+      if (c.kind === "add") {
+        this.toplamPuan = sumPoints([...p, c.points]);
+        p.push(c.points);
+        this.controllers++;
+      } else if (c.kind === "change") {
+        checkPosition(c.round, p.length, "Round");
+        const changed = [...p];
+        changed[c.round] = c.points;
+        this.toplamPuan = sumPoints(changed);
+        this.puanlari = changed;
+      } else if (c.kind === "remove") {
+        if (p.length === 0) throw new RangeError("Ayse has no round to remove");
+        p.pop();
+        this.controllers--;
+        this.toplamPuan = sumPoints(p);
+      } else if (c.kind === "pushed from outside") {
+        p.push(c.points);
+        this.controllers++;
+      } else if (c.kind === "replaced from outside") {
+        this.puanlari = replaced(p, c.round, c.points);
+      } else {
+        this.toplamPuan = sumPoints(p);
+      }
+    }
+  }
+
+  function apply(o: Oyuncu, c: Change): void {
+    if (c.kind === "add") o.puanEkle(c.points);
+    else if (c.kind === "change") o.puaniDegistir(c.round, c.points);
+    else if (c.kind === "remove") o.removeLastPoint();
+    else if (c.kind === "pushed from outside") {
+      o.puanlari.push(c.points);
+      o.kontrolculer.push(new TextController());
+    } else if (c.kind === "replaced from outside") {
+      o.puanlari = replaced(o.puanlari, c.round, c.points);
+    } else o.toplamPuaniHesapla();
+  }
+
+  it("gives the totals, range errors and console lines of summing every point again", () => {
+    const log = vi.mocked(console.log);
+    fc.assert(
+      fc.property(start, fc.array(change, { maxLength: 40 }), (saved, changes) => {
+        const o = saved
+          ? Oyuncu.eski("Ayse", [...saved.puanlari], saved.toplamPuan)
+          : new Oyuncu("Ayse");
+        const before = saved
+          ? new SummedAgain([...saved.puanlari], saved.toplamPuan, saved.puanlari.length)
+          : new SummedAgain([], 0, 0);
+        for (const c of changes) {
+          const lines = log.mock.calls.length;
+          const expected = outcome(() => before.apply(c));
+          const actual = outcome(() => apply(o, c));
+          expect(actual.error).toEqual(expected.error);
+          if (actual.error !== undefined) expect(actual.error).toBeInstanceOf(RangeError);
+          expect(state(o)).toEqual({
+            puanlari: before.puanlari,
+            toplamPuan: before.toplamPuan,
+            controllers: before.controllers,
+          });
+          const added = c.kind === "add" && expected.error === undefined;
+          expect(log.mock.calls.length).toBe(lines + (added ? 1 : 0));
+          if (added) {
+            expect(log.mock.lastCall).toEqual([
+              `Ayse oyuncusuna ${c.points} puan eklendi, puanları: [${before.puanlari.join(", ")}]`,
+            ]);
+          }
+        }
+      }),
+      {
+        numRuns: 400,
+        // a correction then an undo that leaves a prefix past the range
+        examples: [
+          [
+            null,
+            [
+              { kind: "add", points: 0 },
+              { kind: "add", points: 5 },
+              { kind: "add", points: -5 },
+              { kind: "change", round: 0, points: MAX },
+              { kind: "remove" },
+              { kind: "add", points: -5 },
+            ],
+          ],
+        ],
+      },
+    );
   });
 });
 

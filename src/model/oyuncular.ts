@@ -1,6 +1,6 @@
 // One player of the current game. A plain object: the game state notifies after changing it.
 
-import { sumPoints } from "./points";
+import { checkTotal, exactPoints, exactSum } from "./points";
 import { checkPosition } from "./position";
 import { TextController } from "./textController";
 
@@ -11,6 +11,18 @@ export class Oyuncu {
   puanlari: number[] = [];
   /** One controller per round, bound by the score table to that round's cell. */
   kontrolculer: TextController[] = [];
+
+  // What a change needs of the rounds before it, kept up to date by every change made here so
+  // that a round costs the same at any length: the exact sum of the points (past the safe range
+  // only after an undo left such a prefix) and the list as the console line writes it (undefined
+  // after a correction, until the next line). Both hold for the list object and the length they
+  // were worked out on; any other list, such as the one a saved game hands to `eski` or one grown
+  // or shrunk from outside, is summed again with every point checked. A point replaced in place
+  // from outside is not seen: `toplamPuaniHesapla` then sums from scratch.
+  private _summedList: readonly number[] = this.puanlari;
+  private _summedLength = 0;
+  private _sum = 0n;
+  private _listText: string | undefined = "";
 
   constructor(ismi: string) {
     this.ismi = ismi;
@@ -27,51 +39,88 @@ export class Oyuncu {
 
   /** Adds a round; a range error, with nothing changed, for points or a total out of range. */
   puanEkle(points: number): void {
+    const known = this._isSumKnown();
+    // Checks the points and the new total before anything changes.
+    const sum = (known ? this._sum : exactSum(this.puanlari)) + exactPoints(points);
+    const toplamPuan = checkTotal(sum);
+    const before = known ? this._listText : undefined;
     this.puanlari.push(points);
-    this._withTotal(() => this.puanlari.pop());
+    const listText =
+      before === undefined
+        ? this.puanlari.join(", ")
+        : before === ""
+          ? String(points)
+          : `${before}, ${points}`;
+    this._keepSum(sum, listText);
+    this.toplamPuan = toplamPuan;
     this._kontrolcuEkle();
-    console.log(
-      `${this.ismi} oyuncusuna ${points} puan eklendi, puanları: [${this.puanlari.join(", ")}]`,
-    );
+    console.log(`${this.ismi} oyuncusuna ${points} puan eklendi, puanları: [${listText}]`);
   }
 
   /** Replaces the points of one round; the cell already shows what the user typed. */
   puaniDegistir(round: number, points: number): void {
     checkPosition(round, this.puanlari.length, "Round");
-    const before = this.puanlari[round]!;
+    // Checks the points and the new total before anything changes.
+    let sum: bigint;
+    if (this._isSumKnown()) {
+      sum = this._sum - BigInt(this.puanlari[round]!) + exactPoints(points);
+    } else {
+      const changed = [...this.puanlari];
+      changed[round] = points;
+      sum = exactSum(changed);
+    }
+    const toplamPuan = checkTotal(sum);
     this.puanlari[round] = points;
-    this._withTotal(() => {
-      this.puanlari[round] = before;
-    });
+    this._keepSum(sum, undefined);
+    this.toplamPuan = toplamPuan;
   }
 
   /** Takes the last round away; the total is worked out again from the points left. */
   removeLastPoint(): void {
     if (this.puanlari.length === 0) throw new RangeError(`${this.ismi} has no round to remove`);
-    this.puanlari.pop();
+    const known = this._isSumKnown();
+    const last = this.puanlari.pop()!;
     this.kontrolculer.pop();
-    this.toplamPuaniHesapla();
-  }
-
-  toplamPuaniHesapla(): void {
-    this.toplamPuan = sumPoints(this.puanlari);
-  }
-
-  /** Works the total out again; a range error first undoes the change of the points. */
-  private _withTotal(undo: () => void): void {
-    try {
+    if (!known) {
       this.toplamPuaniHesapla();
-    } catch (error) {
-      undo();
-      throw error;
+      return;
     }
+    this._keepSum(
+      this._sum - BigInt(last),
+      withoutLast(this._listText, last, this.puanlari.length),
+    );
+    this.toplamPuan = checkTotal(this._sum);
+  }
+
+  /** Sums the points from scratch, each one checked. */
+  toplamPuaniHesapla(): void {
+    const sum = exactSum(this.puanlari);
+    this._keepSum(sum, undefined);
+    this.toplamPuan = checkTotal(sum);
   }
 
   kontrolculeriDuzelt(): void {
     this.kontrolculer = this.puanlari.map(() => new TextController());
   }
 
+  private _isSumKnown(): boolean {
+    return this._summedList === this.puanlari && this._summedLength === this.puanlari.length;
+  }
+
+  private _keepSum(sum: bigint, listText: string | undefined): void {
+    this._summedList = this.puanlari;
+    this._summedLength = this.puanlari.length;
+    this._sum = sum;
+    this._listText = listText;
+  }
+
   private _kontrolcuEkle(): void {
     this.kontrolculer.push(new TextController());
   }
+}
+
+/** The console line's list once its last points are gone, `left` points remaining. */
+function withoutLast(text: string | undefined, last: number, left: number): string | undefined {
+  if (text === undefined) return undefined;
+  return left === 0 ? "" : text.slice(0, text.length - `, ${last}`.length);
 }

@@ -25,12 +25,25 @@ export function readPoints(text: string): number | undefined {
 
 /** The exact sum of the points; a range error when it leaves the safe integer range. */
 export function sumPoints(pointsList: readonly number[]): number {
+  return checkTotal(exactSum(pointsList));
+}
+
+/** The exact sum of the points, each checked in turn; it may lie outside the safe range. */
+export function exactSum(pointsList: readonly number[]): bigint {
   // Summed as bigints, so an intermediate sum past the range cannot round the result.
   let total = 0n;
-  for (const points of pointsList) {
-    checkPoints(points);
-    total += BigInt(points);
-  }
+  for (const points of pointsList) total += exactPoints(points);
+  return total;
+}
+
+/** The points as a bigint; a range error when they are not a safe integer. */
+export function exactPoints(points: number): bigint {
+  checkPoints(points);
+  return BigInt(points);
+}
+
+/** An exact total as a number; a range error when it is outside the safe integer range. */
+export function checkTotal(total: bigint): number {
   if (total > LARGEST || total < -LARGEST) {
     throw new RangeError(`Total ${total} is outside the safe integer range`);
   }
