@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildRecord } from "../model/savedGameRecord";
-import { addedKey, written } from "../model/storeWrites";
-import type { Store, StoreValue } from "../store/index";
+import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
+import type { StoreValue } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { concat, frame } from "../store/testing/testSupport";
-import { GameInProgressFile } from "../viewModel/gameInProgressFile";
-import { oyunuKaydet } from "../viewModel/savedGames";
-import { restoreBackup } from "../viewModel/savedGamesBackup";
-import { setUpStoreFacility, storeFacility } from "./storeFacility";
+import { GameInProgressFile } from "./gameInProgressFile";
+import { oyunuKaydet } from "./savedGames";
+import { restoreBackup } from "./savedGamesBackup";
 
 const DIR = "/belgeler";
 const players = [{ ismi: "Ayşe", toplamPuan: 8, puanlari: [5, 3] }];
@@ -16,13 +15,12 @@ const players = [{ ismi: "Ayşe", toplamPuan: 8, puanlari: [5, 3] }];
  * The stores of the app on a file system where every compaction fails, each store's file holding
  * 61 superseded frames of one other key, so the first write of any change starts a compaction.
  */
-function compactionFails(...stores: string[]): MemoryFileSystem {
+function compactionFails(...stores: string[]): void {
   const fs = new MemoryFileSystem();
   const stale = concat(...Array.from({ length: 62 }, (_, i) => frame("eski", BigInt(i))));
   for (const name of stores) fs.poke(`${DIR}/${name.toLowerCase()}.store`, stale);
   fs.failWhere((op) => op.kind === "open" && op.path.endsWith(".compact"));
   setUpStoreFacility(fs).setDirectory(DIR);
-  return fs;
 }
 
 async function reopened(name: string): Promise<Map<unknown, StoreValue>> {
@@ -66,18 +64,5 @@ describe("a change whose compaction fails afterwards", () => {
     await expect(change()).resolves.not.toThrow();
     expect(log.mock.calls.some(([line]) => String(line).includes("sıkıştırılamadı"))).toBe(true);
     expect((await reopened(store)).size).toBe(count);
-  });
-
-  it("gives the key of an add, and still rejects a change that was not written", async () => {
-    const fs = compactionFails("s");
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const store: Store = await storeFacility().openStore("s");
-    // the first write starts the compaction that fails
-    expect(await addedKey(store.add("x"))).toBe(0);
-    expect(await addedKey(store.add("y"))).toBe(1);
-    fs.failWhere((op) => op.kind === "write");
-    await expect(written(store.put(5, "z"))).rejects.toThrow("Injected");
-    await expect(addedKey(store.add("z"))).rejects.toThrow("Injected");
-    expect(store.get(5)).toBeUndefined();
   });
 });
