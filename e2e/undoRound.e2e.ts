@@ -77,3 +77,35 @@ test("undo takes back round 3 with its pending correction, then every round", as
   ]);
   await screenshot(page, "undo", "en-round-0");
 });
+
+test("an undo that would put a total past the largest number is refused, nothing changed", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto("./");
+  await setUpGame(page, ["Hale", "Ilker"]);
+  await addRound(page, { Hale: 10, Ilker: 1 });
+  await addRound(page, { Hale: 0, Ilker: 1 });
+  await addRound(page, { Hale: 10, Ilker: 1 });
+  // rounds 3, then 2 corrected: only round 3 keeps Hale's total in range
+  await scoreCell(page, "Hale", 3).fill("-10");
+  await tap(page, button(page, m.saveCorrections));
+  await scoreCell(page, "Hale", 2).fill("9007199254740986");
+  await tap(page, button(page, m.saveCorrections));
+  const ranks = page.getByRole("list", { name: m.ranks });
+  await expectRanking(ranks, [
+    ["Ilker", 3],
+    ["Hale", 9007199254740986],
+  ]);
+
+  await tap(page, undoButton(page));
+  await tap(page, question(page, 3).getByRole("button", { name: m.yes }));
+  await expect(page.getByText(m.undoTooLarge)).toBeVisible();
+  await screenshot(page, "undo", "en-too-large");
+  await expect(scoreCell(page, "Hale", 3)).toHaveValue("-10");
+  await expect(scoreCell(page, "Ilker", 3)).toHaveValue("1");
+  await expectRanking(ranks, [
+    ["Ilker", 3],
+    ["Hale", 9007199254740986],
+  ]);
+});

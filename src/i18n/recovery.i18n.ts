@@ -10,6 +10,10 @@ export const recoveryTexts = translationTable([
   ["{n} rounds", "{n} tur"],
   ["Undo last round", "Son turu geri al"],
   ["Remove round {n}?", "{n}. tur silinsin mi?"],
+  [
+    "This round cannot be undone: a total would be too large",
+    "Bu tur geri alınamaz: bir toplam çok büyük olur",
+  ],
   ["Game removed", "Oyun silindi"],
   ["All games removed", "Tüm oyunlar silindi"],
   ["Undo", "Geri al"],

@@ -165,9 +165,10 @@ describe("the total kept up to date", () => {
         this.puanlari = changed;
       } else if (c.kind === "remove") {
         if (p.length === 0) throw new RangeError("Ayse has no round to remove");
+        // the points left are checked before the round goes
+        this.toplamPuan = sumPoints(p.slice(0, -1));
         p.pop();
         this.controllers--;
-        this.toplamPuan = sumPoints(p);
       } else if (c.kind === "pushed from outside") {
         p.push(c.points);
         this.controllers++;
@@ -223,7 +224,7 @@ describe("the total kept up to date", () => {
       }),
       {
         numRuns: 400,
-        // a correction then an undo that leaves a prefix past the range
+        // a correction then an undo refused, as the points left would sum past the range
         examples: [
           [
             null,

@@ -1,6 +1,6 @@
 // One player of the current game. A plain object: the game state notifies after changing it.
 
-import { checkTotal, exactPoints, exactSum } from "./points";
+import { checkTotal, exactPoints, exactSum, isSafeSum } from "./points";
 import { checkPosition } from "./position";
 import { TextController } from "./textController";
 
@@ -75,21 +75,31 @@ export class Oyuncu {
     this.toplamPuan = toplamPuan;
   }
 
-  /** Takes the last round away; the total is worked out again from the points left. */
+  /**
+   * Takes the last round away; the total is worked out again from the points left. A range error,
+   * with nothing changed, when there is no round or the points left sum past the safe range (a
+   * correction of an earlier round may have made a total that only the last round kept in range).
+   */
   removeLastPoint(): void {
     if (this.puanlari.length === 0) throw new RangeError(`${this.ismi} has no round to remove`);
     const known = this._isSumKnown();
-    const last = this.puanlari.pop()!;
+    const last = this.puanlari[this.puanlari.length - 1]!;
+    const sum = known ? this._sum - BigInt(last) : exactSum(this.puanlari.slice(0, -1));
+    const toplamPuan = checkTotal(sum);
+    this.puanlari.pop();
     this.kontrolculer.pop();
-    if (!known) {
-      this.toplamPuaniHesapla();
-      return;
-    }
-    this._keepSum(
-      this._sum - BigInt(last),
-      withoutLast(this._listText, last, this.puanlari.length),
-    );
-    this.toplamPuan = checkTotal(this._sum);
+    this._keepSum(sum, known ? withoutLast(this._listText, last, this.puanlari.length) : undefined);
+    this.toplamPuan = toplamPuan;
+  }
+
+  /** Whether `removeLastPoint` would succeed: a round is there and the points left stay in range. */
+  canRemoveLastPoint(): boolean {
+    const count = this.puanlari.length;
+    if (count === 0) return false;
+    const sum = this._isSumKnown()
+      ? this._sum - BigInt(this.puanlari[count - 1]!)
+      : exactSum(this.puanlari.slice(0, -1));
+    return isSafeSum(sum);
   }
 
   /** Sums the points from scratch, each one checked. */

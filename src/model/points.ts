@@ -42,9 +42,14 @@ export function exactPoints(points: number): bigint {
   return BigInt(points);
 }
 
+/** Whether an exact total lies within the safe integer range. */
+export function isSafeSum(total: bigint): boolean {
+  return total <= LARGEST && total >= -LARGEST;
+}
+
 /** An exact total as a number; a range error when it is outside the safe integer range. */
 export function checkTotal(total: bigint): number {
-  if (total > LARGEST || total < -LARGEST) {
+  if (!isSafeSum(total)) {
     throw new RangeError(`Total ${total} is outside the safe integer range`);
   }
   return Number(total);

@@ -251,6 +251,17 @@ describe("undoLastRound", () => {
     expect(fn).not.toHaveBeenCalled();
     expect(vm.roundSayisi).toBe(0);
   });
+  it("is refused, nothing changed, when a player's points left would sum past the safe range", () => {
+    // B's corrected first round is only kept in range by the last one
+    const vm = game([1, 2, 3], [10, MAX - 5, -10]);
+    vm.yeniDuzenlenmisPuanEkle(4, 0, 2);
+    const before = snapshot(vm);
+    const fn = counter(vm);
+    expect(vm.undoLastRound()).toBe(false);
+    expect(fn).not.toHaveBeenCalled();
+    expect(snapshot(vm)).toEqual(before);
+    expect(vm.oyuncularinListesi.map((o) => o.kontrolculer.length)).toEqual([3, 3]);
+  });
 });
 
 describe("eskiOyunBilgileriniEkle", () => {

@@ -128,15 +128,18 @@ export class OyuncuViewModel extends Observable {
 
   /**
    * Takes the last round away from every player, with the pending corrections of that round, and
-   * sorts again in the current direction; one notify. Does nothing at round 0.
+   * sorts again in the current direction; one notify. Returns false and changes nothing at round 0
+   * or when a player's points left would sum past the safe range.
    */
-  undoLastRound(): void {
+  undoLastRound(): boolean {
     const last = this._oyuncularinListesi[0]?.puanlari.length ?? 0;
-    if (last === 0) return;
+    if (last === 0) return false;
+    if (!this._oyuncularinListesi.every((player) => player.canRemoveLastPoint())) return false;
     for (const player of this._oyuncularinListesi) player.removeLastPoint();
     this._pendingEdits.removeRound(last - 1);
     this._roundSayisi = last - 1;
     this.puanlariSirala();
+    return true;
   }
 
   /** Empties the game for a new one; pending corrections go with it, the direction stays. */

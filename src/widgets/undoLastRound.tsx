@@ -12,6 +12,8 @@ import { Observable } from "../model/observable";
 import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
+import { RED } from "./colors";
+import { snackBarGoster } from "./snackBarOzel";
 
 /** Whether the question is shown and the round it names. The score screen's Back closes it. */
 export class UndoQuestion extends Observable {
@@ -59,7 +61,10 @@ export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel })
     if (!undoQuestion.close() || !yes) return;
     // a round added or taken meanwhile is not the one the question named
     if (undoQuestion.round !== oyuncuVM.roundSayisi) return;
-    oyuncuVM.undoLastRound();
+    if (!oyuncuVM.undoLastRound()) {
+      snackBarGoster(recoveryTexts("This round cannot be undone: a total would be too large"), RED);
+      return;
+    }
     // the corrections of the removed round went with it; the others still wait to be saved
     duzenlemeVM.kaydetButonuGoster = oyuncuVM.duzenlenmisPuanlar.size > 0;
   };
