@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { earlyFileWorker } from "./scripts/earlyFileWorker";
 
 const INDIGO = "#3f51b5";
 
@@ -11,6 +12,7 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   server: { host: "127.0.0.1" },
   plugins: [
+    earlyFileWorker(),
     VitePWA({
       // A plain registration script: a new version is taken at the next start, never mid-game.
       injectRegister: "script",

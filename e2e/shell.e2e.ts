@@ -201,6 +201,39 @@ test.describe("the saved games in the private file system", () => {
       await expect(page).toHaveTitle("Corvane");
     });
   }
+
+  test("the page's head starts the one file worker, as its policy allows", async ({
+    context,
+    page,
+  }) => {
+    await context.addInitScript(() => {
+      const w = globalThis as unknown as { policyViolations: string[] };
+      w.policyViolations = [];
+      document.addEventListener("securitypolicyviolation", (event) =>
+        w.policyViolations.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    await page.goto("./");
+    await showsRootScreen(page, "en");
+    expect(
+      await page.evaluate(() => (globalThis as { policyViolations?: string[] }).policyViolations),
+    ).toEqual([]);
+    expect(await page.locator("head script:not([src])").count()).toBe(1);
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
+      expect.stringMatching(/\/assets\/fileWorker-[\w-]+\.js$/),
+    ]);
+  });
+
+  test("a file worker that cannot be loaded gives the plain page", async ({ context, page }) => {
+    await context.route(/\/assets\/fileWorker-[\w-]+\.js$/, (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
+    await page.goto("./");
+    await expect(
+      page.getByRole("heading", { name: "Corvane cannot keep games in this browser" }),
+    ).toBeVisible();
+    await expect(page.getByRole("button")).toHaveCount(0);
+  });
 });
 
 test.describe("installable and offline", () => {

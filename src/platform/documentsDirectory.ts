@@ -7,7 +7,6 @@ export const DOCUMENTS_DIRECTORY = "/";
 /** Resolves to the documents directory's path; rejects when this browser has no usable one. */
 export async function getDocumentsDirectory(fs: OpfsFileSystem): Promise<string> {
   if (!navigator.storage?.getDirectory) throw new Error("This browser has no private file system");
-  await navigator.storage.getDirectory();
   await fs.prepare();
   return DOCUMENTS_DIRECTORY;
 }

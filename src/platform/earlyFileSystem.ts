@@ -1,10 +1,18 @@
-// The entry point imports this module before any other, so the file worker loads and reaches the
-// private file system while the rest of the program's code is still being evaluated.
+// The entry point imports this module before any other. The file worker is already running when
+// the page's head started it (the built page does); otherwise it starts here, while the rest of
+// the program's code is still being evaluated.
+import { EARLY_WORKER_GLOBAL } from "./earlyWorkerScript";
 import { OpfsFileSystem } from "./opfsFs";
 
-export const fileSystem = new OpfsFileSystem();
+interface EarlyWorkerStart {
+  worker: Worker;
+  failure?: string;
+}
+
+const scope = globalThis as typeof globalThis & Record<string, EarlyWorkerStart | undefined>;
+const started = scope[EARLY_WORKER_GLOBAL];
+delete scope[EARLY_WORKER_GLOBAL];
+
+export const fileSystem = new OpfsFileSystem(started?.worker, started?.failure);
 // asked at once; the start-up sequence waits for the answer and reports a failure
 fileSystem.prepare().catch(() => {});
-// The browser sets up the private file system's storage on first use, which takes a while on a
-// fresh profile: ask for it now, so the start-up sequence's own request finds it ready.
-navigator.storage?.getDirectory?.().catch(() => {});

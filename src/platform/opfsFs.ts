@@ -36,26 +36,33 @@ export class OpfsFileSystem implements FileSystem {
   private workerFailure: Error | undefined;
   private prepared: Promise<void> | undefined;
 
-  constructor(worker?: Worker) {
+  /** `worker`: one already started, with `startFailure` when it has already failed. */
+  constructor(worker?: Worker, startFailure?: string) {
     this.worker =
       worker ?? new Worker(new URL("./worker/fileWorker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<AnswerEnvelope>) => this.settle(event.data);
     this.worker.onerror = (event) => {
       event.preventDefault();
-      this.workerFailure = new Error(
-        `The file worker failed: ${event.message || "it did not start"}`,
-      );
-      for (const waiting of this.waiting.values()) waiting.reject(this.workerFailure);
-      this.waiting.clear();
+      this.fail(event.message || "it did not start");
     };
+    if (startFailure !== undefined) this.fail(startFailure);
+  }
+
+  private fail(reason: string): void {
+    this.workerFailure = new Error(`The file worker failed: ${reason}`);
+    for (const waiting of this.waiting.values()) waiting.reject(this.workerFailure);
+    this.waiting.clear();
   }
 
   /**
-   * Resolves once the worker has the private file system and synchronous access to its files;
-   * asked of the worker once, every call shares the answer.
+   * Resolves once the page and the worker both reach the private file system and the worker has
+   * synchronous access to its files; asked once, every call shares the answer.
    */
   prepare(): Promise<void> {
-    this.prepared ??= this.request({ kind: "prepare" }).then(() => {});
+    this.prepared ??= Promise.all([
+      (async () => navigator.storage.getDirectory())(),
+      this.request({ kind: "prepare" }),
+    ]).then(() => {});
     return this.prepared;
   }
 

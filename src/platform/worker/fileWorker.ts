@@ -45,6 +45,13 @@ const locks = new Map<number, { path: string; access: FileSystemSyncAccessHandle
 let lastNumber = 0;
 /** Directory handles by path, kept: walking from the root costs one request per level. */
 const directories = new Map<string, FileSystemDirectoryHandle>();
+/**
+ * The private file system's root, asked for as the worker starts, before the page's first
+ * request: the browser sets its storage up meanwhile (slow on a fresh profile), and the page's
+ * start-up waits for the answer to `prepare`. A failure is handed to every request that needs it.
+ */
+const rootDirectory = (async () => navigator.storage.getDirectory())();
+rootDirectory.catch(() => {});
 
 function partsOf(path: string): string[] {
   return path.split("/").filter((part) => part !== "" && part !== ".");
@@ -68,9 +75,7 @@ async function directoryAt(
   const known = directories.get(key);
   if (known) return known;
   let directory =
-    parts.length === 0
-      ? await navigator.storage.getDirectory()
-      : await directoryAt(parts.slice(0, -1), create, path);
+    parts.length === 0 ? await rootDirectory : await directoryAt(parts.slice(0, -1), create, path);
   if (parts.length > 0) {
     try {
       directory = await directory.getDirectoryHandle(parts[parts.length - 1]!, { create });
@@ -245,7 +250,7 @@ type Handlers = {
 
 const handlers: Handlers = {
   async prepare() {
-    await navigator.storage.getDirectory();
+    await rootDirectory;
     const proto = (self as unknown as { FileSystemFileHandle?: { prototype: object } })
       .FileSystemFileHandle?.prototype;
     if (!proto || !("createSyncAccessHandle" in proto)) {
