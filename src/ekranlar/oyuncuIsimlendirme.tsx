@@ -16,7 +16,6 @@ import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
 import { useModels } from "../viewModel/models";
-import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
 import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
@@ -31,9 +30,9 @@ export function isNameValid(name: string): boolean {
 function hold(): void {}
 
 export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
+  // the models are only changed here, never shown: the page is not drawn again for each round
+  // played on the score screen above it
   const { oyuncuVM, dropVM, duzenlemeVM } = useModels();
-  useObservable(oyuncuVM);
-  useObservable(dropVM);
   useLocale();
   const navigator = useNavigator();
   const [names, setNames] = useState<string[] | undefined>();
@@ -66,8 +65,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     };
   }, [oyuncuAdeti]);
 
-  // Stable, so that a field is drawn again only when its own text changes, not at every change
-  // of the game state this page listens to while the score screen is on top of it.
+  // Stable, so that a field is drawn again only when its own text changes.
   const changeName = useCallback((position: number, next: string) => {
     setNames((now) => now?.map((previous, j) => (j === position ? next : previous)));
   }, []);

@@ -1,6 +1,5 @@
 // The screen on which a game is played: the body behind a slide-up points panel, and the exit
 // dialog that every Back goes through.
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -27,6 +26,7 @@ import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
 import { ScoreChartButton } from "./chartOpener";
+import styles from "./skorEkrani.module.css";
 
 /** Closes or opens the score screen's panel from anywhere. */
 export const panelKontrolcu = new PanelController();
@@ -41,16 +41,12 @@ const closedContent = <SlideUpPanelKapali />;
 const openContent = <YeniPuanEklemeAlani closePanel={closePanel} />;
 
 export function SkorEkrani() {
+  // the screen itself shows nothing of the game: the parts that do follow it themselves, so a
+  // round draws only them
   const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM);
   useLocale();
   const navigator = useNavigator();
   const [questionOpen, setQuestionOpen] = useState(false);
-
-  // on every build, also after every change of the game
-  useEffect(() => {
-    void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
-  });
 
   // The game is kept on disk from the first drawing on, after every change of it.
   // Written once the change is painted: a round shows at once, however long its game.
@@ -92,7 +88,8 @@ export function SkorEkrani() {
   );
 
   return (
-    <Box component="main" sx={SCREEN}>
+    <main className={styles.screen}>
+      <StatusBarColour />
       <SlidingPanel
         controller={panelKontrolcu}
         color={PANEL_COLOR}
@@ -104,8 +101,18 @@ export function SkorEkrani() {
       <RoundAnnouncement />
       <ExitQuestion isOpen={questionOpen} onAnswer={answer} />
       <SnackBarArea />
-    </Box>
+    </main>
   );
+}
+
+/** Sets the status bar's colour on every build of the screen, also after every change of the game. */
+function StatusBarColour() {
+  const { oyuncuVM } = useModels();
+  useObservable(oyuncuVM);
+  useEffect(() => {
+    void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
+  });
+  return null;
 }
 
 function saveFailed(error: unknown): void {
@@ -113,7 +120,6 @@ function saveFailed(error: unknown): void {
   snackBarGoster(saveErrorMessage(error), RED);
 }
 
-const SCREEN = { height: "100dvh" } as const;
 const BUTTON = { minHeight: 48 } as const;
 
 // its inputs change only with the question itself, so a new round does not draw it again

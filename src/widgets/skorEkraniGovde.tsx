@@ -2,16 +2,18 @@
 import SaveIcon from "@mui/icons-material/Save";
 import SortIcon from "@mui/icons-material/Sort";
 import IconButton from "@mui/material/IconButton";
-import { memo, type ReactNode, useCallback, useLayoutEffect } from "react";
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
 import { readPoints } from "../model/points";
+import type { TextController } from "../model/textController";
 import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
+import { CellTexts } from "./cellTexts";
 import { INDIGO, RED } from "./colors";
 import { filterCellText } from "./numberFilters";
 import { saveErrorMessage } from "./saveErrorMessage";
@@ -128,20 +130,20 @@ function SkorAlani() {
   const version = oyuncuVM.version;
   console.log(`tabloda ${players.length} oyuncu`);
 
-  // every build starts each cell from its stored point, dropping text typed and not saved
+  // Every build starts each cell from its stored point, dropping text typed and not saved. Only
+  // the cells that can differ from it are written: those never written yet (the new round's, a
+  // game just opened) and those typed into since the last build; the rest already show it.
+  const cells = useRef<CellTexts>(undefined);
+  cells.current ??= new CellTexts();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the trigger
-  useLayoutEffect(() => {
-    for (const player of players) {
-      player.puanlari.forEach((points, r) => {
-        const controller = player.kontrolculer[r];
-        if (controller) controller.text = String(points);
-      });
-    }
-  }, [version]);
+  useLayoutEffect(() => cells.current?.writeStoredPoints(players), [version]);
 
+  const typedInto = cells.current.typedInto;
   const cell = useCallback(
-    (c: number, r: number) => <ContentPuanlar players={players} c={c} r={r} />,
-    [players],
+    (c: number, r: number) => (
+      <ContentPuanlar players={players} c={c} r={r} typedInto={typedInto} />
+    ),
+    [players, typedInto],
   );
 
   if (players.length === 0) {
@@ -198,8 +200,18 @@ function PlayerHeader({ ismi }: { ismi: string }) {
   );
 }
 
-/** One body cell: the point of player c in round r, editable. */
-function ContentPuanlar({ players, c, r }: { players: readonly Oyuncu[]; c: number; r: number }) {
+/** One body cell: the point of player c in round r, editable; `typedInto` hears of each edit. */
+function ContentPuanlar({
+  players,
+  c,
+  r,
+  typedInto,
+}: {
+  players: readonly Oyuncu[];
+  c: number;
+  r: number;
+  typedInto: (controller: TextController, player: Oyuncu, round: number) => void;
+}) {
   const { oyuncuVM, duzenlemeVM } = useModels();
   useLocale();
   const player = players[c]!;
@@ -216,6 +228,7 @@ function ContentPuanlar({ players, c, r }: { players: readonly Oyuncu[]; c: numb
         const text = filterCellText(event.target.value);
         console.log(`hücre değişti: ${text}`);
         controller.text = text;
+        typedInto(controller, player, r);
         duzenlemeVM.kaydetButonuGoster = true;
         const points = readPoints(text);
         if (points !== undefined) oyuncuVM.yeniDuzenlenmisPuanEkle(points, c, r);

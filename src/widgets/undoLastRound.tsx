@@ -5,6 +5,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
+import { memo, useCallback } from "react";
 import { recoveryTexts, withCount } from "../i18n/recovery.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
@@ -53,49 +54,74 @@ export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel })
   const { duzenlemeVM } = useModels();
   useObservable(oyuncuVM);
   useObservable(undoQuestion);
+
+  const ask = useCallback(() => undoQuestion.ask(oyuncuVM.roundSayisi), [oyuncuVM]);
+  const answer = useCallback(
+    (yes: boolean) => {
+      // a second tap while the dialog fades out finds it closed and does nothing
+      if (!undoQuestion.close() || !yes) return;
+      // a round added or taken meanwhile is not the one the question named
+      if (undoQuestion.round !== oyuncuVM.roundSayisi) return;
+      if (!oyuncuVM.undoLastRound()) {
+        snackBarGoster(
+          recoveryTexts("This round cannot be undone: a total would be too large"),
+          RED,
+        );
+        return;
+      }
+      // the corrections of the removed round went with it; the others still wait to be saved
+      duzenlemeVM.kaydetButonuGoster = oyuncuVM.duzenlenmisPuanlar.size > 0;
+    },
+    [oyuncuVM, duzenlemeVM],
+  );
+
+  return (
+    <UndoParts
+      disabled={oyuncuVM.roundSayisi === 0}
+      isOpen={undoQuestion.isOpen}
+      round={undoQuestion.round}
+      onAsk={ask}
+      onAnswer={answer}
+    />
+  );
+}
+
+// what it shows changes with the question and at round 0 only, not with every round
+const UndoParts = memo(function UndoParts({
+  disabled,
+  isOpen,
+  round,
+  onAsk,
+  onAnswer,
+}: {
+  disabled: boolean;
+  isOpen: boolean;
+  round: number;
+  onAsk: () => void;
+  onAnswer: (yes: boolean) => void;
+}) {
   useLocale();
-  const rounds = oyuncuVM.roundSayisi;
-
-  const answer = (yes: boolean) => {
-    // a second tap while the dialog fades out finds it closed and does nothing
-    if (!undoQuestion.close() || !yes) return;
-    // a round added or taken meanwhile is not the one the question named
-    if (undoQuestion.round !== oyuncuVM.roundSayisi) return;
-    if (!oyuncuVM.undoLastRound()) {
-      snackBarGoster(recoveryTexts("This round cannot be undone: a total would be too large"), RED);
-      return;
-    }
-    // the corrections of the removed round went with it; the others still wait to be saved
-    duzenlemeVM.kaydetButonuGoster = oyuncuVM.duzenlenmisPuanlar.size > 0;
-  };
-
   return (
     <>
       <IconButton
         aria-label={recoveryTexts("Undo last round")}
-        disabled={rounds === 0}
-        onClick={() => undoQuestion.ask(rounds)}
+        disabled={disabled}
+        onClick={onAsk}
         size="large"
       >
         <UndoIcon sx={ICON} />
       </IconButton>
-      <Dialog
-        open={undoQuestion.isOpen}
-        onClose={() => answer(false)}
-        aria-labelledby="undo-round-title"
-      >
-        <DialogTitle id="undo-round-title">
-          {withCount("Remove round {n}?", undoQuestion.round)}
-        </DialogTitle>
+      <Dialog open={isOpen} onClose={() => onAnswer(false)} aria-labelledby="undo-round-title">
+        <DialogTitle id="undo-round-title">{withCount("Remove round {n}?", round)}</DialogTitle>
         <DialogActions>
-          <Button onClick={() => answer(false)} sx={BUTTON}>
+          <Button onClick={() => onAnswer(false)} sx={BUTTON}>
             {skorEkraniTexts("No")}
           </Button>
-          <Button onClick={() => answer(true)} sx={BUTTON}>
+          <Button onClick={() => onAnswer(true)} sx={BUTTON}>
             {skorEkraniTexts("Yes")}
           </Button>
         </DialogActions>
       </Dialog>
     </>
   );
-}
+});
