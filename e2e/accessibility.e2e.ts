@@ -7,20 +7,10 @@ import { playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
 
-/**
- * Every rule axe breaks on the page, but the contrast of the fixed colours, with its places.
- * Still open and left out here: the ranking strip scrolls sideways without being focusable itself
- * (`scrollable-region-focusable`), as no element of it takes the focus.
- */
+/** Every rule axe breaks on the page, but the contrast of the fixed colours, with its places. */
 async function violations(page: Page): Promise<string[]> {
-  const everything = await new AxeBuilder({ page })
-    .disableRules(["scrollable-region-focusable"])
-    .analyze();
-  const scrolling = await new AxeBuilder({ page })
-    .withRules(["scrollable-region-focusable"])
-    .exclude("[data-ranking-strip]")
-    .analyze();
-  return [...everything.violations, ...scrolling.violations]
+  const found = await new AxeBuilder({ page }).analyze();
+  return found.violations
     .filter((v) => v.id !== "color-contrast")
     .map(
       (v) => `${v.id} (${v.nodes.length}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
@@ -66,4 +56,10 @@ test("axe finds nothing on any screen but the fixed colours' contrast", async ({
   await expect(entry).toHaveAttribute("aria-expanded", "true");
   await screenshot(page, "screens", "a11y-old-games-expanded");
   expect.soft(await violations(page), "old games, expanded").toEqual([]);
+
+  // a chip of the expanded game opens its chart with that player's line standing out
+  await tap(page, page.getByRole("button", { name: /^#2 P\d+, \d+: show on the chart$/ }));
+  await expect(page.getByRole("heading", { name: EN.chart })).toBeVisible();
+  await expect(page.getByRole("img", { name: EN.chart }).locator("canvas")).toBeVisible();
+  expect.soft(await violations(page), "chart, a line highlighted").toEqual([]);
 });

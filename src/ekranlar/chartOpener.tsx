@@ -15,13 +15,15 @@ import { snackBarGoster } from "../widgets/snackBarOzel";
 export const CHART_NOT_OPENED = "This could not be opened. Please try again.";
 
 /**
- * Pushes the chart page of `game`; when it is closed, the status bar takes `colour` again. False,
- * with nothing changed, when the page's code cannot be fetched: the caller tells the user.
+ * Pushes the chart page of `game`, with the line of the player at `highlighted` standing out if
+ * given; when it is closed, the status bar takes `colour` again. False, with nothing changed, when
+ * the page's code cannot be fetched: the caller tells the user.
  */
 export async function openChart(
   navigator: Navigator,
   game: PlayedGame,
   colour: number,
+  highlighted?: number,
 ): Promise<boolean> {
   let page: typeof import("./chartPage");
   try {
@@ -32,7 +34,7 @@ export async function openChart(
   }
   const { ChartPage } = page;
   void navigator
-    .push(() => <ChartPage game={game} />)
+    .push(() => <ChartPage game={game} highlighted={highlighted} />)
     .then(() => statusBarRenginiDegistirilmisin(colour));
   return true;
 }

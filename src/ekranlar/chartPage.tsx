@@ -8,7 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { chartTexts as t } from "../i18n/chart.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { kokEkranTexts } from "../i18n/kokEkran.i18n";
@@ -38,8 +38,14 @@ async function exportFile(game: PlayedGame, kind: Export): Promise<File> {
   return new File([picture], name, { type: "image/png" });
 }
 
-export function ChartPage({ game }: { game: PlayedGame }) {
+export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted?: number }) {
   useLocale();
+  // the player whose line stands out, chosen by a tap on their chip and let go by another
+  const [chosen, setChosen] = useState<number | null>(highlighted ?? null);
+  const choose = useCallback(
+    (position: number) => setChosen((before) => (before === position ? null : position)),
+    [],
+  );
   const navigator = useNavigator();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [busy, setBusy] = useState(false);
@@ -100,18 +106,27 @@ export function ChartPage({ game }: { game: PlayedGame }) {
         </Typography>
       )}
       <Box sx={{ px: 1 }}>
-        <GameChart game={game} label={gamesOutTexts("Chart")} />
+        <GameChart game={game} label={gamesOutTexts("Chart")} highlighted={chosen} />
       </Box>
       <Box component="ul" aria-label={t("Players")} sx={LEGEND}>
         {game.players.map((player, place) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the place in the table is the colour
-          <Box component="li" key={place} sx={LEGEND_ITEM}>
+          <Box
+            component="li"
+            // biome-ignore lint/suspicious/noArrayIndexKey: the place in the table is the colour
+            key={place}
+            sx={place === chosen ? CHOSEN_LEGEND_ITEM : LEGEND_ITEM}
+          >
             <Box sx={{ ...SWATCH, backgroundColor: playerColour(place) }} />
             <span>{player.ismi}</span>
           </Box>
         ))}
       </Box>
-      <Ranks players={game.players} />
+      <Ranks
+        players={game.players}
+        action="#{rank} {name}, {total}: highlight on the chart"
+        onChoose={choose}
+        chosen={chosen}
+      />
     </Box>
   );
 }
@@ -136,4 +151,5 @@ const LEGEND = {
   color: "rgba(0, 0, 0, 0.87)",
 } as const;
 const LEGEND_ITEM = { display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 } as const;
+const CHOSEN_LEGEND_ITEM = { ...LEGEND_ITEM, fontWeight: 700 } as const;
 const SWATCH = { width: 16, height: 4, borderRadius: 2, flexShrink: 0 } as const;

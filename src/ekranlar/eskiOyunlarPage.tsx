@@ -154,9 +154,11 @@ export function EskiOyunlarPage() {
     change(action, () => setRemoval(offer));
   }
 
-  function openGameChart(game: PlayedGame): void {
+  function openGameChart(game: PlayedGame, highlighted?: number): void {
     setChartFailed(false);
-    void openChart(navigator, game, OLD_GAMES_COLOR).then((opened) => setChartFailed(!opened));
+    void openChart(navigator, game, OLD_GAMES_COLOR, highlighted).then((opened) =>
+      setChartFailed(!opened),
+    );
   }
 
   // a removal is final once a restore has changed the list
@@ -241,7 +243,14 @@ export function EskiOyunlarPage() {
               </Button>
             </Box>
             {players ? (
-              <Ranks players={players} />
+              // a chip opens the chart with that player's line standing out
+              <Ranks
+                players={players}
+                action="#{rank} {name}, {total}: show on the chart"
+                onChoose={(position) =>
+                  openGameChart(playedGame(players, summary.zamanDamgasi), position)
+                }
+              />
             ) : (
               <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
                 {extraTexts("The players of this saved game cannot be read.")}

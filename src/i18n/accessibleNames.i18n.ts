@@ -13,4 +13,11 @@ export const accessibleNames = translationTable([
   ["Number of players", "Oyuncu sayısı"],
   ["Back", "Geri"],
   ["Round {round} added. Leader: {name}, {total}", "{round}. tur eklendi. Lider: {name}, {total}"],
+  // a rank chip: what it shows, then what a tap on it does
+  ["#{rank} {name}, {total}: show the column", "#{rank} {name}, {total}: sütununu göster"],
+  [
+    "#{rank} {name}, {total}: highlight on the chart",
+    "#{rank} {name}, {total}: grafikte öne çıkar",
+  ],
+  ["#{rank} {name}, {total}: show on the chart", "#{rank} {name}, {total}: grafikte göster"],
 ]);

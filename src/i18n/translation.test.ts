@@ -6,6 +6,7 @@ import { oyuncuIsimlendirmeTexts } from "./oyuncuIsimlendirme.i18n";
 import { skorEkraniTexts } from "./skorEkrani.i18n";
 import {
   currentLocale,
+  fillIn,
   type LocaleCode,
   missingKeyMessage,
   missingKeyRecord,
@@ -162,5 +163,22 @@ describe("choosing the locale", () => {
     setCurrentLocale("tr_tr");
     expect(observer.mock.calls).toEqual([["en_us", "tr_tr"]]);
     expect(currentLocale()).toBe("tr_tr");
+  });
+});
+
+describe("filling a text in", () => {
+  it.each<[string, Record<string, string | number>, string]>([
+    [
+      "#{rank} {name}, {total}: show the column",
+      { rank: 2, name: "Ayşe", total: -7 },
+      "#2 Ayşe, -7: show the column",
+    ],
+    // a value is never read again for placeholders
+    ["{name}, {total}", { name: "{total}", total: 5 }, "{total}, 5"],
+    ["{name} and {name}", { name: "Can" }, "Can and Can"],
+    // a placeholder with no value stays, so that the fault shows
+    ["{round}. tur", {}, "{round}. tur"],
+  ])("%s with %j is %s", (text, values, expected) => {
+    expect(fillIn(text, values)).toBe(expected);
   });
 });

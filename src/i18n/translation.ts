@@ -92,3 +92,13 @@ export function translationTable<const K extends string>(
     return entry[current] ?? entry[DEFAULT_LOCALE] ?? key;
   };
 }
+
+/**
+ * The text with each `{name}` replaced by its value, all in one pass: a value that itself holds a
+ * placeholder, such as a player named "{total}", stays as it is.
+ */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    name in values ? String(values[name]) : placeholder,
+  );
+}

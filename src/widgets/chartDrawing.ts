@@ -66,6 +66,8 @@ export function chartOptions(game: PlayedGame, width: number, height: number): u
     height,
     legend: { show: false },
     cursor: { show: false },
+    // the lines of the other players when one is highlighted
+    focus: { alpha: 0.2 },
     padding: [12, 12, 0, 0],
     scales: {
       x: { time: false, range: (_, min, max) => [min, Math.max(max, 1)] },

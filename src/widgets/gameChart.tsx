@@ -1,25 +1,53 @@
 // The chart of a game on a page: drawn into a box the page sizes, again at every change of size.
 import { useLayoutEffect, useRef } from "react";
+import type uPlot from "uplot";
 import type { PlayedGame } from "../model/playedGame";
 import { drawChart } from "./chartDrawing";
 
-/** The chart filling its box, which the page sizes; follows every change of the box's size. */
-export function GameChart({ game, label }: { game: PlayedGame; label: string }) {
+/**
+ * The chart filling its box, which the page sizes; follows every change of the box's size. The
+ * line of the player at `highlighted`, if any, stands out: the others fade.
+ */
+export function GameChart({
+  game,
+  label,
+  highlighted = null,
+}: {
+  game: PlayedGame;
+  label: string;
+  highlighted?: number | null;
+}) {
   const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<uPlot | null>(null);
+  // read by the drawing, which a new highlight does not redo
+  const highlightedNow = useRef(highlighted);
+  highlightedNow.current = highlighted;
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const plot = drawChart(game, element, element.clientWidth, element.clientHeight);
+    chart.current = plot;
+    highlight(plot, highlightedNow.current);
     const observer = new ResizeObserver(() => {
       plot.setSize({ width: element.clientWidth, height: element.clientHeight });
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
+      chart.current = null;
       plot.destroy();
     };
   }, [game]);
+  useLayoutEffect(() => {
+    if (chart.current) highlight(chart.current, highlighted);
+  }, [highlighted]);
   return <div ref={box} role="img" aria-label={label} style={CHART_BOX} />;
+}
+
+/** Fades every line but the player's at `place`; null shows them all alike. */
+function highlight(plot: uPlot, place: number | null): void {
+  // series 0 is the rounds
+  plot.setSeries(place === null ? null : place + 1, { focus: true });
 }
 
 // portrait: about half the screen; landscape on a phone: what is left under the header bar

@@ -1,7 +1,7 @@
 // What a screen reader says after each new round: the round and who leads, with the total.
 import { useEffect, useRef, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
-import { useLocale } from "../i18n/translation";
+import { fillIn, useLocale } from "../i18n/translation";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import styles from "./roundAnnouncement.module.css";
@@ -9,10 +9,11 @@ import { shownName } from "./shownName";
 
 /** "Round 5 added. Leader: Ayşe, 97", in the user's language. */
 export function roundAddedText(round: number, leader: string, total: number): string {
-  return accessibleNames("Round {round} added. Leader: {name}, {total}")
-    .replace("{round}", String(round))
-    .replace("{name}", leader)
-    .replace("{total}", String(total));
+  return fillIn(accessibleNames("Round {round} added. Leader: {name}, {total}"), {
+    round,
+    name: leader,
+    total,
+  });
 }
 
 /** A polite live region, unseen, that speaks once each time the round count grows. */

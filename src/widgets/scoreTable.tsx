@@ -2,7 +2,16 @@
 // container (CSS sticky), that draws only the rows and columns in view so that long games and
 // wide tables stay quick. Cells left out are stood in for by one blank cell on each side, so every
 // drawn cell keeps its place, and aria-colindex / aria-rowindex give each its place in the table.
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 export const CELL_WIDTH = 70;
 export const HEADER_COLUMN_WIDTH = 120;
@@ -66,6 +75,13 @@ export interface ScoreTableProps {
   /** what a row shows, as one text: a row is drawn again only when it changes */
   rowSignature: (row: number) => string;
   label?: string;
+  ref?: Ref<ScoreTableHandle>;
+}
+
+/** What the screen around the table may ask of it. */
+export interface ScoreTableHandle {
+  /** Scrolls sideways, as little as needed, until the column is wholly in view beside the headers. */
+  showColumn(column: number): void;
 }
 
 /** The columns drawn: from `first` up to, not including, `last`, of `count` in all. */
@@ -192,6 +208,28 @@ export function ScoreTable(props: ScoreTableProps) {
       element.scrollLeft = 0;
     });
   }, [knownRowCount]);
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      showColumn(column) {
+        const element = cap.current;
+        if (!element) return;
+        // the scroll that puts the column just right of the fixed header column, and the one that
+        // puts it at the right edge; the left edge wins on a view narrower than the column
+        const atLeft = column * CELL_WIDTH;
+        const atRight = HEADER_COLUMN_WIDTH + (column + 1) * CELL_WIDTH - element.clientWidth;
+        const scrolled = element.scrollLeft;
+        const target =
+          scrolled > atLeft ? atLeft : scrolled < atRight ? Math.min(atLeft, atRight) : scrolled;
+        if (target === scrolled) return;
+        element.scrollLeft = target;
+        // drawn in this update, not after the scroll event of the next frame
+        setLeftColumn(Math.floor(element.scrollLeft / CELL_WIDTH));
+      },
+    }),
+    [],
+  );
 
   const first = Math.max(0, Math.floor(top / CELL_HEIGHT) - BUFFER_ROWS);
   const last = Math.min(rowCount, Math.ceil((top + view) / CELL_HEIGHT) + BUFFER_ROWS);

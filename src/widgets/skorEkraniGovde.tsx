@@ -2,7 +2,7 @@
 import SaveIcon from "@mui/icons-material/Save";
 import SortIcon from "@mui/icons-material/Sort";
 import IconButton from "@mui/material/IconButton";
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
@@ -17,7 +17,7 @@ import { CellTexts } from "./cellTexts";
 import { INDIGO, RED } from "./colors";
 import { filterCellText } from "./numberFilters";
 import { saveErrorMessage } from "./saveErrorMessage";
-import { ScoreTable } from "./scoreTable";
+import { ScoreTable, type ScoreTableHandle } from "./scoreTable";
 import { BackButton } from "./shared/backButton";
 import { Ranks } from "./shared/ranks";
 import { shownName } from "./shownName";
@@ -37,12 +37,20 @@ export function SlideUpGovde({ headerAction }: { headerAction?: ReactNode }) {
   const { oyuncuVM } = useModels();
   useObservable(oyuncuVM);
   useLocale();
+  const table = useRef<ScoreTableHandle>(null);
+  // the strip and the table list the players in the same order: a chip's place is its column
+  const showColumn = useCallback((position: number) => table.current?.showColumn(position), []);
   return (
     <div className={styles.body}>
       <UstTaraf oyuncuVM={oyuncuVM} headerAction={headerAction} />
       {/* siralamaChipsGibi: the ranking strip of the players in table order */}
-      <Ranks players={oyuncuVM.oyuncularinListesi} seat={(player) => oyuncuVM.seatOf(player)} />
-      <SkorAlani />
+      <Ranks
+        players={oyuncuVM.oyuncularinListesi}
+        seat={(player) => oyuncuVM.seatOf(player)}
+        action="#{rank} {name}, {total}: show the column"
+        onChoose={showColumn}
+      />
+      <SkorAlani table={table} />
       {/* the closed panel never covers the last row */}
       <div className={styles.bottomSpace} style={{ height: CLOSED_HEIGHT }} />
     </div>
@@ -122,7 +130,7 @@ function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) 
 }
 
 /** The score table, or the no-player text. */
-function SkorAlani() {
+function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
   const { oyuncuVM } = useModels();
   useObservable(oyuncuVM);
   useLocale();
@@ -155,6 +163,7 @@ function SkorAlani() {
   }
   return (
     <ScoreTable
+      ref={table}
       label={accessibleNames("Score table")}
       columnCount={players.length}
       rowCount={players[0]?.puanlari.length ?? 0}
