@@ -127,7 +127,7 @@ describe("the old games screen over a saved games file written elsewhere", () =>
       within(sound)
         .getAllByRole("listitem")
         .map((c) => c.textContent),
-    ).toEqual(["#1  Berk3", "#2  Ayse7"]);
+    ).toEqual(["#1  Berk 3", "#2  Ayse 7"]);
 
     const damaged = await openEntry(1);
     expect(
