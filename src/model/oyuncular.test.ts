@@ -205,6 +205,8 @@ describe("the total kept up to date", () => {
         for (const c of changes) {
           const lines = log.mock.calls.length;
           const expected = outcome(() => before.apply(c));
+          // what the points panel asks before a round is added
+          if (c.kind === "add") expect(o.canAdd(c.points)).toBe(expected.error === undefined);
           const actual = outcome(() => apply(o, c));
           expect(actual.error).toEqual(expected.error);
           if (actual.error !== undefined) expect(actual.error).toBeInstanceOf(RangeError);

@@ -57,6 +57,18 @@ export class Oyuncu {
     console.log(`${this.ismi} oyuncusuna ${points} puan eklendi, puanları: [${listText}]`);
   }
 
+  /** Whether a round of these points could be added: they are a safe integer, the new total too. */
+  canAdd(points: number): boolean {
+    try {
+      const sum = this._isSumKnown() ? this._sum : exactSum(this.puanlari);
+      return isSafeSum(sum + exactPoints(points));
+    } catch (error) {
+      // a point that is no safe integer, given or among the rounds
+      if (error instanceof RangeError) return false;
+      throw error;
+    }
+  }
+
   /** Replaces the points of one round; the cell already shows what the user typed. */
   puaniDegistir(round: number, points: number): void {
     checkPosition(round, this.puanlari.length, "Round");

@@ -54,14 +54,3 @@ export function checkTotal(total: bigint): number {
   }
   return Number(total);
 }
-
-/** Whether the points sum to a total within the safe integer range. */
-export function isSafeTotal(pointsList: readonly number[]): boolean {
-  try {
-    sumPoints(pointsList);
-    return true;
-  } catch (error) {
-    if (error instanceof RangeError) return false;
-    throw error;
-  }
-}

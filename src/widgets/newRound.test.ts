@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { Oyuncu } from "../model/oyuncular";
 import { computeNewRound, isPointsFieldValid, type RoundInput } from "./newRound";
 
 const entry = (text: string, sign = 1, multiplier = 1, puanlari: number[] = []): RoundInput => ({
   text,
   sign,
   multiplier,
-  puanlari,
+  player: Oyuncu.eski("Ada", puanlari, 0),
 });
 
 describe("a new round", () => {

@@ -1,14 +1,15 @@
 // The points of a new round, worked out for every player before anybody gets one, so that a round
 // is added to every player or to none.
-import { isIntegerText, isSafeTotal, readPoints } from "../model/points";
+import type { Oyuncu } from "../model/oyuncular";
+import { isIntegerText, readPoints } from "../model/points";
 
 export interface RoundInput {
   /** the typed text of the player's points field */
   text: string;
   sign: number;
   multiplier: number;
-  /** the player's points so far; the new total is their sum plus the new point */
-  puanlari: readonly number[];
+  /** the player, who tells whether the new point keeps the total in range */
+  player: Pick<Oyuncu, "canAdd">;
 }
 
 export type RoundResult =
@@ -28,7 +29,7 @@ export function computeNewRound(entries: readonly RoundInput[]): RoundResult {
     if (number === undefined) return { ok: false, reason: "tooLarge" };
     // a double product past the safe range stays past it, so the check below is exact
     const points = g.sign * number * g.multiplier + 0;
-    if (!Number.isSafeInteger(points) || !isSafeTotal([...g.puanlari, points])) {
+    if (!g.player.canAdd(points)) {
       return { ok: false, reason: "tooLarge" };
     }
     pointsList.push(points);

@@ -97,7 +97,7 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
         text: state.texts[i] ?? "",
         sign: dropVM.sign(i),
         multiplier: dropVM.multiplier(i),
-        puanlari: player.puanlari,
+        player,
       })),
     );
     if (!result.ok) {
