@@ -1,5 +1,5 @@
-// A drop-down of plain whole numbers, drawn by the system's own picker.
-import NativeSelect from "@mui/material/NativeSelect";
+// A drop-down of plain whole numbers, drawn by the system's own picker: a plain select with the
+// toolkit's look (its arrow and type), cheap enough to draw again for every player after a sort.
 import { memo } from "react";
 import styles from "./numberPicker.module.css";
 
@@ -17,19 +17,23 @@ export interface NumberPickerProps {
 export const NumberPicker = memo(
   function NumberPicker({ value, options, onSelect, label }: NumberPickerProps) {
     return (
-      <NativeSelect
-        value={value}
-        onChange={(event) => onSelect(Number(event.target.value))}
-        disableUnderline
-        inputProps={{ "aria-label": label }}
-        className={styles.picker}
-      >
-        {options.map((option) => (
-          <option key={option} value={option}>
-            {option}
-          </option>
-        ))}
-      </NativeSelect>
+      <div className={styles.picker}>
+        <select
+          value={value}
+          onChange={(event) => onSelect(Number(event.target.value))}
+          aria-label={label}
+          className={styles.select}
+        >
+          {options.map((option) => (
+            <option key={option} value={option}>
+              {option}
+            </option>
+          ))}
+        </select>
+        <svg className={styles.arrow} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d="M7 10l5 5 5-5z" />
+        </svg>
+      </div>
     );
   },
   (before, after) =>

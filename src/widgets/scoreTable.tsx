@@ -2,6 +2,9 @@
 // container (CSS sticky), that draws only the rows and columns in view so that long games and
 // wide tables stay quick. Cells left out are stood in for by one blank cell on each side, so every
 // drawn cell keeps its place, and aria-colindex / aria-rowindex give each its place in the table.
+// The table's elements are laid out as blocks and flex rows of fixed size, not by the table
+// algorithm: each row is laid out and painted on its own, so a round lays out the rows it changes
+// rather than the whole table, and the page around the table is not laid out again for it.
 import {
   type CSSProperties,
   memo,
@@ -27,43 +30,52 @@ const LINE = "1px solid rgb(0 0 0 / 0.12)";
 const HEADER_BACKGROUND = "#eceff1";
 
 const cellStyle: CSSProperties = {
+  flex: "none",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
   height: CELL_HEIGHT,
   width: CELL_WIDTH,
-  minWidth: CELL_WIDTH,
-  maxWidth: CELL_WIDTH,
   padding: 0,
   boxSizing: "border-box",
   textAlign: "center",
-  verticalAlign: "middle",
   borderRight: LINE,
   borderBottom: LINE,
   overflow: "hidden",
 };
-const columnHeaderStyle: CSSProperties = {
-  ...cellStyle,
-  position: "sticky",
-  top: 0,
-  zIndex: 2,
-  background: HEADER_BACKGROUND,
-};
+const columnHeaderStyle: CSSProperties = { ...cellStyle, background: HEADER_BACKGROUND };
 const rowHeaderStyle: CSSProperties = {
   ...cellStyle,
   width: HEADER_COLUMN_WIDTH,
-  minWidth: HEADER_COLUMN_WIDTH,
-  maxWidth: HEADER_COLUMN_WIDTH,
   position: "sticky",
   left: 0,
   zIndex: 1,
   background: HEADER_BACKGROUND,
   fontWeight: 700,
 };
-const cornerStyle: CSSProperties = { ...rowHeaderStyle, top: 0, zIndex: 3 };
-const CAP_STYLE: CSSProperties = {
-  overflow: "auto",
-  flex: 1,
-  minHeight: 0,
-  overscrollBehavior: "contain",
+const cornerStyle: CSSProperties = rowHeaderStyle;
+/** the header row stays at the top as one piece, the corner in it stays at the left */
+const HEAD_STYLE: CSSProperties = {
+  display: "block",
+  position: "sticky",
+  top: 0,
+  zIndex: 2,
 };
+const BODY_STYLE: CSSProperties = { display: "block" };
+/** the frame takes the room the page gives; the scroll container inside is laid out on its own */
+const FRAME_STYLE: CSSProperties = { flex: 1, minHeight: 0, position: "relative" };
+const CAP_STYLE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "auto",
+  overscrollBehavior: "contain",
+  contain: "strict",
+};
+
+/** A row of fixed size, laid out and painted on its own. */
+function rowStyle(width: number): CSSProperties {
+  return { display: "flex", width, height: CELL_HEIGHT, contain: "size layout" };
+}
 
 export interface ScoreTableProps {
   columnCount: number;
@@ -91,7 +103,12 @@ interface ColumnRange {
   readonly count: number;
 }
 
-const BLANK_CELL_STYLE: CSSProperties = { padding: 0, border: "none" };
+const BLANK_CELL_STYLE: CSSProperties = {
+  flex: "none",
+  display: "block",
+  padding: 0,
+  border: "none",
+};
 
 /** The blank cell standing in for `columns` columns left out, if any. */
 function ColumnSpacer({ columns }: { columns: number }) {
@@ -106,13 +123,15 @@ function drawnCells({ first, last, count }: ColumnRange): number {
 
 interface RowProps {
   row: number;
+  /** the row's width: the whole table's */
+  width: number;
   columns: ColumnRange;
   rowHeader: ScoreTableProps["rowHeader"];
   cell: ScoreTableProps["cell"];
   signature: string;
 }
 
-const Row = memo(function Row({ row, columns, rowHeader, cell }: RowProps) {
+const Row = memo(function Row({ row, width, columns, rowHeader, cell }: RowProps) {
   const cells: ReactNode[] = [];
   for (let column = columns.first; column < columns.last; column++) {
     cells.push(
@@ -122,7 +141,7 @@ const Row = memo(function Row({ row, columns, rowHeader, cell }: RowProps) {
     );
   }
   return (
-    <tr aria-rowindex={row + 2}>
+    <tr aria-rowindex={row + 2} style={rowStyle(width)}>
       <th scope="row" aria-colindex={1} style={rowHeaderStyle}>
         {rowHeader(row)}
       </th>
@@ -137,6 +156,7 @@ const Row = memo(function Row({ row, columns, rowHeader, cell }: RowProps) {
 function sameRows(before: RowProps, after: RowProps): boolean {
   return (
     before.row === after.row &&
+    before.width === after.width &&
     before.columns.first === after.columns.first &&
     before.columns.last === after.columns.last &&
     before.columns.count === after.columns.count &&
@@ -147,7 +167,7 @@ function sameRows(before: RowProps, after: RowProps): boolean {
 function Spacer({ rows, cells }: { rows: number; cells: number }) {
   if (rows <= 0) return null;
   return (
-    <tr aria-hidden style={{ height: rows * CELL_HEIGHT }}>
+    <tr aria-hidden style={{ display: "block", height: rows * CELL_HEIGHT }}>
       <td colSpan={cells} style={BLANK_CELL_STYLE} />
     </tr>
   );
@@ -240,6 +260,7 @@ export function ScoreTable(props: ScoreTableProps) {
   const lastColumn = Math.min(columnCount, leftColumn + columnsInView + BUFFER_COLUMNS);
   const columns: ColumnRange = { first: firstColumn, last: lastColumn, count: columnCount };
   const cellCount = drawnCells(columns);
+  const tableWidth = HEADER_COLUMN_WIDTH + columnCount * CELL_WIDTH;
 
   const rows: ReactNode[] = [];
   for (let row = first; row < last; row++) {
@@ -247,6 +268,7 @@ export function ScoreTable(props: ScoreTableProps) {
       <Row
         key={row}
         row={row}
+        width={tableWidth}
         columns={columns}
         rowHeader={rowHeader}
         cell={cell}
@@ -264,41 +286,38 @@ export function ScoreTable(props: ScoreTableProps) {
   }
 
   return (
-    <div
-      ref={cap}
-      onScroll={(event) => {
-        setTop(event.currentTarget.scrollTop);
-        setLeftColumn(Math.floor(event.currentTarget.scrollLeft / CELL_WIDTH));
-      }}
-      style={CAP_STYLE}
-    >
-      <table
-        aria-label={props.label}
-        aria-rowcount={rowCount + 1}
-        aria-colcount={columnCount + 1}
-        style={{
-          borderCollapse: "separate",
-          borderSpacing: 0,
-          tableLayout: "fixed",
-          width: HEADER_COLUMN_WIDTH + columnCount * CELL_WIDTH,
+    <div style={FRAME_STYLE}>
+      <div
+        ref={cap}
+        onScroll={(event) => {
+          setTop(event.currentTarget.scrollTop);
+          setLeftColumn(Math.floor(event.currentTarget.scrollLeft / CELL_WIDTH));
         }}
+        style={CAP_STYLE}
       >
-        <thead>
-          <tr aria-rowindex={1}>
-            <th scope="col" aria-colindex={1} style={cornerStyle}>
-              {corner}
-            </th>
-            <ColumnSpacer columns={firstColumn} />
-            {headers}
-            <ColumnSpacer columns={columnCount - lastColumn} />
-          </tr>
-        </thead>
-        <tbody>
-          <Spacer rows={first} cells={cellCount} />
-          {rows}
-          <Spacer rows={rowCount - last} cells={cellCount} />
-        </tbody>
-      </table>
+        <table
+          aria-label={props.label}
+          aria-rowcount={rowCount + 1}
+          aria-colcount={columnCount + 1}
+          style={{ display: "block", width: tableWidth }}
+        >
+          <thead style={HEAD_STYLE}>
+            <tr aria-rowindex={1} style={rowStyle(tableWidth)}>
+              <th scope="col" aria-colindex={1} style={cornerStyle}>
+                {corner}
+              </th>
+              <ColumnSpacer columns={firstColumn} />
+              {headers}
+              <ColumnSpacer columns={columnCount - lastColumn} />
+            </tr>
+          </thead>
+          <tbody style={BODY_STYLE}>
+            <Spacer rows={first} cells={cellCount} />
+            {rows}
+            <Spacer rows={rowCount - last} cells={cellCount} />
+          </tbody>
+        </table>
+      </div>
     </div>
   );
 }

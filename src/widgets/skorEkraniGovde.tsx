@@ -131,9 +131,9 @@ function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) 
 
 /** The score table, or the no-player text. */
 function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
-  const { oyuncuVM } = useModels();
+  const { oyuncuVM, duzenlemeVM } = useModels();
   useObservable(oyuncuVM);
-  useLocale();
+  const locale = useLocale();
   const players = oyuncuVM.oyuncularinListesi;
   const version = oyuncuVM.version;
   console.log(`tabloda ${players.length} oyuncu`);
@@ -147,12 +147,37 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
   useLayoutEffect(() => cells.current?.writeStoredPoints(players), [version]);
 
   const typedInto = cells.current.typedInto;
-  const cell = useCallback(
-    (c: number, r: number) => (
-      <ContentPuanlar players={players} c={c} r={r} typedInto={typedInto} />
-    ),
-    [players, typedInto],
+  const edit = useCallback<CellEdit>(
+    (controller, player, c, r, typed) => {
+      const text = filterCellText(typed);
+      console.log(`hücre değişti: ${text}`);
+      controller.text = text;
+      typedInto(controller, player, r);
+      duzenlemeVM.kaydetButonuGoster = true;
+      const points = readPoints(text);
+      if (points !== undefined) oyuncuVM.yeniDuzenlenmisPuanEkle(points, c, r);
+    },
+    [oyuncuVM, duzenlemeVM, typedInto],
   );
+
+  // what every cell of a column or of the table shows alike, worked out once per build
+  const names = players.map((player) => shownName(player.ismi, oyuncuVM.seatOf(player)));
+  const round = accessibleNames("round");
+  const hint = skorEkraniTexts("user score");
+  const cell = (c: number, r: number) => {
+    const player = players[c]!;
+    return (
+      <ContentPuanlar
+        controller={player.kontrolculer[r]!}
+        player={player}
+        c={c}
+        r={r}
+        label={`${names[c]}, ${round} ${r + 1}`}
+        hint={hint}
+        onEdit={edit}
+      />
+    );
+  };
 
   if (players.length === 0) {
     return (
@@ -173,13 +198,10 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
           {oyuncuVM.roundSayisi}
         </span>
       }
-      columnHeader={(c) => {
-        const player = players[c]!;
-        return <PlayerHeader ismi={shownName(player.ismi, oyuncuVM.seatOf(player))} />;
-      }}
+      columnHeader={(c) => <PlayerHeader ismi={names[c]!} />}
       rowHeader={(r) => `#${r + 1}`}
       cell={cell}
-      rowSignature={(r) => rowSignature(players, r)}
+      rowSignature={(r) => rowSignature(locale, players, r)}
     />
   );
 }
@@ -188,15 +210,16 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
 const playerNumbers = new WeakMap<Oyuncu, number>();
 let lastNumber = 0;
 
-function rowSignature(players: readonly Oyuncu[], r: number): string {
-  let signature = "";
+/** What a row shows: its players in order with their points, in the language of its texts. */
+function rowSignature(locale: string, players: readonly Oyuncu[], r: number): string {
+  let signature = locale;
   for (const player of players) {
     let number = playerNumbers.get(player);
     if (number === undefined) {
       number = ++lastNumber;
       playerNumbers.set(player, number);
     }
-    signature += `${number}:${player.puanlari[r]} `;
+    signature += ` ${number}:${player.puanlari[r]}`;
   }
   return signature;
 }
@@ -209,39 +232,41 @@ function PlayerHeader({ ismi }: { ismi: string }) {
   );
 }
 
-/** One body cell: the point of player c in round r, editable; `typedInto` hears of each edit. */
-function ContentPuanlar({
-  players,
-  c,
-  r,
-  typedInto,
-}: {
-  players: readonly Oyuncu[];
+/** A cell's edit: the typed text of player `player`, at position c, in round r. */
+type CellEdit = (
+  controller: TextController,
+  player: Oyuncu,
+  c: number,
+  r: number,
+  typed: string,
+) => void;
+
+interface CellProps {
+  controller: TextController;
+  player: Oyuncu;
   c: number;
   r: number;
-  typedInto: (controller: TextController, player: Oyuncu, round: number) => void;
-}) {
-  const { oyuncuVM, duzenlemeVM } = useModels();
-  useLocale();
-  const player = players[c]!;
-  const controller = useObservable(player.kontrolculer[r]!);
+  label: string;
+  hint: string;
+  onEdit: CellEdit;
+}
+
+/**
+ * One body cell: the point of player c in round r, editable. It is given all it shows, so that a
+ * row drawn again draws again only the cells that changed, and follows its own text.
+ */
+const ContentPuanlar = memo(function ContentPuanlar(props: CellProps) {
+  const { controller, player, c, r, label, hint, onEdit } = props;
+  useObservable(controller);
   return (
     <input
       className={styles.cell}
       value={controller.text}
-      placeholder={skorEkraniTexts("user score")}
+      placeholder={hint}
       inputMode="numeric"
       autoComplete="off"
-      aria-label={`${shownName(player.ismi, oyuncuVM.seatOf(player))}, ${accessibleNames("round")} ${r + 1}`}
-      onChange={(event) => {
-        const text = filterCellText(event.target.value);
-        console.log(`hücre değişti: ${text}`);
-        controller.text = text;
-        typedInto(controller, player, r);
-        duzenlemeVM.kaydetButonuGoster = true;
-        const points = readPoints(text);
-        if (points !== undefined) oyuncuVM.yeniDuzenlenmisPuanEkle(points, c, r);
-      }}
+      aria-label={label}
+      onChange={(event) => onEdit(controller, player, c, r, event.target.value)}
     />
   );
-}
+});
