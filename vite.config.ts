@@ -14,8 +14,8 @@ export default defineConfig({
   plugins: [
     earlyFileWorker(),
     VitePWA({
-      // A plain registration script: a new version is taken at the next start, never mid-game.
-      injectRegister: "script",
+      // registered by the main code once the page has loaded (platform/serviceWorker.ts)
+      injectRegister: false,
       registerType: "autoUpdate",
       includeAssets: ["icons/icon.svg", "icons/apple-touch-icon.png"],
       manifest: {

@@ -16,6 +16,7 @@ import { getDocumentsDirectory, requestPersistentStorage } from "./platform/docu
 import { LocaleProvider } from "./platform/locale";
 import { NavigatorProvider } from "./platform/navigation";
 import { prepareTheme, ThemedPage } from "./platform/pageTheme";
+import { registerServiceWorker } from "./platform/serviceWorker";
 import { locator, locatorKurulumu } from "./servis/locator";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
 import { setUpStoreFacility } from "./servis/storeFacility";
@@ -70,4 +71,5 @@ async function main(): Promise<void> {
   );
 }
 
+registerServiceWorker();
 void main();
