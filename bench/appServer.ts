@@ -4,7 +4,7 @@
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { delimiter, join } from "node:path";
 import { build, type Plugin, preview } from "vite";
 
 export interface AppServer {
@@ -14,9 +14,17 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** The earlier checkout to compare with, when CORVANE_RIVAL names one. */
+/**
+ * The earlier checkouts to compare with, as CORVANE_RIVAL names them: one folder, or several
+ * joined by the path list separator (":" here).
+ */
+export function rivalCheckouts(): string[] {
+  return (process.env.CORVANE_RIVAL ?? "").split(delimiter).filter((folder) => folder !== "");
+}
+
+/** The first of the earlier checkouts, for the benchmarks that compare with one. */
 export function rivalCheckout(): string | undefined {
-  return process.env.CORVANE_RIVAL || undefined;
+  return rivalCheckouts()[0];
 }
 
 export async function serveApp(

@@ -2,13 +2,13 @@
 // new game" button, on a first visit and on a reload with the network cut (served by the service
 // worker), at full CPU speed and with the CPU slowed four times (DevTools throttling); and the
 // gzip size of what the root screen loads and of everything the service worker keeps. With
-// CORVANE_RIVAL set to an earlier checkout, the two apps are measured in turn in the same run.
+// CORVANE_RIVAL naming earlier checkouts, the apps are measured in turn in the same run.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { type AppServer, median, rivalCheckout, serveApp } from "./appServer";
+import { type AppServer, median, rivalCheckouts, serveApp } from "./appServer";
 
 const KEZ = Number(process.env.KEZ ?? 5);
 const ROOT_BUTTON = "Create a new game";
@@ -141,11 +141,12 @@ if (!executablePath) {
   console.log("No Chromium found (set CHROMIUM_PATH): browser figures skipped.");
   process.exit(0);
 }
-const rival = rivalCheckout();
 const apps: Array<{ name: string; server: AppServer }> = [
   { name: "this checkout", server: await serveApp() },
 ];
-if (rival) apps.push({ name: `earlier (${rival})`, server: await serveApp({ checkout: rival }) });
+for (const rival of rivalCheckouts()) {
+  apps.push({ name: `earlier (${rival})`, server: await serveApp({ checkout: rival }) });
+}
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
   console.log("Sizes (KB, gzip level 9):");
@@ -160,10 +161,11 @@ try {
       `  ${name}: root screen loads ${s.root.js.toFixed(1)} JS + ${s.root.css.toFixed(1)} CSS; precache ${s.all.files} files ${s.all.gzip.toFixed(1)}, of it fonts ${s.all.fonts.toFixed(1)} in ${s.fontFiles} files`,
     );
   }
-  if (sizes[1]) {
-    const [a, b] = [sizes[0]!, sizes[1]];
+  for (const [i, b] of sizes.entries()) {
+    if (i === 0) continue;
+    const a = sizes[0]!;
     console.log(
-      `  ratio: root screen JS ${(a.root.js / b.root.js).toFixed(2)}x, precache ${(a.all.gzip / b.all.gzip).toFixed(2)}x, fonts ${(a.all.fonts / b.all.fonts).toFixed(2)}x`,
+      `  ratio to ${apps[i]!.name}: root screen JS ${(a.root.js / b.root.js).toFixed(2)}x, precache ${(a.all.gzip / b.all.gzip).toFixed(2)}x, fonts ${(a.all.fonts / b.all.fonts).toFixed(2)}x`,
     );
   }
 
@@ -186,9 +188,12 @@ try {
       ["offline reload", reload],
     ] as const) {
       const m = times.map(median);
-      const parts = apps.map(({ name }, i) => `${name} ${m[i]!.toFixed(0)} ms`);
-      const ratio = m[1] === undefined ? "" : ` (${(m[0]! / m[1]).toFixed(2)}x)`;
-      console.log(`  CPU x${rate} ${label}  ${parts.join(", ")}${ratio}`);
+      // each earlier app's figure with this checkout's as a ratio to it
+      const parts = apps.map(
+        ({ name }, i) =>
+          `${name} ${m[i]!.toFixed(0)} ms${i === 0 ? "" : ` (${(m[0]! / m[i]!).toFixed(2)}x)`}`,
+      );
+      console.log(`  CPU x${rate} ${label}  ${parts.join(", ")}`);
     }
   }
   for (const profile of offline) await profile.close();
