@@ -34,6 +34,8 @@ function svg({ yuvarlak, olcek }) {
 }
 
 const hedefler = [
+  // the page's own icon, small: the browser decodes it on the page's thread while the app starts
+  { ad: "icon-48.png", boyut: 48, yuvarlak: true, olcek: 1 },
   { ad: "icon-192.png", boyut: 192, yuvarlak: true, olcek: 1 },
   { ad: "icon-512.png", boyut: 512, yuvarlak: true, olcek: 1 },
   { ad: "maskable-512.png", boyut: 512, yuvarlak: false, olcek: 0.78 },
@@ -48,8 +50,8 @@ try {
   for (const h of hedefler) {
     const sayfa = await tarayici.newPage({ viewport: { width: h.boyut, height: h.boyut } });
     const icerik = svg(h).replace(
-      'width="512" height="512">',
-      `width="${h.boyut}" height="${h.boyut}">`,
+      'width="512" height="512" ',
+      `width="${h.boyut}" height="${h.boyut}" `,
     );
     await sayfa.setContent(
       `<html><body style="margin:0;background:transparent">${icerik}</body></html>`,
