@@ -14,7 +14,7 @@ export default defineConfig({
   plugins: [
     earlyFileWorker(),
     VitePWA({
-      // registered by the main code once the page has loaded (platform/serviceWorker.ts)
+      // registered by the main code once the first page is painted (platform/serviceWorker.ts)
       injectRegister: false,
       registerType: "autoUpdate",
       includeAssets: ["icons/icon.svg", "icons/apple-touch-icon.png"],

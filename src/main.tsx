@@ -12,6 +12,7 @@ import "@fontsource/roboto/latin-ext-700.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KokEkran } from "./ekranlar/kokEkran";
+import { afterPaint } from "./platform/afterPaint";
 import { getDocumentsDirectory, requestPersistentStorage } from "./platform/documentsDirectory";
 import { LocaleProvider } from "./platform/locale";
 import { NavigatorProvider } from "./platform/navigation";
@@ -71,5 +72,4 @@ async function main(): Promise<void> {
   );
 }
 
-registerServiceWorker();
-void main();
+void main().finally(() => afterPaint(registerServiceWorker));

@@ -1,12 +1,10 @@
-// The service worker keeps the app's files for offline starts. It is registered once the page has
-// loaded, from the main code, so that no script of its own is fetched ahead of the first frame.
-// A new version is taken at the next start, never mid-game.
+// The service worker keeps the app's files for offline starts. The main code registers it once the
+// first page is painted, so that neither a script of its own nor the registration's work comes
+// before the first frame. A new version is taken at the next start, never mid-game.
 
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  window.addEventListener("load", () => {
-    navigator.serviceWorker
-      .register("./sw.js", { scope: "./" })
-      .catch((error: unknown) => console.log("Service worker not registered:", error));
-  });
+  navigator.serviceWorker
+    .register("./sw.js", { scope: "./" })
+    .catch((error: unknown) => console.log("Service worker not registered:", error));
 }
