@@ -41,6 +41,25 @@ test("an empty points field blocks the round and keeps what was typed", async ({
   ]);
 });
 
+test("a second tap on the add button before the panel is drawn again adds no second round", async ({
+  page,
+}) => {
+  await setUpGame(page, ["Ada", "Bek"]);
+  await pointField(page, "Ada").fill("5");
+  await pointField(page, "Bek").fill("3");
+  // both taps in one task: the second finds the game changed, not the panel drawn for it yet
+  await button(page, EN.addScores).evaluate((add: HTMLElement) => {
+    add.click();
+    add.click();
+  });
+  await expect(message(page, EN.inputAll)).toBeVisible();
+  await expect(page.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
+  await expectRanking(rankingStrip(page), [
+    ["Bek", 3],
+    ["Ada", 5],
+  ]);
+});
+
 test("5 with sign -1 and multiplier 20 gives -100", async ({ page }) => {
   await setUpGame(page, ["Ada", "Bek"]);
   await pointField(page, "Ada").fill("5");

@@ -105,10 +105,13 @@ export function SkorEkrani() {
   );
 }
 
-/** Sets the status bar's colour on every build of the screen, also after every change of the game. */
+/**
+ * Sets the status bar's colour on every build of the screen, also after every change of the game,
+ * once the frame that shows the change is painted.
+ */
 function StatusBarColour() {
   const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM);
+  useObservable(oyuncuVM, afterPaint);
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
   });

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { fillIn, useLocale } from "../i18n/translation";
+import { afterPaint } from "../platform/afterPaint";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import styles from "./roundAnnouncement.module.css";
@@ -16,10 +17,13 @@ export function roundAddedText(round: number, leader: string, total: number): st
   });
 }
 
-/** A polite live region, unseen, that speaks once each time the round count grows. */
+/**
+ * A polite live region, unseen, that speaks once each time the round count grows; it hears of the
+ * round once the frame that shows it is painted.
+ */
 export function RoundAnnouncement() {
   const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM);
+  useObservable(oyuncuVM, afterPaint);
   useLocale();
   const rounds = oyuncuVM.roundSayisi;
   const known = useRef(rounds);

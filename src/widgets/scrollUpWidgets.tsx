@@ -7,6 +7,7 @@ import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
+import { afterPaint } from "../platform/afterPaint";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { RED } from "./colors";
@@ -73,7 +74,9 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
   closePanel: () => void;
 }) {
   const { oyuncuVM, dropVM } = useModels();
-  useObservable(oyuncuVM);
+  // A round closes the panel: its emptied fields and new order are drawn right after the frame
+  // that shows the round, which they need not slow down.
+  useObservable(oyuncuVM, afterPaint);
   useLocale();
   const players = oyuncuVM.oyuncularinListesi;
   const empty = (): FormState => ({ version: oyuncuVM.version, texts: [], validate: false });
@@ -92,16 +95,19 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
   // The panel's save step (onSavePuanekleme): computeNewRound works out every player's points,
   // then the loop below adds them.
   const addPoints = () => {
+    // the game as it is now, which this build may not show yet: a second tap right after a round
+    // finds the typed numbers gone, as they are
+    const now = saved.version === oyuncuVM.version ? saved : empty();
     const result = computeNewRound(
-      players.map((player, i) => ({
-        text: state.texts[i] ?? "",
+      oyuncuVM.oyuncularinListesi.map((player, i) => ({
+        text: now.texts[i] ?? "",
         sign: dropVM.sign(i),
         multiplier: dropVM.multiplier(i),
         player,
       })),
     );
     if (!result.ok) {
-      setState({ ...state, validate: true });
+      setState({ ...now, validate: true });
       snackBarGoster(
         result.reason === "missing"
           ? skorEkraniTexts("Pleaase input all user scores..")

@@ -10,6 +10,7 @@ import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
 import { readPoints } from "../model/points";
 import type { TextController } from "../model/textController";
+import { afterPaint } from "../platform/afterPaint";
 import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
@@ -35,25 +36,40 @@ export const HEADER_BAR_HEIGHT = 48;
 /** The whole body, laid out behind the slide-up panel; `headerAction` goes into the header bar. */
 export function SlideUpGovde({ headerAction }: { headerAction?: ReactNode }) {
   const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM);
-  useLocale();
   const table = useRef<ScoreTableHandle>(null);
   // the strip and the table list the players in the same order: a chip's place is its column
   const showColumn = useCallback((position: number) => table.current?.showColumn(position), []);
   return (
     <div className={styles.body}>
       <UstTaraf oyuncuVM={oyuncuVM} headerAction={headerAction} />
-      {/* siralamaChipsGibi: the ranking strip of the players in table order */}
-      <Ranks
-        players={oyuncuVM.oyuncularinListesi}
-        seat={(player) => oyuncuVM.seatOf(player)}
-        action="#{rank} {name}, {total}: show the column"
-        onChoose={showColumn}
-      />
+      <RankingStrip oyuncuVM={oyuncuVM} onChoose={showColumn} />
       <SkorAlani table={table} />
       {/* the closed panel never covers the last row */}
       <div className={styles.bottomSpace} style={{ height: CLOSED_HEIGHT }} />
     </div>
+  );
+}
+
+/**
+ * The ranking strip of the players in table order (siralamaChipsGibi). It follows the game a frame
+ * after the table: the round's own frame shows the new row, the strip comes right after it.
+ */
+function RankingStrip({
+  oyuncuVM,
+  onChoose,
+}: {
+  oyuncuVM: OyuncuViewModel;
+  onChoose: (position: number) => void;
+}) {
+  useObservable(oyuncuVM, afterPaint);
+  useLocale();
+  return (
+    <Ranks
+      players={oyuncuVM.oyuncularinListesi}
+      seat={(player) => oyuncuVM.seatOf(player)}
+      action="#{rank} {name}, {total}: show the column"
+      onChoose={onChoose}
+    />
   );
 }
 
