@@ -14,6 +14,7 @@ import {
   selector,
   setUpGame,
 } from "./helpers";
+import { playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
 
@@ -151,4 +152,29 @@ test("the header row and column stay in view while a long game scrolls", async (
   // the rows in view are drawn, far ones are not
   await expect(page.getByRole("rowheader", { name: "#1", exact: true })).toHaveCount(0);
   await expect(scoreCell(page, "Ada", 25)).toBeVisible();
+});
+
+test("the rows drawn beyond the view follow each new order of the columns too", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await setUpGame(page, playerNames(4));
+  await playRounds(page, 1, 25);
+  // every drawn row, also those above the view, lists its cells in the order of the header row
+  const outOfOrder = () =>
+    page.getByRole("table").evaluate((table) => {
+      const names = [...table.querySelectorAll("thead th[aria-colindex]")]
+        .slice(1)
+        .map((header) => header.textContent);
+      const rows = [...table.querySelectorAll("tbody tr[aria-rowindex]")];
+      const wrong = rows.filter((row) => {
+        const labels = [...row.querySelectorAll("input")].map((cell) => cell.ariaLabel);
+        return labels.some((label, i) => !label?.startsWith(`${names[i]}, `));
+      });
+      return { drawn: rows.length, wrong: wrong.length };
+    });
+  await expect.poll(outOfOrder).toEqual({ drawn: expect.any(Number), wrong: 0 });
+  const { drawn } = await outOfOrder();
+  const { height } = (await page.getByRole("table").locator("xpath=..").boundingBox())!;
+  expect(drawn).toBeGreaterThan(Math.ceil(height / 50));
 });

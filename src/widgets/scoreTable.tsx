@@ -6,15 +6,17 @@
 // algorithm: each row is laid out and painted on its own, so a round lays out the rows it changes
 // rather than the whole table, and the page around the table is not laid out again for it.
 import {
-  type CSSProperties,
   memo,
   type ReactNode,
   type Ref,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from "react";
+import { afterPaint } from "../platform/afterPaint";
+import styles from "./scoreTable.module.css";
 
 export const CELL_WIDTH = 70;
 export const HEADER_COLUMN_WIDTH = 120;
@@ -25,57 +27,6 @@ const BUFFER_ROWS = 8;
 const BUFFER_COLUMNS = 3;
 const DEFAULT_VIEW = 800;
 const DEFAULT_WIDTH = 480;
-
-const LINE = "1px solid rgb(0 0 0 / 0.12)";
-const HEADER_BACKGROUND = "#eceff1";
-
-const cellStyle: CSSProperties = {
-  flex: "none",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  height: CELL_HEIGHT,
-  width: CELL_WIDTH,
-  padding: 0,
-  boxSizing: "border-box",
-  textAlign: "center",
-  borderRight: LINE,
-  borderBottom: LINE,
-  overflow: "hidden",
-};
-const columnHeaderStyle: CSSProperties = { ...cellStyle, background: HEADER_BACKGROUND };
-const rowHeaderStyle: CSSProperties = {
-  ...cellStyle,
-  width: HEADER_COLUMN_WIDTH,
-  position: "sticky",
-  left: 0,
-  zIndex: 1,
-  background: HEADER_BACKGROUND,
-  fontWeight: 700,
-};
-const cornerStyle: CSSProperties = rowHeaderStyle;
-/** the header row stays at the top as one piece, the corner in it stays at the left */
-const HEAD_STYLE: CSSProperties = {
-  display: "block",
-  position: "sticky",
-  top: 0,
-  zIndex: 2,
-};
-const BODY_STYLE: CSSProperties = { display: "block" };
-/** the frame takes the room the page gives; the scroll container inside is laid out on its own */
-const FRAME_STYLE: CSSProperties = { flex: 1, minHeight: 0, position: "relative" };
-const CAP_STYLE: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  overflow: "auto",
-  overscrollBehavior: "contain",
-  contain: "strict",
-};
-
-/** A row of fixed size, laid out and painted on its own. */
-function rowStyle(width: number): CSSProperties {
-  return { display: "flex", width, height: CELL_HEIGHT, contain: "size layout" };
-}
 
 export interface ScoreTableProps {
   columnCount: number;
@@ -103,17 +54,10 @@ interface ColumnRange {
   readonly count: number;
 }
 
-const BLANK_CELL_STYLE: CSSProperties = {
-  flex: "none",
-  display: "block",
-  padding: 0,
-  border: "none",
-};
-
 /** The blank cell standing in for `columns` columns left out, if any. */
 function ColumnSpacer({ columns }: { columns: number }) {
   if (columns <= 0) return null;
-  return <td aria-hidden style={{ ...BLANK_CELL_STYLE, width: columns * CELL_WIDTH }} />;
+  return <td aria-hidden className={styles.blank} style={{ width: columns * CELL_WIDTH }} />;
 }
 
 /** How many cells a drawn row has: its header, the drawn columns and the blanks beside them. */
@@ -123,26 +67,24 @@ function drawnCells({ first, last, count }: ColumnRange): number {
 
 interface RowProps {
   row: number;
-  /** the row's width: the whole table's */
-  width: number;
   columns: ColumnRange;
   rowHeader: ScoreTableProps["rowHeader"];
   cell: ScoreTableProps["cell"];
   signature: string;
 }
 
-const Row = memo(function Row({ row, width, columns, rowHeader, cell }: RowProps) {
+const Row = memo(function Row({ row, columns, rowHeader, cell }: RowProps) {
   const cells: ReactNode[] = [];
   for (let column = columns.first; column < columns.last; column++) {
     cells.push(
-      <td key={column} aria-colindex={column + 2} style={cellStyle}>
+      <td key={column} aria-colindex={column + 2} className={styles.cell}>
         {cell(column, row)}
       </td>,
     );
   }
   return (
-    <tr aria-rowindex={row + 2} style={rowStyle(width)}>
-      <th scope="row" aria-colindex={1} style={rowHeaderStyle}>
+    <tr aria-rowindex={row + 2} className={styles.row}>
+      <th scope="row" aria-colindex={1} className={styles.rowHeader}>
         {rowHeader(row)}
       </th>
       <ColumnSpacer columns={columns.first} />
@@ -156,7 +98,6 @@ const Row = memo(function Row({ row, width, columns, rowHeader, cell }: RowProps
 function sameRows(before: RowProps, after: RowProps): boolean {
   return (
     before.row === after.row &&
-    before.width === after.width &&
     before.columns.first === after.columns.first &&
     before.columns.last === after.columns.last &&
     before.columns.count === after.columns.count &&
@@ -167,8 +108,8 @@ function sameRows(before: RowProps, after: RowProps): boolean {
 function Spacer({ rows, cells }: { rows: number; cells: number }) {
   if (rows <= 0) return null;
   return (
-    <tr aria-hidden style={{ display: "block", height: rows * CELL_HEIGHT }}>
-      <td colSpan={cells} style={BLANK_CELL_STYLE} />
+    <tr aria-hidden className={styles.spacer} style={{ height: rows * CELL_HEIGHT }}>
+      <td colSpan={cells} className={styles.blank} />
     </tr>
   );
 }
@@ -181,6 +122,10 @@ export function ScoreTable(props: ScoreTableProps) {
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   // the first column in view, so that a sideways scroll draws again only when it changes
   const [leftColumn, setLeftColumn] = useState(0);
+  // what each drawn row was last drawn with, and the drawing that brings rows out of view up to date
+  const drawnSignatures = useRef(new Map<number, string>());
+  const [drawing, catchUp] = useReducer((drawings: number) => drawings + 1, 0);
+  const drawnAt = useRef(drawing);
 
   useLayoutEffect(() => {
     const element = cap.current;
@@ -262,48 +207,69 @@ export function ScoreTable(props: ScoreTableProps) {
   const cellCount = drawnCells(columns);
   const tableWidth = HEADER_COLUMN_WIDTH + columnCount * CELL_WIDTH;
 
+  // The rows drawn beyond the view, for a flick, follow a change right after the frame that shows
+  // it: until then they keep what they showed, which is not seen.
+  const inViewFirst = Math.floor(top / CELL_HEIGHT);
+  const inViewLast = Math.ceil((top + view) / CELL_HEIGHT);
+  const signatures = new Map<number, string>();
+  // the drawing that brings them up to date holds none back
+  const catchingUp = drawing !== drawnAt.current;
+  let behind = false;
   const rows: ReactNode[] = [];
   for (let row = first; row < last; row++) {
+    let signature = rowSignature(row);
+    const before = drawnSignatures.current.get(row);
+    const outOfView = row < inViewFirst || row >= inViewLast;
+    if (!catchingUp && outOfView && before !== undefined && before !== signature) {
+      signature = before;
+      behind = true;
+    }
+    signatures.set(row, signature);
     rows.push(
       <Row
         key={row}
         row={row}
-        width={tableWidth}
         columns={columns}
         rowHeader={rowHeader}
         cell={cell}
-        signature={rowSignature(row)}
+        signature={signature}
       />,
     );
   }
+  useLayoutEffect(() => {
+    drawnSignatures.current = signatures;
+    drawnAt.current = drawing;
+    if (behind) afterPaint(catchUp);
+  });
   const headers: ReactNode[] = [];
   for (let column = firstColumn; column < lastColumn; column++) {
     headers.push(
-      <th key={column} scope="col" aria-colindex={column + 2} style={columnHeaderStyle}>
+      <th key={column} scope="col" aria-colindex={column + 2} className={styles.columnHeader}>
         {columnHeader(column)}
       </th>,
     );
   }
 
   return (
-    <div style={FRAME_STYLE}>
+    <div className={styles.frame}>
       <div
         ref={cap}
         onScroll={(event) => {
           setTop(event.currentTarget.scrollTop);
           setLeftColumn(Math.floor(event.currentTarget.scrollLeft / CELL_WIDTH));
         }}
-        style={CAP_STYLE}
+        className={styles.scroller}
       >
         <table
           aria-label={props.label}
           aria-rowcount={rowCount + 1}
           aria-colcount={columnCount + 1}
-          style={{ display: "block", width: tableWidth }}
+          className={styles.table}
+          style={{ width: tableWidth }}
         >
-          <thead style={HEAD_STYLE}>
-            <tr aria-rowindex={1} style={rowStyle(tableWidth)}>
-              <th scope="col" aria-colindex={1} style={cornerStyle}>
+          <thead className={styles.head}>
+            <tr aria-rowindex={1} className={styles.row}>
+              <th scope="col" aria-colindex={1} className={styles.rowHeader}>
                 {corner}
               </th>
               <ColumnSpacer columns={firstColumn} />
@@ -311,7 +277,7 @@ export function ScoreTable(props: ScoreTableProps) {
               <ColumnSpacer columns={columnCount - lastColumn} />
             </tr>
           </thead>
-          <tbody style={BODY_STYLE}>
+          <tbody className={styles.body}>
             <Spacer rows={first} cells={cellCount} />
             {rows}
             <Spacer rows={rowCount - last} cells={cellCount} />

@@ -164,14 +164,19 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
 
   const typedInto = cells.current.typedInto;
   const edit = useCallback<CellEdit>(
-    (controller, player, c, r, typed) => {
+    (controller, player, r, typed) => {
       const text = filterCellText(typed);
       console.log(`hücre değişti: ${text}`);
       controller.text = text;
       typedInto(controller, player, r);
       duzenlemeVM.kaydetButonuGoster = true;
       const points = readPoints(text);
-      if (points !== undefined) oyuncuVM.yeniDuzenlenmisPuanEkle(points, c, r);
+      // the cell's own player, wherever the last sort put him: a row out of view may still show
+      // the order before it for a frame
+      const position = oyuncuVM.oyuncularinListesi.indexOf(player);
+      if (points !== undefined && position >= 0) {
+        oyuncuVM.yeniDuzenlenmisPuanEkle(points, position, r);
+      }
     },
     [oyuncuVM, duzenlemeVM, typedInto],
   );
@@ -186,7 +191,6 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
       <ContentPuanlar
         controller={player.kontrolculer[r]!}
         player={player}
-        c={c}
         r={r}
         label={`${names[c]}, ${round} ${r + 1}`}
         hint={hint}
@@ -248,19 +252,12 @@ function PlayerHeader({ ismi }: { ismi: string }) {
   );
 }
 
-/** A cell's edit: the typed text of player `player`, at position c, in round r. */
-type CellEdit = (
-  controller: TextController,
-  player: Oyuncu,
-  c: number,
-  r: number,
-  typed: string,
-) => void;
+/** A cell's edit: the typed text of player `player` in round r. */
+type CellEdit = (controller: TextController, player: Oyuncu, r: number, typed: string) => void;
 
 interface CellProps {
   controller: TextController;
   player: Oyuncu;
-  c: number;
   r: number;
   label: string;
   hint: string;
@@ -268,11 +265,11 @@ interface CellProps {
 }
 
 /**
- * One body cell: the point of player c in round r, editable. It is given all it shows, so that a
+ * One body cell: the point of a player in round r, editable. It is given all it shows, so that a
  * row drawn again draws again only the cells that changed, and follows its own text.
  */
 const ContentPuanlar = memo(function ContentPuanlar(props: CellProps) {
-  const { controller, player, c, r, label, hint, onEdit } = props;
+  const { controller, player, r, label, hint, onEdit } = props;
   useObservable(controller);
   return (
     <input
@@ -282,7 +279,7 @@ const ContentPuanlar = memo(function ContentPuanlar(props: CellProps) {
       inputMode="numeric"
       autoComplete="off"
       aria-label={label}
-      onChange={(event) => onEdit(controller, player, c, r, event.target.value)}
+      onChange={(event) => onEdit(controller, player, r, event.target.value)}
     />
   );
 });
