@@ -21,6 +21,20 @@ describe("DropDownViewMod", () => {
     ["a global value assigned directly", 0, (vm) => (vm.carpanGlobalDeger = 5)],
     ["ortakCarpanAta", 1, (vm) => vm.ortakCarpanAta(4)],
     ["ortakArtiEksiCarpaniAta", 1, (vm) => vm.ortakArtiEksiCarpaniAta(-1)],
+    ["ortakCarpanAta with the value everything holds", 0, (vm) => vm.ortakCarpanAta(1)],
+    [
+      "ortakArtiEksiCarpaniAta with the sign everything holds",
+      0,
+      (vm) => vm.ortakArtiEksiCarpaniAta(1),
+    ],
+    [
+      "ortakCarpanAta with a new global value only",
+      1,
+      (vm) => {
+        vm.carpanGlobalDeger = 3;
+        vm.ortakCarpanAta(1);
+      },
+    ],
     ["artiEksiAta", 1, (vm) => vm.setSign(0, -1)],
     ["carpanAta", 1, (vm) => vm.setMultiplier(1, 7)],
     ["dropListeArtiEksi setter", 1, (vm) => (vm.dropListeArtiEksi = [1])],

@@ -52,14 +52,24 @@ export class DropDownViewMod extends Observable {
   }
 
   ortakCarpanAta(multiplier: number): void {
+    // what holds the value already is left as it is, unnotified: its pickers are not drawn again
+    const changed =
+      this.carpanGlobalDeger !== multiplier ||
+      this._carpanlarDropDownListesi.some((m) => m !== multiplier);
     this.carpanGlobalDeger = multiplier;
-    this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.map(() => multiplier);
+    if (changed) {
+      this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.map(() => multiplier);
+    }
     console.log(`Çarpanlar: [${this._carpanlarDropDownListesi.join(", ")}]`);
   }
 
   ortakArtiEksiCarpaniAta(sign: number): void {
+    const changed =
+      this.artiEskiGlobalDeger !== sign || this._dropListeArtiEksi.some((s) => s !== sign);
     this.artiEskiGlobalDeger = sign;
-    this.dropListeArtiEksi = this._dropListeArtiEksi.map(() => sign);
+    if (changed) {
+      this.dropListeArtiEksi = this._dropListeArtiEksi.map(() => sign);
+    }
     console.log(`Artı/eksi: [${this._dropListeArtiEksi.join(", ")}]`);
   }
 

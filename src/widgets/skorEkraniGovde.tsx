@@ -151,16 +151,21 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
   useObservable(oyuncuVM);
   const locale = useLocale();
   const players = oyuncuVM.oyuncularinListesi;
-  const version = oyuncuVM.version;
   console.log(`tabloda ${players.length} oyuncu`);
 
-  // Every build starts each cell from its stored point, dropping text typed and not saved. Only
-  // the cells that can differ from it are written: those never written yet (the new round's, a
-  // game just opened) and those typed into since the last build; the rest already show it.
+  // Every change of the game starts each cell from its stored point, dropping text typed and not
+  // saved. Only the cells that can differ from it are written: those never written yet (the new
+  // round's, a game just opened) and those typed into since; the rest already show it. They are
+  // written as the game changes, before the table is drawn for it: a new row is drawn with its
+  // points, not drawn empty and once more when they are written.
   const cells = useRef<CellTexts>(undefined);
   cells.current ??= new CellTexts();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the trigger
-  useLayoutEffect(() => cells.current?.writeStoredPoints(players), [version]);
+  useLayoutEffect(() => {
+    const texts = cells.current;
+    const write = () => texts?.writeStoredPoints(oyuncuVM.oyuncularinListesi);
+    write();
+    return oyuncuVM.addListener(write);
+  }, [oyuncuVM]);
 
   const typedInto = cells.current.typedInto;
   const edit = useCallback<CellEdit>(
