@@ -46,8 +46,13 @@ function prepareScreens(): void {
   import("./chartPage").catch(loadFailed);
 }
 
-function closeAllStores(): void {
-  closeStores().catch((error: unknown) => console.log("Depolar kapatılamadı:", error));
+function closeAllStores(pageKept = true): void {
+  closeStores(pageKept).catch((error: unknown) => console.log("Depolar kapatılamadı:", error));
+}
+
+/** A page kept in the back-forward cache may come back; any other is left for good. */
+function pageHidden(event: PageTransitionEvent): void {
+  closeAllStores(event.persisted);
 }
 
 /** The process-wide locale observer and missing-key handler of the translation lookups. */
@@ -73,11 +78,11 @@ export function KokEkran() {
     const cameBack = (event: PageTransitionEvent) => {
       if (event.persisted) openSavedGames();
     };
-    window.addEventListener("pagehide", closeAllStores);
+    window.addEventListener("pagehide", pageHidden);
     window.addEventListener("pageshow", cameBack);
     return () => {
       cancelAnimationFrame(kare);
-      window.removeEventListener("pagehide", closeAllStores);
+      window.removeEventListener("pagehide", pageHidden);
       window.removeEventListener("pageshow", cameBack);
       closeAllStores();
     };

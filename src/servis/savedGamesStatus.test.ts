@@ -29,4 +29,16 @@ describe("the status of the saved games", () => {
     expect(storeFacility().openedStore(SAVED_GAMES_STORE).count()).toBe(0);
     await storeFacility().closeAll();
   });
+
+  it("closes the stores of a page left for good without redrawing it", async () => {
+    setUpStoreFacility(new MemoryFileSystem());
+    storeFacility().setDirectory("/belgeler");
+    openSavedGames();
+    await whenState("open");
+
+    await closeStores(false);
+    // the page is drawn no more: no screen is told of a change
+    expect(savedGamesStatus()).toBe("open");
+    expect(() => storeFacility().openedStore(SAVED_GAMES_STORE)).toThrow();
+  });
 });

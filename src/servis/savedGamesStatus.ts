@@ -41,9 +41,12 @@ export function openSavedGames(): void {
     });
 }
 
-/** Closes every store (the page is going away or hidden); the saved games read as opening again. */
-export function closeStores(): Promise<void> {
-  if (state === "open") set("opening");
+/**
+ * Closes every store (the page is going away or hidden); the saved games read as opening again,
+ * unless `pageKept` is false: a page left for good is drawn no more, so nothing is redrawn for it.
+ */
+export function closeStores(pageKept = true): Promise<void> {
+  if (state === "open" && pageKept) set("opening");
   return storeFacility().closeAll();
 }
 
