@@ -10,7 +10,8 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type AppServer, median, rivalCheckouts, serveApp } from "./appServer";
 
-const KEZ = Number(process.env.KEZ ?? 5);
+/** runs per figure: a multiple of 2 and 3, so that with up to three apps each is first as often */
+const KEZ = Number(process.env.KEZ ?? 6);
 const ROOT_BUTTON = "Create a new game";
 
 // Runs before the page's own code: resolves `__rootPainted` with the time since the navigation
@@ -170,7 +171,7 @@ try {
   }
 
   console.log(
-    `Navigation to the root button painted, median of ${KEZ} (the apps in turn, each run):`,
+    `Navigation to the root button painted, median of ${KEZ} (the apps in turn, each run starting with the next):`,
   );
   const offline = [];
   for (const { server } of apps) offline.push(await offlineProfile(browser, server.address));
@@ -178,8 +179,11 @@ try {
     const first: number[][] = apps.map(() => []);
     const reload: number[][] = apps.map(() => []);
     for (let kez = 0; kez < KEZ; kez++) {
-      for (const [i, { server }] of apps.entries()) {
-        first[i]!.push(await firstLoad(browser, server.address, rate));
+      // Each run starts with the next app: an app's place in a run tilted its figure by a few
+      // per cent when one build was measured against itself (0.96x to 1.06x), so each takes
+      // every place in turn.
+      for (const i of apps.map((_, place) => (place + kez) % apps.length)) {
+        first[i]!.push(await firstLoad(browser, apps[i]!.server.address, rate));
         reload[i]!.push(await offline[i]!.reload(rate));
       }
     }
