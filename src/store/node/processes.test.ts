@@ -48,9 +48,17 @@ describe("a store on real files with real processes", () => {
         const opened = await child.waitFor((line) => line.startsWith("open") || line === "locked");
         expect(opened).toBe(`open ${expected.size}`);
       }
-      await sleep(early ? 250 + Math.random() * 400 : Math.random() * 400);
-      await child.kill();
+      // Now and then this process reads nothing while the child works, as when the machine is
+      // busy: the pipe fills, and a line the child counted as sent must still arrive.
+      const slowReader = round % 6 === 2;
+      if (slowReader) child.process.stdout?.pause();
+      await sleep(early || slowReader ? 250 + Math.random() * 400 : Math.random() * 400);
+      const killed = child.kill();
+      child.process.stdout?.resume();
+      await killed;
 
+      // The child sends each line before its next step, so every line it sent is here: what the
+      // lines say was delivered is what the file must hold.
       let pendingRemove: string | undefined;
       const removed = new Set<number>();
       for (const line of child.lines) {

@@ -1,11 +1,13 @@
 // Child process for the process tests. Opens a store on real files and then either holds it open
-// ("hold") or keeps changing it ("work"), printing each change once the store has delivered it:
+// ("hold") or keeps changing it ("work"), printing each change once the store has delivered it,
+// and going on only once the line has left the process (see `report`):
 //   open <count>          the open succeeded
 //   locked                the open failed because another process holds the store
 //   put <key> <checksum>  an add was delivered
 //   removing <key>        a remove is about to start
 //   del <key>             that remove was delivered
 import { StoreFacility, StoreLockedError } from "../index";
+import { report } from "./childReport";
 import { NodeFileSystem } from "./nodeFs";
 import { sampleValue, valueChecksum } from "./sampleValues";
 
@@ -24,10 +26,10 @@ try {
   store = await facility.openStore(name);
 } catch (error) {
   if (!(error instanceof StoreLockedError)) throw error;
-  console.log("locked");
+  await report("locked");
   process.exit(0);
 }
-console.log(`open ${store.count()}`);
+await report(`open ${store.count()}`);
 
 if (mode === "hold") {
   setInterval(() => {}, 60_000);
@@ -37,14 +39,14 @@ if (mode === "hold") {
     const removeShare = live.length > TARGET_COUNT ? 0.6 : 0.2;
     if (live.length > 0 && Math.random() < removeShare) {
       const [key] = live.splice(Math.floor(Math.random() * live.length), 1);
-      console.log(`removing ${key}`);
+      await report(`removing ${key}`);
       await store.remove(key!);
-      console.log(`del ${key}`);
+      await report(`del ${key}`);
     } else {
       const record = sampleValue(2 + (step % 5), step % 31, step);
       const key = await store.add(record);
       live.push(key);
-      console.log(`put ${key} ${valueChecksum(record)}`);
+      await report(`put ${key} ${valueChecksum(record)}`);
     }
   }
 }
