@@ -39,11 +39,10 @@ export class Oyuncu {
 
   /** Adds a round; a range error, with nothing changed, for points or a total out of range. */
   puanEkle(points: number): void {
-    const known = this._isSumKnown();
+    const before = this._isSumKnown() ? this._listText : undefined;
     // Checks the points and the new total before anything changes.
-    const sum = (known ? this._sum : exactSum(this.puanlari)) + exactPoints(points);
+    const sum = this._sumSoFar() + exactPoints(points);
     const toplamPuan = checkTotal(sum);
-    const before = known ? this._listText : undefined;
     this.puanlari.push(points);
     const listText =
       before === undefined
@@ -59,14 +58,7 @@ export class Oyuncu {
 
   /** Whether a round of these points could be added: they are a safe integer, the new total too. */
   canAdd(points: number): boolean {
-    try {
-      const sum = this._isSumKnown() ? this._sum : exactSum(this.puanlari);
-      return isSafeSum(sum + exactPoints(points));
-    } catch (error) {
-      // a point that is no safe integer, given or among the rounds
-      if (error instanceof RangeError) return false;
-      throw error;
-    }
+    return inRange(() => this._sumSoFar() + exactPoints(points));
   }
 
   /** Replaces the points of one round; the cell already shows what the user typed. */
@@ -96,7 +88,7 @@ export class Oyuncu {
     if (this.puanlari.length === 0) throw new RangeError(`${this.ismi} has no round to remove`);
     const known = this._isSumKnown();
     const last = this.puanlari[this.puanlari.length - 1]!;
-    const sum = known ? this._sum - BigInt(last) : exactSum(this.puanlari.slice(0, -1));
+    const sum = this._sumWithoutLast();
     const toplamPuan = checkTotal(sum);
     this.puanlari.pop();
     this.kontrolculer.pop();
@@ -106,12 +98,7 @@ export class Oyuncu {
 
   /** Whether `removeLastPoint` would succeed: a round is there and the points left stay in range. */
   canRemoveLastPoint(): boolean {
-    const count = this.puanlari.length;
-    if (count === 0) return false;
-    const sum = this._isSumKnown()
-      ? this._sum - BigInt(this.puanlari[count - 1]!)
-      : exactSum(this.puanlari.slice(0, -1));
-    return isSafeSum(sum);
+    return this.puanlari.length > 0 && inRange(() => this._sumWithoutLast());
   }
 
   /** Sums the points from scratch, each one checked. */
@@ -123,6 +110,17 @@ export class Oyuncu {
 
   kontrolculeriDuzelt(): void {
     this.kontrolculer = this.puanlari.map(() => new TextController());
+  }
+
+  /** The exact sum of the points: the one kept, or worked out again with every point checked. */
+  private _sumSoFar(): bigint {
+    return this._isSumKnown() ? this._sum : exactSum(this.puanlari);
+  }
+
+  /** The exact sum of the points but the last, of which there is one. */
+  private _sumWithoutLast(): bigint {
+    const last = this.puanlari[this.puanlari.length - 1]!;
+    return this._isSumKnown() ? this._sum - BigInt(last) : exactSum(this.puanlari.slice(0, -1));
   }
 
   private _isSumKnown(): boolean {
@@ -138,6 +136,16 @@ export class Oyuncu {
 
   private _kontrolcuEkle(): void {
     this.kontrolculer.push(new TextController());
+  }
+}
+
+/** Whether the sum lies in the safe range; false too when a point on the way is no safe integer. */
+function inRange(sum: () => bigint): boolean {
+  try {
+    return isSafeSum(sum());
+  } catch (error) {
+    if (error instanceof RangeError) return false;
+    throw error;
   }
 }
 
