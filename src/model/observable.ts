@@ -1,6 +1,25 @@
 // The observable base of the models: a list of listeners, called after every reported change.
 export type Listener = () => void;
 
+/** Runs some work later, at a time its caller chooses (after the paint, at the end of the task). */
+export type Later = (run: () => void) => void;
+
+/**
+ * A listener that has `later` run `run` once for any number of calls before that run: the work
+ * of a change is done once, on the state of the last change.
+ */
+export function batched(later: Later, run: () => void): Listener {
+  let due = false;
+  return () => {
+    if (due) return;
+    due = true;
+    later(() => {
+      due = false;
+      run();
+    });
+  };
+}
+
 interface Registration {
   readonly fn: Listener;
 }

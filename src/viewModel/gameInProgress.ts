@@ -1,14 +1,11 @@
 // The game in progress: written after every change of the game while the score screen shows it,
 // offered again at start when the page went away without "Yes", removed once "Yes" has filed it.
-import { Observable } from "../model/observable";
+import { batched, type Later, Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { playersFromRecord } from "../model/savedGameRecord";
 import type { StoreValue } from "../store/index";
 import type { GameInProgressFile } from "./gameInProgressFile";
 import type { OyuncuViewModel } from "./oyuncuVM";
-
-/** Runs a write of the game later: once the change is on the screen, as the page decides. */
-export type Scheduler = (run: () => void) => void;
 
 /** What the root screen tells of an unfinished game. */
 export interface UnfinishedGame {
@@ -74,7 +71,7 @@ export class GameInProgress extends Observable {
   follow(
     game: OyuncuViewModel,
     onFailure: (error: unknown) => void,
-    later: Scheduler = queueMicrotask,
+    later: Later = queueMicrotask,
   ): () => void {
     this.stopFollowing?.();
     this.playing = true;
@@ -84,9 +81,7 @@ export class GameInProgress extends Observable {
       this.notify();
     }
     let active = true;
-    let due = false;
     const write = () => {
-      due = false;
       if (!active) return;
       const rounds = game.roundSayisi;
       this.file
@@ -94,11 +89,7 @@ export class GameInProgress extends Observable {
         .then(() => console.log(`Devam eden oyun yazıldı: ${rounds} tur`), onFailure);
     };
     write();
-    const unsubscribe = game.addListener(() => {
-      if (due) return;
-      due = true;
-      later(write);
-    });
+    const unsubscribe = game.addListener(batched(later, write));
     const stop = () => {
       active = false;
       unsubscribe();

@@ -3,25 +3,18 @@
 // that need not change in the frame that shows a change (what is out of view or on its way out)
 // follows it a moment later and leaves that frame to the rest.
 import { useCallback, useSyncExternalStore } from "react";
-import type { Observable } from "../model/observable";
-
-/** Runs the render of a change later, as the page decides. */
-export type Later = (run: () => void) => void;
+import { batched, type Later, type Observable } from "../model/observable";
 
 export function useObservable<T extends Observable>(model: T, later?: Later): T {
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!later) return model.addListener(changed);
       let active = true;
-      let due = false;
-      const stop = model.addListener(() => {
-        if (due) return;
-        due = true;
-        later(() => {
-          due = false;
+      const stop = model.addListener(
+        batched(later, () => {
           if (active) changed();
-        });
-      });
+        }),
+      );
       return () => {
         active = false;
         stop();
