@@ -106,6 +106,15 @@ export function playersFromRecord(record: StoreValue | undefined): PlayersReadin
   return { players };
 }
 
+/**
+ * A text two records share exactly when they hold the same players in the same order, with the
+ * same names, totals and points; undefined when their players cannot be read.
+ */
+export function playersIdentity(record: StoreValue | undefined): string | undefined {
+  const { players } = playersFromRecord(record);
+  return players && JSON.stringify(players.map((o) => [o.ismi, o.toplamPuan, o.puanlari]));
+}
+
 /** Everything an old games entry shows of a record, each value read on its own. */
 export function summarizeRecord(record: StoreValue | undefined): RecordSummary {
   const time = field(record, K.timeStamp);

@@ -1,6 +1,6 @@
 // The game in progress on disk: one entry of a store of its own, a saved game record under one
 // fixed key, written by one queue so that the writes reach the file in the order they were asked.
-import { buildRecord, playersFromRecord, type RecordPlayer } from "../model/savedGameRecord";
+import { buildRecord, playersIdentity, type RecordPlayer } from "../model/savedGameRecord";
 import { IN_PROGRESS_STORE, SAVED_GAMES_STORE } from "../model/storeNames";
 import { written } from "../model/storeWrites";
 import type { Store, StoreFacility, StoreValue } from "../store/index";
@@ -104,19 +104,8 @@ function newestEntry(store: Store): StoreValue | undefined {
   return newest?.value;
 }
 
-/** Whether two records hold the same players with the same names and points, in the same order. */
+/** Whether two records hold the same players in the same order: same names, totals and points. */
 function samePlayers(a: StoreValue, b: StoreValue | undefined): boolean {
-  if (b === undefined) return false;
-  const first = playersFromRecord(a).players;
-  const second = playersFromRecord(b).players;
-  if (!first || !second || first.length !== second.length) return false;
-  return first.every((player, index) => {
-    const other = second[index];
-    return (
-      other !== undefined &&
-      player.ismi === other.ismi &&
-      player.puanlari.length === other.puanlari.length &&
-      player.puanlari.every((points, round) => points === other.puanlari[round])
-    );
-  });
+  const identity = playersIdentity(a);
+  return identity !== undefined && identity === playersIdentity(b);
 }

@@ -1,7 +1,7 @@
 // A backup of the saved games is a store file of its own, in the store's own format: a compacted
 // copy of the saved games store, written and read back by the store engine as a file in memory.
 
-import { playersFromRecord } from "../model/savedGameRecord";
+import { playersFromRecord, playersIdentity } from "../model/savedGameRecord";
 import { addedKey, written } from "../model/storeWrites";
 import {
   readStoreImage,
@@ -56,11 +56,7 @@ export function readBackup(bytes: Uint8Array): BackupReading {
 /** Equal content: the same time stamp and the same players with the same points and totals. */
 function identity(record: StoreValue): string | undefined {
   if (!isSavedGame(record)) return undefined;
-  const players = playersFromRecord(record).players ?? [];
-  return JSON.stringify([
-    record.get("zamanDamgasi"),
-    players.map((player) => [player.ismi, player.toplamPuan, player.puanlari]),
-  ]);
+  return JSON.stringify([record.get("zamanDamgasi"), playersIdentity(record) ?? "[]"]);
 }
 
 export interface RestorePlan {
