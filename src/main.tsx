@@ -12,6 +12,7 @@ import "@fontsource/roboto/latin-ext-700.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KokEkran } from "./ekranlar/kokEkran";
+import { diagnostic, writeDiagnosticsLater } from "./model/diagnostics";
 import { afterPaint } from "./platform/afterPaint";
 import { getDocumentsDirectory, requestPersistentStorage } from "./platform/documentsDirectory";
 import { LocaleProvider } from "./platform/locale";
@@ -37,6 +38,8 @@ export function MyApp({ registry }: { registry: ModelRegistry }) {
 }
 
 async function main(): Promise<void> {
+  // the console waits for the frame: a round's lines no longer delay the frame that shows it
+  writeDiagnosticsLater(afterPaint);
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("The page has no #root element");
   const root = createRoot(rootElement);
@@ -47,7 +50,7 @@ async function main(): Promise<void> {
   try {
     directory = await getDocumentsDirectory(fs);
   } catch (error) {
-    console.log("Belge dizini alınamadı:", error);
+    diagnostic("Belge dizini alınamadı:", error);
     statusBarRenginiDegistirilmisin(0xfffafafa);
     // drawn with the toolkit, whose code the root screen does not bring
     const [{ NoStoragePage }] = await Promise.all([

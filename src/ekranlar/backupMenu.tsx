@@ -10,6 +10,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { useRef, useState } from "react";
 import { backupTexts as t, withCount } from "../i18n/backup.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { fileStamp } from "../model/fileStamp";
 import { shareOrDownload } from "../platform/shareFile";
 import type { Store, StoreMap } from "../store/index";
@@ -62,7 +63,7 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
         );
       })
       .catch((error: unknown) => {
-        console.log("Yedek oluşturulamadı:", error);
+        diagnostic("Yedek oluşturulamadı:", error);
         setNotice({ kind: "message", text: t("The backup could not be made.") });
       })
       .finally(() => setBusy(false));
@@ -75,7 +76,7 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
       .then(
         (plan) => setNotice({ kind: "message", text: restoredText(plan) }),
         (error: unknown) => {
-          console.log("Yedek geri yüklenemedi:", error);
+          diagnostic("Yedek geri yüklenemedi:", error);
           setNotice({
             kind: "message",
             text: t("The backup could not be restored. Your saved games are as they were."),
@@ -94,7 +95,7 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
     try {
       bytes = new Uint8Array(await file.arrayBuffer());
     } catch (error) {
-      console.log("Dosya okunamadı:", error);
+      diagnostic("Dosya okunamadı:", error);
       setBusy(false);
       setNotice({ kind: "message", text: t("The file could not be read.") });
       return;

@@ -6,6 +6,7 @@ import Snackbar from "@mui/material/Snackbar";
 import { useState } from "react";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import type { Store } from "../store/index";
 import type { BackupMenu } from "./backupMenu";
 
@@ -23,7 +24,7 @@ export function BackupMenuButton({ store, onChanged }: { store: Store; onChanged
         setAnchor(button);
       },
       (error: unknown) => {
-        console.log("Yedek menüsü yüklenemedi:", error);
+        diagnostic("Yedek menüsü yüklenemedi:", error);
         setFailed(true);
       },
     );

@@ -3,6 +3,7 @@ import ShowChartIcon from "@mui/icons-material/ShowChart";
 import IconButton from "@mui/material/IconButton";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { type PlayedGame, playedGame } from "../model/playedGame";
 import { timestamp } from "../model/timestamp";
 import { type Navigator, useNavigator } from "../platform/navigation";
@@ -29,7 +30,7 @@ export async function openChart(
   try {
     page = await import("./chartPage");
   } catch (error) {
-    console.log("Grafik sayfası yüklenemedi:", error);
+    diagnostic("Grafik sayfası yüklenemedi:", error);
     return false;
   }
   const { ChartPage } = page;

@@ -13,6 +13,7 @@ import { chartTexts as t } from "../i18n/chart.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { fileStamp } from "../model/fileStamp";
 import type { PlayedGame } from "../model/playedGame";
 import { useNavigator } from "../platform/navigation";
@@ -62,7 +63,7 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
     exportFile(game, kind)
       .then(shareOrDownload)
       .catch((error: unknown) => {
-        console.log("Dışa aktarılamadı:", error);
+        diagnostic("Dışa aktarılamadı:", error);
         setFailed(true);
       })
       .finally(() => setBusy(false));

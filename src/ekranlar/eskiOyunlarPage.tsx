@@ -20,6 +20,7 @@ import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { recoveryTexts } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import type { Oyuncu } from "../model/oyuncular";
 import { type PlayedGame, playedGame } from "../model/playedGame";
 import { summarizeRecord } from "../model/savedGameRecord";
@@ -133,7 +134,7 @@ export function EskiOyunlarPage() {
           done?.();
         },
         (error: unknown) => {
-          console.log("Kayıtlı oyunlar değiştirilemedi:", error);
+          diagnostic("Kayıtlı oyunlar değiştirilemedi:", error);
           setWriteFailed(true);
         },
       )
@@ -180,12 +181,12 @@ export function EskiOyunlarPage() {
 
   function listTileLer(store: Store): ReactNode[] {
     const records = [...store.entries()];
-    console.log(`Kayıtlı oyun sayısı: ${records.length}`);
+    diagnostic(`Kayıtlı oyun sayısı: ${records.length}`);
     return records.map(([key, record], position) => {
       const summary = summarizeRecord(record);
       const { players, missing } = summary.reading;
-      console.log(`Kayıt ${position}: ${summary.oyuncuAdeti ?? MISSING} oyuncu`);
-      if (missing) console.log(`Kayıt ${position} okunamadı: ${missing}`);
+      diagnostic(`Kayıt ${position}: ${summary.oyuncuAdeti ?? MISSING} oyuncu`);
+      if (missing) diagnostic(`Kayıt ${position} okunamadı: ${missing}`);
       return (
         <Accordion
           key={String(key)}

@@ -12,6 +12,7 @@ import {
   setMissingKeyHandler,
   useLocale,
 } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { FilledAlert } from "../platform/filledAlert";
 import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
@@ -40,14 +41,14 @@ function allScreens(): LazyScreen[] {
 
 function prepareScreens(): void {
   // a failure here is met again, and shown, by the tap that needs the screen
-  const loadFailed = (error: unknown) => console.log("Ekran yüklenemedi:", error);
+  const loadFailed = (error: unknown) => diagnostic("Ekran yüklenemedi:", error);
   for (const screenObject of allScreens()) screenObject.prepare().catch(loadFailed);
   // the chart page is opened from the screens above; its chunk comes along now too
   import("./chartPage").catch(loadFailed);
 }
 
 function closeAllStores(pageKept = true): void {
-  closeStores(pageKept).catch((error: unknown) => console.log("Depolar kapatılamadı:", error));
+  closeStores(pageKept).catch((error: unknown) => diagnostic("Depolar kapatılamadı:", error));
 }
 
 /** A page kept in the back-forward cache may come back; any other is left for good. */
@@ -57,7 +58,7 @@ function pageHidden(event: PageTransitionEvent): void {
 
 /** The process-wide locale observer and missing-key handler of the translation lookups. */
 function installObservers(): void {
-  setLocaleObserver((previous, next) => console.log(`Yerel değişti: ${previous} -> ${next}`));
+  setLocaleObserver((previous, next) => diagnostic(`Yerel değişti: ${previous} -> ${next}`));
   setMissingKeyHandler((key, fallback) => {
     throw new Error(missingKeyMessage(key, fallback));
   });
@@ -73,7 +74,7 @@ export function KokEkran() {
     openSavedGames();
     // The frame after this one is the first with the root screen painted.
     const kare = requestAnimationFrame(() => setTimeout(prepareScreens, 0));
-    console.log("Eksik çeviri anahtarları:", missingKeyRecord);
+    diagnostic("Eksik çeviri anahtarları:", missingKeyRecord);
     // A page restored from the back-forward cache finds its stores closed by pagehide.
     const cameBack = (event: PageTransitionEvent) => {
       if (event.persisted) openSavedGames();
@@ -97,7 +98,7 @@ export function KokEkran() {
   const models = useModels();
 
   const locale = useLocale();
-  console.log("Şu anki yerel:", locale.split("_")[0], currentLocale());
+  diagnostic("Şu anki yerel:", locale.split("_")[0], currentLocale());
   // Before the first lookup below, and once: a later render finds them in place.
   useState(installObservers);
 
@@ -119,7 +120,7 @@ export function KokEkran() {
           show();
         },
         (error: unknown) => {
-          console.log("Ekran yüklenemedi:", error);
+          diagnostic("Ekran yüklenemedi:", error);
           setLoadFailed(true);
         },
       )

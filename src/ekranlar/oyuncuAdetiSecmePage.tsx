@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { oyuncuAdetiSecmeTexts } from "../i18n/oyuncuAdetiSecme.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { NAMES_STORE } from "../model/storeNames";
 import { useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
@@ -29,7 +30,7 @@ export function OyuncuAdetiSecmePage() {
     // not awaited: the names screen waits for it if it gets there first
     storeFacility()
       .openStore(NAMES_STORE)
-      .catch((error: unknown) => console.log("eskiIsimler açılamadı:", error));
+      .catch((error: unknown) => diagnostic("eskiIsimler açılamadı:", error));
   }, []);
 
   const proceed = async () => {

@@ -9,6 +9,7 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { oyuncuIsimlendirmeTexts } from "../i18n/oyuncuIsimlendirme.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { Oyuncu } from "../model/oyuncular";
 import { NAMES_STORE } from "../model/storeNames";
 import { written } from "../model/storeWrites";
@@ -52,7 +53,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
             return typeof value === "string" ? value : "";
           }),
         (error: unknown) => {
-          console.log("eskiIsimler açılamadı:", error);
+          diagnostic("eskiIsimler açılamadı:", error);
           return Array.from({ length: oyuncuAdeti }, () => "");
         },
       )
@@ -97,7 +98,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
         await oyuncuVM.yeniOyuncuEkle(new Oyuncu(name));
       }
     } catch (error) {
-      console.log("isimler kaydedilemedi:", error);
+      diagnostic("isimler kaydedilemedi:", error);
       snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED);
       savingRef.current = false;
       setSaving(false);

@@ -9,6 +9,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { afterPaint } from "../platform/afterPaint";
 import { useBackHandler, useNavigator, useOnTop } from "../platform/navigation";
 import { useScreenWakeLock } from "../platform/screenWakeLock";
@@ -77,7 +78,7 @@ export function SkorEkrani() {
         await oyuncuVM.oyunuKaydet();
       } catch (error) {
         saving.current = false;
-        console.log("oyun kaydedilemedi:", error);
+        diagnostic("oyun kaydedilemedi:", error);
         snackBarGoster(saveErrorMessage(error), RED);
         return;
       }
@@ -119,7 +120,7 @@ function StatusBarColour() {
 }
 
 function saveFailed(error: unknown): void {
-  console.log("devam eden oyun yazılamadı:", error);
+  diagnostic("devam eden oyun yazılamadı:", error);
   snackBarGoster(saveErrorMessage(error), RED);
 }
 

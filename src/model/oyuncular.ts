@@ -1,5 +1,6 @@
 // One player of the current game. A plain object: the game state notifies after changing it.
 
+import { diagnostic } from "./diagnostics";
 import { checkTotal, exactPoints, exactSum, isSafeSum } from "./points";
 import { checkPosition } from "./position";
 import { TextController } from "./textController";
@@ -53,7 +54,7 @@ export class Oyuncu {
     this._keepSum(sum, listText);
     this.toplamPuan = toplamPuan;
     this._kontrolcuEkle();
-    console.log(`${this.ismi} oyuncusuna ${points} puan eklendi, puanları: [${listText}]`);
+    diagnostic(`${this.ismi} oyuncusuna ${points} puan eklendi, puanları: [${listText}]`);
   }
 
   /** Whether a round of these points could be added: they are a safe integer, the new total too. */

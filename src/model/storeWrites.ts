@@ -2,6 +2,7 @@
 // when the compaction its write started failed: the change is in the file and in memory all the
 // same, so it counts as saved, and telling the user otherwise makes them save it twice.
 import { CompactionError, type StoreKey } from "../store/index";
+import { diagnostic } from "./diagnostics";
 
 /** Settles once the store has written `change`; rejects only when it was not written. */
 export async function written(change: Promise<unknown>): Promise<void> {
@@ -16,6 +17,6 @@ export function addedKey(change: Promise<number>): Promise<number> {
 /** The key of a change written before a compaction failed; any other failure is thrown again. */
 function writtenDespite(error: unknown): StoreKey | undefined {
   if (!(error instanceof CompactionError)) throw error;
-  console.log(`${error.store}: değişiklik yazıldı, dosya sıkıştırılamadı:`, error.cause);
+  diagnostic(`${error.store}: değişiklik yazıldı, dosya sıkıştırılamadı:`, error.cause);
   return error.key;
 }

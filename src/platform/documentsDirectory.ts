@@ -1,5 +1,7 @@
 // The application documents directory: the root of the browser's private file system, once the
 // file worker has shown it can work there.
+
+import { diagnostic } from "../model/diagnostics";
 import type { OpfsFileSystem } from "./opfsFs";
 
 export const DOCUMENTS_DIRECTORY = "/";
@@ -15,6 +17,6 @@ export async function getDocumentsDirectory(fs: OpfsFileSystem): Promise<string>
 export function requestPersistentStorage(): void {
   navigator.storage
     ?.persist?.()
-    .then((persistent) => console.log("Kalıcı depolama:", persistent))
-    .catch((error: unknown) => console.log("Kalıcı depolama istenemedi:", error));
+    .then((persistent) => diagnostic("Kalıcı depolama:", persistent))
+    .catch((error: unknown) => diagnostic("Kalıcı depolama istenemedi:", error));
 }

@@ -2,6 +2,7 @@
 // page is visible. The browser drops the lock whenever the page is hidden, so it is taken again
 // each time the page becomes visible. Where there is no wake lock, nothing happens.
 import { useEffect } from "react";
+import { diagnostic } from "../model/diagnostics";
 
 interface Sentinel {
   readonly released: boolean;
@@ -40,7 +41,7 @@ export class ScreenWakeLock {
     this.host.document.removeEventListener("visibilitychange", this.visibilityChanged);
     const sentinel = this.sentinel;
     this.sentinel = undefined;
-    sentinel?.release().catch((error: unknown) => console.log("Ekran kilidi bırakılamadı:", error));
+    sentinel?.release().catch((error: unknown) => diagnostic("Ekran kilidi bırakılamadı:", error));
   }
 
   private readonly visibilityChanged = () => {
@@ -61,7 +62,7 @@ export class ScreenWakeLock {
       (error: unknown) => {
         // refused (battery saver, a page not in front): the game goes on without it
         this.requesting = false;
-        console.log("Ekran kilidi alınamadı:", error);
+        diagnostic("Ekran kilidi alınamadı:", error);
       },
     );
   }

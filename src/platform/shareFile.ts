@@ -1,5 +1,6 @@
 // Files leaving the phone: through the system share sheet where the browser can share files,
 // otherwise as a download.
+import { diagnostic } from "../model/diagnostics";
 
 export type ShareOutcome = "shared" | "downloaded" | "cancelled";
 
@@ -19,7 +20,7 @@ export async function shareOrDownload(file: File): Promise<ShareOutcome> {
       return "shared";
     } catch (error) {
       if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
-      console.log("Paylaşılamadı, indiriliyor:", error);
+      diagnostic("Paylaşılamadı, indiriliyor:", error);
     }
   }
   download(file);

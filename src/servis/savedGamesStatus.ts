@@ -1,6 +1,7 @@
 // Whether the saved games store could be opened, for the screens that tell the user when another
 // tab holds it.
 import { useSyncExternalStore } from "react";
+import { diagnostic } from "../model/diagnostics";
 import { SAVED_GAMES_STORE } from "../model/storeNames";
 import { StoreLockedError } from "../store/index";
 import { storeFacility } from "./storeFacility";
@@ -29,7 +30,7 @@ export function openSavedGames(): void {
     .then(
       () => set("open"),
       (error: unknown) => {
-        console.log("Kayıtlı oyunlar açılamadı:", error);
+        diagnostic("Kayıtlı oyunlar açılamadı:", error);
         const locked = error instanceof StoreLockedError;
         set(locked ? "locked" : "failed");
         // The other tab may close at any moment, and nothing here tells us when: look again soon.

@@ -1,6 +1,7 @@
 // The quick-entry selections: a sign and a multiplier per player position, and the global pair
 // that sets them all. Slots belong to positions, so after a re-sort they apply to whoever is there.
 
+import { diagnostic } from "../model/diagnostics";
 import { Observable } from "../model/observable";
 import { checkPosition } from "../model/position";
 
@@ -60,7 +61,7 @@ export class DropDownViewMod extends Observable {
     if (changed) {
       this.carpanlarDropDownListesi = this._carpanlarDropDownListesi.map(() => multiplier);
     }
-    console.log(`Çarpanlar: [${this._carpanlarDropDownListesi.join(", ")}]`);
+    diagnostic(`Çarpanlar: [${this._carpanlarDropDownListesi.join(", ")}]`);
   }
 
   ortakArtiEksiCarpaniAta(sign: number): void {
@@ -70,7 +71,7 @@ export class DropDownViewMod extends Observable {
     if (changed) {
       this.dropListeArtiEksi = this._dropListeArtiEksi.map(() => sign);
     }
-    console.log(`Artı/eksi: [${this._dropListeArtiEksi.join(", ")}]`);
+    diagnostic(`Artı/eksi: [${this._dropListeArtiEksi.join(", ")}]`);
   }
 
   /** Empties both lists for a new game; the global values stay. Does not notify. */

@@ -1,5 +1,7 @@
 // The game in progress: written after every change of the game while the score screen shows it,
 // offered again at start when the page went away without "Yes", removed once "Yes" has filed it.
+
+import { diagnostic } from "../model/diagnostics";
 import { batched, type Later, Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { playersFromRecord } from "../model/savedGameRecord";
@@ -41,12 +43,12 @@ export class GameInProgress extends Observable {
       entry = await this.file.read();
     } catch (error) {
       this.loaded = false;
-      console.log("Devam eden oyun okunamadı:", error);
+      diagnostic("Devam eden oyun okunamadı:", error);
       return;
     }
     if (this.playing || entry === undefined) return;
     const { players, missing } = playersFromRecord(entry);
-    if (missing !== undefined) console.log(`Devam eden oyun okunamadı: ${missing}`);
+    if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
     if (!players?.length) return;
     this.waiting = players;
     this.notify();
@@ -86,7 +88,7 @@ export class GameInProgress extends Observable {
       const rounds = game.roundSayisi;
       this.file
         .write(game.oyuncularinListesi)
-        .then(() => console.log(`Devam eden oyun yazıldı: ${rounds} tur`), onFailure);
+        .then(() => diagnostic(`Devam eden oyun yazıldı: ${rounds} tur`), onFailure);
     };
     write();
     const unsubscribe = game.addListener(batched(later, write));
@@ -115,7 +117,7 @@ export class GameInProgress extends Observable {
     try {
       await this.file.remove();
     } catch (error) {
-      console.log("Devam eden oyun silinemedi:", error);
+      diagnostic("Devam eden oyun silinemedi:", error);
     }
   }
 }

@@ -1,5 +1,7 @@
 // The game in progress on disk: one entry of a store of its own, a saved game record under one
 // fixed key, written by one queue so that the writes reach the file in the order they were asked.
+
+import { diagnostic } from "../model/diagnostics";
 import { buildRecord, playersIdentity, type RecordPlayer } from "../model/savedGameRecord";
 import { IN_PROGRESS_STORE, SAVED_GAMES_STORE } from "../model/storeNames";
 import { written } from "../model/storeWrites";
@@ -76,11 +78,11 @@ export class GameInProgressFile {
     if (entry === undefined) return undefined;
     const saved = await this.stores.openStore(SAVED_GAMES_STORE);
     if (!samePlayers(entry, newestEntry(saved))) return entry;
-    console.log("Devam eden oyun zaten kayıtlı, siliniyor");
+    diagnostic("Devam eden oyun zaten kayıtlı, siliniyor");
     try {
       await written(store.remove(KEY));
     } catch (error) {
-      console.log("Devam eden oyun silinemedi:", error);
+      diagnostic("Devam eden oyun silinemedi:", error);
     }
     return undefined;
   }

@@ -1,5 +1,7 @@
 // The game state: the players in display order, the round count, the pending corrections and
 // the sort direction. Every change to a game goes through an operation here.
+
+import { diagnostic } from "../model/diagnostics";
 import { DuzenlenmisPuanlar, type PendingEdit } from "../model/duzenlenmisPuanlar";
 import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
@@ -151,7 +153,7 @@ export class OyuncuViewModel extends Observable {
 
   /** Takes the players of a saved game in their saved order; nothing is sorted. */
   eskiOyunBilgileriniEkle(list: Oyuncu[]): void {
-    console.log(`Eski oyun yükleniyor: ${list.length} oyuncu`);
+    diagnostic(`Eski oyun yükleniyor: ${list.length} oyuncu`);
     list.forEach((player, i) => {
       this._seats.set(player, i + 1);
     });

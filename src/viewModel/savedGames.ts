@@ -1,4 +1,6 @@
 // Saving the current game into the saved games store, and opening a saved one as the current game.
+
+import { diagnostic } from "../model/diagnostics";
 import type { Oyuncu } from "../model/oyuncular";
 import { buildRecord, type RecordPlayer } from "../model/savedGameRecord";
 import { SAVED_GAMES_STORE } from "../model/storeNames";
@@ -13,7 +15,7 @@ export async function oyunuKaydet(
   stores: StoreFacility,
   players: readonly RecordPlayer[],
 ): Promise<void> {
-  for (const player of players) console.log(`kaydedilen oyuncu: ${player.ismi}`);
+  for (const player of players) diagnostic(`kaydedilen oyuncu: ${player.ismi}`);
   await addRecord(stores, buildRecord(players, new Date()));
 }
 
@@ -37,10 +39,10 @@ export interface GameModels {
  */
 export function loadOldGame(players: Oyuncu[], models: GameModels): boolean {
   if (players.length === 0) {
-    console.log("Eski oyunda oyuncu yok, açılmadı");
+    diagnostic("Eski oyunda oyuncu yok, açılmadı");
     return false;
   }
-  console.log(`Eski oyun açılıyor: ${players.length} oyuncu`);
+  diagnostic(`Eski oyun açılıyor: ${players.length} oyuncu`);
   const { oyuncuVM, dropVM, duzenlemeVM } = models;
   oyuncuVM.oyunculariSifirla();
   dropVM.dropDownSifirla();

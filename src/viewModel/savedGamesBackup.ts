@@ -1,6 +1,7 @@
 // A backup of the saved games is a store file of its own, in the store's own format: a compacted
 // copy of the saved games store, written and read back by the store engine as a file in memory.
 
+import { diagnostic } from "../model/diagnostics";
 import { playersFromRecord, playersIdentity } from "../model/savedGameRecord";
 import { addedKey, written } from "../model/storeWrites";
 import {
@@ -45,7 +46,7 @@ export function isSavedGame(value: StoreValue): value is StoreMap {
  */
 export function readBackup(bytes: Uint8Array): BackupReading {
   const { entries, stopped } = readStoreImage(bytes);
-  if (stopped) console.log(`Yedek ${stopped.offset}. baytta bozuk: ${stopped.damage}`);
+  if (stopped) diagnostic(`Yedek ${stopped.offset}. baytta bozuk: ${stopped.damage}`);
   const values = [...entries.values()];
   const records = values.filter(isSavedGame);
   if (records.length === 0) return { kind: "foreign" };

@@ -7,6 +7,7 @@ import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import type { Oyuncu } from "../model/oyuncular";
 import { readPoints } from "../model/points";
 import type { TextController } from "../model/textController";
@@ -127,7 +128,7 @@ function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) 
     try {
       await oyuncuVM.oyunuKaydet();
     } catch (error) {
-      console.log("oyun kaydedilemedi:", error);
+      diagnostic("oyun kaydedilemedi:", error);
       // the game in memory is unsaved again, so the button offers another try
       duzenlemeVM.kaydetButonuGoster = true;
       snackBarGoster(saveErrorMessage(error), RED);
@@ -151,7 +152,7 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
   useObservable(oyuncuVM);
   const locale = useLocale();
   const players = oyuncuVM.oyuncularinListesi;
-  console.log(`tabloda ${players.length} oyuncu`);
+  diagnostic(`tabloda ${players.length} oyuncu`);
 
   // Every change of the game starts each cell from its stored point, dropping text typed and not
   // saved. Only the cells that can differ from it are written: those never written yet (the new
@@ -171,7 +172,7 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
   const edit = useCallback<CellEdit>(
     (controller, player, r, typed) => {
       const text = filterCellText(typed);
-      console.log(`hücre değişti: ${text}`);
+      diagnostic(`hücre değişti: ${text}`);
       controller.text = text;
       typedInto(controller, player, r);
       duzenlemeVM.kaydetButonuGoster = true;
