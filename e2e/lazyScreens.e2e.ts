@@ -37,7 +37,7 @@ test("the screens' code is fetched once the root screen is painted, before any t
   await page.waitForFunction(() =>
     performance
       .getEntriesByType("resource")
-      .some((kayit) => kayit.name.includes("eskiOyunlarPage")),
+      .some((entry) => entry.name.includes("eskiOyunlarPage")),
   );
   await page.waitForLoadState("networkidle");
   await context.setOffline(true);
@@ -52,22 +52,22 @@ test("a screen whose code cannot be fetched is said so, with a reload that bring
   context,
   page,
 }) => {
-  let kesik = true;
-  await context.route(/oyuncuAdetiSecmePage-[^/]*\.js$/, (istek) =>
-    kesik ? istek.abort("internetdisconnected") : istek.fallback(),
+  let offline = true;
+  await context.route(/oyuncuAdetiSecmePage-[^/]*\.js$/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.fallback(),
   );
   await page.goto("./");
   await button(page, EN.newGame).click();
-  const uyari = page.getByRole("alert");
-  await expect(uyari).toContainText(
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText(
     "This screen could not be loaded. Check the connection and reload Corvane.",
   );
   // tapping again answers with the same message, never with half a screen
   await button(page, EN.newGame).click();
-  await expect(uyari).toBeVisible();
-  kesik = false;
-  await uyari.getByRole("button", { name: "Reload", exact: true }).click();
-  await expect(uyari).toBeHidden();
+  await expect(alert).toBeVisible();
+  offline = false;
+  await alert.getByRole("button", { name: "Reload", exact: true }).click();
+  await expect(alert).toBeHidden();
   await button(page, EN.newGame).click();
   await expect(page.getByRole("slider", { name: EN.playerCount })).toBeVisible();
 });

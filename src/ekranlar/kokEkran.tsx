@@ -73,7 +73,7 @@ export function KokEkran() {
     statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR);
     openSavedGames();
     // The frame after this one is the first with the root screen painted.
-    const kare = requestAnimationFrame(() => setTimeout(prepareScreens, 0));
+    const frame = requestAnimationFrame(() => setTimeout(prepareScreens, 0));
     diagnostic("Eksik çeviri anahtarları:", missingKeyRecord);
     // A page restored from the back-forward cache finds its stores closed by pagehide.
     const cameBack = (event: PageTransitionEvent) => {
@@ -82,7 +82,7 @@ export function KokEkran() {
     window.addEventListener("pagehide", pageHidden);
     window.addEventListener("pageshow", cameBack);
     return () => {
-      cancelAnimationFrame(kare);
+      cancelAnimationFrame(frame);
       window.removeEventListener("pagehide", pageHidden);
       window.removeEventListener("pageshow", cameBack);
       closeAllStores();
