@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { earlyFileWorker } from "./scripts/earlyFileWorker";
+import { rootScreenShell } from "./scripts/rootScreenShell";
 
 const INDIGO = "#3f51b5";
 
@@ -13,6 +14,7 @@ export default defineConfig({
   server: { host: "127.0.0.1" },
   plugins: [
     earlyFileWorker(),
+    rootScreenShell(),
     VitePWA({
       // registered by the main code once the first page is painted (platform/serviceWorker.ts)
       injectRegister: false,

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { changeLanguage, offlineReady, privateFiles } from "./browserState";
 import { expect, test } from "./fixtures";
 import { statusBarColour } from "./helpers";
@@ -45,6 +45,77 @@ test.describe("the root screen in the system language", () => {
     await changeLanguage(page, ["de-DE"]);
     await showsRootScreen(page, "en");
   });
+});
+
+/** Holds back the main code's script until the returned function is called. */
+async function holdMainCode(context: BrowserContext): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether the root screen drawn by React has taken the place of the page's own copy. */
+function drawnByReact(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => !("corvaneRootShell" in globalThis));
+}
+
+async function rootScreenShot(page: Page): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.screenshot();
+}
+
+test.describe("the root screen before the main code has run", () => {
+  for (const [systemLocale, language, lang] of [
+    ["en-US", "en", "en-US"],
+    ["tr-TR", "tr", "tr-TR"],
+  ] as const) {
+    test(`the page draws it itself, as React then draws it (${systemLocale})`, async ({
+      profile,
+    }) => {
+      const context = await profile.launch({ locale: systemLocale });
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.setViewportSize({ width: 360, height: 740 });
+      const release = await holdMainCode(context);
+      // the load event waits for the main code
+      await page.goto("./", { waitUntil: "commit" });
+      await showsRootScreen(page, language);
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+      const copy = await page.locator("#root").ariaSnapshot();
+      const copyShot = await rootScreenShot(page);
+      release();
+      await drawnByReact(page);
+      await showsRootScreen(page, language);
+      expect(await page.locator("#root").ariaSnapshot()).toBe(copy);
+      expect((await rootScreenShot(page)).equals(copyShot)).toBe(true);
+    });
+  }
+
+  for (const [way, shown] of [
+    [EN.newGame, EN.countHeading],
+    [EN.oldGames, EN.noSavedGames],
+  ] as const) {
+    test(`a tap on "${way}" before the main code has run opens its screen once it has`, async ({
+      context,
+      page,
+    }) => {
+      const release = await holdMainCode(context);
+      // the load event waits for the main code
+      await page.goto("./", { waitUntil: "commit" });
+      await page.getByRole("button", { name: way, exact: true }).click();
+      // a second tap in the meantime opens nothing more
+      await page.getByRole("button", { name: way, exact: true }).click();
+      release();
+      await expect(page.getByText(shown)).toBeVisible();
+      await page.goBack();
+      await showsRootScreen(page, "en");
+    });
+  }
 });
 
 test.describe("the page stack and the system Back", () => {

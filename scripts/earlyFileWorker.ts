@@ -2,13 +2,12 @@
 // ahead of the main code, which takes the running worker over. Without it the worker would start
 // only once the main code had arrived, compiled and run its first part, and the first frame waits
 // for the worker's answer.
-import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { earlyWorkerScript } from "../src/platform/earlyWorkerScript";
+import { allowInlineScript } from "./inlineScript";
 
 /** The worker's built file: Vite names it after its source, `fileWorker.ts`. */
 const WORKER_FILE = /^assets\/fileWorker-[\w-]+\.js$/;
-const SCRIPT_SOURCES = "script-src 'self'";
 
 export function earlyFileWorker(): Plugin {
   return {
@@ -22,15 +21,11 @@ export function earlyFileWorker(): Plugin {
           throw new Error(`Expected one built file worker, found: ${workers.join(", ") || "none"}`);
         }
         const script = earlyWorkerScript(`./${workers[0]}`);
-        // The page's policy allows no inline script but this one, named by its hash.
-        const hash = createHash("sha256").update(script).digest("base64");
-        if (!html.includes(SCRIPT_SOURCES)) throw new Error("The page's policy has no script-src");
         const head = html.indexOf("<title>");
         if (head < 0) throw new Error("The page has no title");
-        return (
-          html.slice(0, head).replace(SCRIPT_SOURCES, `${SCRIPT_SOURCES} 'sha256-${hash}'`) +
-          `<script>${script}</script>\n    ` +
-          html.slice(head)
+        return allowInlineScript(
+          `${html.slice(0, head)}<script>${script}</script>\n    ${html.slice(head)}`,
+          script,
         );
       },
     },

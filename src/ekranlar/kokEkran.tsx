@@ -1,9 +1,8 @@
 // The root screen: the title and the two ways in, a new game or the saved ones. It lies at the
 // bottom of the page stack for the whole run and owns the lifetime of the open stores.
 
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
-import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import {
   currentLocale,
   missingKeyMessage,
@@ -16,6 +15,7 @@ import { diagnostic } from "../model/diagnostics";
 import { FilledAlert } from "../platform/filledAlert";
 import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
+import { type RootWay, takeShellTap } from "../platform/rootShell";
 import { locator, type ServiceType } from "../servis/locator";
 import { closeStores, openSavedGames, useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
@@ -23,11 +23,10 @@ import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
 import { loadOldGame } from "../viewModel/savedGames";
 import { OtherTabWarning } from "../widgets/otherTabWarning";
-import { RootButton } from "../widgets/rootButton";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
-import styles from "./kokEkran.module.css";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
+import { RootScreenView } from "./rootScreenView";
 
 export const ROOT_SCREEN_COLOR = 0xff3f51b5;
 
@@ -148,31 +147,40 @@ export function KokEkran() {
     });
   };
 
+  const ways: Record<RootWay, () => void> = {
+    "new-game": () => open(OyuncuAdetiSecmeEkrani),
+    "old-games": () => open(EskiOyunlar),
+  };
+  // A tap on the page's own copy of this screen, before React drew it, is acted on now.
+  const takeUpShellTap = useEffectEvent(() => {
+    const way = takeShellTap();
+    if (way) ways[way]();
+  });
+  useEffect(() => takeUpShellTap(), []);
+
   return (
-    <main className={styles.screen}>
-      <h1 className={styles.title}>{kokEkranTexts("Corvane")}</h1>
-      <div className={styles.spacer} />
-      {state === "open" && <UnfinishedGameButton model={inProgress} onOpen={carryOn} />}
-      <RootButton icon="label" onClick={() => open(OyuncuAdetiSecmeEkrani)}>
-        {kokEkranTexts("Create a new game")}
-      </RootButton>
-      <RootButton icon="save" onClick={() => open(EskiOyunlar)}>
-        {kokEkranTexts("Old games")}
-      </RootButton>
-      <div className={styles.warnings}>
-        {loadFailed && (
-          // The browser keeps a failed fetch of a chunk for the page's life: a reload fetches anew.
-          <FilledAlert
-            severity="error"
-            action={{ label: extraTexts("Reload"), onClick: () => window.location.reload() }}
-          >
-            {extraTexts(
-              "This screen could not be loaded. Check the connection and reload Corvane.",
-            )}
-          </FilledAlert>
-        )}
-        <OtherTabWarning />
-      </div>
-    </main>
+    <RootScreenView
+      onNewGame={ways["new-game"]}
+      onOldGames={ways["old-games"]}
+      unfinishedGame={
+        state === "open" && <UnfinishedGameButton model={inProgress} onOpen={carryOn} />
+      }
+      warnings={
+        <>
+          {loadFailed && (
+            // The browser keeps a failed fetch of a chunk for the page's life: a reload fetches anew.
+            <FilledAlert
+              severity="error"
+              action={{ label: extraTexts("Reload"), onClick: () => window.location.reload() }}
+            >
+              {extraTexts(
+                "This screen could not be loaded. Check the connection and reload Corvane.",
+              )}
+            </FilledAlert>
+          )}
+          <OtherTabWarning />
+        </>
+      }
+    />
   );
 }

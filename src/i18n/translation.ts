@@ -8,6 +8,12 @@ export type LocaleCode = "en_us" | "tr_tr";
 
 export const DEFAULT_LOCALE: LocaleCode = "en_us";
 
+/** The page's `lang` in each locale. */
+export const LANGUAGE_TAGS: Readonly<Record<LocaleCode, string>> = {
+  en_us: "en-US",
+  tr_tr: "tr-TR",
+};
+
 type Entry = Readonly<Record<LocaleCode, string>>;
 
 /** (locale, key) pairs of keys that were looked up and are not in their table. */

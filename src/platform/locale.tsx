@@ -3,7 +3,12 @@
 // page's lang attribute.
 import "./baseline.css";
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { type LocaleCode, resolveLocale, setCurrentLocale } from "../i18n/translation";
+import {
+  LANGUAGE_TAGS,
+  type LocaleCode,
+  resolveLocale,
+  setCurrentLocale,
+} from "../i18n/translation";
 
 function listenToLanguageChange(listener: () => void): () => void {
   window.addEventListener("languagechange", listener);
@@ -26,7 +31,7 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
   useState(() => setCurrentLocale(locale));
   useLayoutEffect(() => {
     setCurrentLocale(locale);
-    document.documentElement.lang = locale === "tr_tr" ? "tr-TR" : "en-US";
+    document.documentElement.lang = LANGUAGE_TAGS[locale];
   }, [locale]);
   return children;
 }

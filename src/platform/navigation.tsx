@@ -56,7 +56,8 @@ export function useOnTop(): boolean {
   return useContext(OnTopContext);
 }
 
-function PageLayer({ onTop, children }: { onTop: boolean; children: ReactNode }) {
+/** One page of the stack, laid over the whole view; the root screen's copy in the built page too. */
+export function PageLayer({ onTop, children }: { onTop: boolean; children: ReactNode }) {
   return (
     <OnTopContext.Provider value={onTop}>
       <div

@@ -1,6 +1,7 @@
 // A way in on the root screen: a large white outlined button with an icon, in the toolkit's looks
 // but drawn without it, so the root screen is painted before the toolkit's code has arrived.
 import type { ReactNode } from "react";
+import type { RootWay } from "../platform/rootShell";
 import styles from "./rootButton.module.css";
 
 /** The toolkit's icons the root screen shows, as their paths. */
@@ -14,18 +15,21 @@ export const ROOT_ICONS = {
 
 export function RootButton({
   icon,
+  way,
   detail,
   onClick,
   children,
 }: {
   icon: keyof typeof ROOT_ICONS;
+  /** which way in the button is, for a tap on the built page's copy before the main code ran */
+  way?: RootWay;
   /** a smaller second line under the label */
   detail?: string;
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={styles.button} onClick={onClick}>
+    <button type="button" className={styles.button} data-way={way} onClick={onClick}>
       <span className={styles.icon}>
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d={ROOT_ICONS[icon]} />

@@ -1,0 +1,34 @@
+// What the root screen draws: the title and the two ways in, with room for the way back into an
+// unfinished game and for the warnings. The built page shows the same view before its main code
+// has run (rootScreenShell.tsx).
+import type { ReactNode } from "react";
+import { kokEkranTexts } from "../i18n/kokEkran.i18n";
+import { RootButton } from "../widgets/rootButton";
+import styles from "./kokEkran.module.css";
+
+export function RootScreenView({
+  onNewGame,
+  onOldGames,
+  unfinishedGame,
+  warnings,
+}: {
+  onNewGame: () => void;
+  onOldGames: () => void;
+  unfinishedGame?: ReactNode;
+  warnings?: ReactNode;
+}) {
+  return (
+    <main className={styles.screen}>
+      <h1 className={styles.title}>{kokEkranTexts("Corvane")}</h1>
+      <div className={styles.spacer} />
+      {unfinishedGame}
+      <RootButton icon="label" way="new-game" onClick={onNewGame}>
+        {kokEkranTexts("Create a new game")}
+      </RootButton>
+      <RootButton icon="save" way="old-games" onClick={onOldGames}>
+        {kokEkranTexts("Old games")}
+      </RootButton>
+      <div className={styles.warnings}>{warnings}</div>
+    </main>
+  );
+}
