@@ -11,17 +11,20 @@ import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type AppServer, median, rivalCheckouts, serveApp } from "./appServer";
 
 /** runs per figure: a multiple of 2 and 3, so that with up to three apps each is first as often */
-const KEZ = Number(process.env.KEZ ?? 6);
+const RUNS = Number(process.env.RUNS ?? 6);
 const ROOT_BUTTON = "Create a new game";
 
 // Runs before the page's own code: resolves `__rootPainted` with the time since the navigation
 // began at which the frame showing the root button has been painted (a task queued from that
-// frame's callback runs once it is painted, as in the round benchmark).
+// frame's callback runs once it is painted, as in the round benchmark), and `__rootLive` likewise
+// for the first root button that React drew, which answers a tap itself (the built page shows
+// its own copy of the root screen before its main code has run; without it both are the same).
+// React keeps each element's props on it under a key starting "__reactProps".
 const PAINT_PROBE = `
-globalThis.__rootPainted = new Promise((resolve) => {
+const paintedWhen = (wanted) => new Promise((resolve) => {
   const look = () => {
     for (const b of document.querySelectorAll("button")) {
-      if (b.textContent.includes(${JSON.stringify(ROOT_BUTTON)})) {
+      if (b.textContent.includes(${JSON.stringify(ROOT_BUTTON)}) && wanted(b)) {
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         return;
@@ -31,6 +34,8 @@ globalThis.__rootPainted = new Promise((resolve) => {
   const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true });
 });
+globalThis.__rootPainted = paintedWhen(() => true);
+globalThis.__rootLive = paintedWhen((b) => Object.keys(b).some((key) => key.startsWith("__reactProps")));
 `;
 
 const PHONE = {
@@ -40,8 +45,16 @@ const PHONE = {
   isMobile: true,
 } as const;
 
-async function rootPainted(page: Page): Promise<number> {
-  return page.evaluate("globalThis.__rootPainted") as Promise<number>;
+/** When the root button was painted, and when the one React drew was. */
+interface Painted {
+  painted: number;
+  live: number;
+}
+
+async function rootPainted(page: Page): Promise<Painted> {
+  return page.evaluate(
+    "Promise.all([globalThis.__rootPainted, globalThis.__rootLive]).then(([painted, live]) => ({ painted, live }))",
+  ) as Promise<Painted>;
 }
 
 async function throttle(page: Page, rate: number): Promise<void> {
@@ -50,7 +63,7 @@ async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 /** A first visit in a fresh profile: nothing cached, no service worker yet. */
-async function firstLoad(browser: Browser, address: string, rate: number): Promise<number> {
+async function firstLoad(browser: Browser, address: string, rate: number): Promise<Painted> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(PAINT_PROBE);
@@ -171,27 +184,29 @@ try {
   }
 
   console.log(
-    `Navigation to the root button painted, median of ${KEZ} (the apps in turn, each run starting with the next):`,
+    `Navigation to the root button painted, median of ${RUNS} (the apps in turn, each run starting with the next):`,
   );
   const offline = [];
   for (const { server } of apps) offline.push(await offlineProfile(browser, server.address));
   for (const rate of [1, 4]) {
-    const first: number[][] = apps.map(() => []);
-    const reload: number[][] = apps.map(() => []);
-    for (let kez = 0; kez < KEZ; kez++) {
+    const first: Painted[][] = apps.map(() => []);
+    const reload: Painted[][] = apps.map(() => []);
+    for (let run = 0; run < RUNS; run++) {
       // Each run starts with the next app: an app's place in a run tilted its figure by a few
       // per cent when one build was measured against itself (0.96x to 1.06x), so each takes
       // every place in turn.
-      for (const i of apps.map((_, place) => (place + kez) % apps.length)) {
+      for (const i of apps.map((_, place) => (place + run) % apps.length)) {
         first[i]!.push(await firstLoad(browser, apps[i]!.server.address, rate));
         reload[i]!.push(await offline[i]!.reload(rate));
       }
     }
-    for (const [label, times] of [
-      ["first load    ", first],
-      ["offline reload", reload],
+    for (const [label, loads, which] of [
+      ["first load                    ", first, "painted"],
+      ["offline reload                ", reload, "painted"],
+      ["first load, drawn by React    ", first, "live"],
+      ["offline reload, drawn by React", reload, "live"],
     ] as const) {
-      const m = times.map(median);
+      const m = loads.map((times) => median(times.map((time) => time[which])));
       // each earlier app's figure with this checkout's as a ratio to it
       const parts = apps.map(
         ({ name }, i) =>
