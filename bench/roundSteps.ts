@@ -1,0 +1,159 @@
+// The page steps of the round benchmark: the floor page, a game set up and played in the page, and
+// the timed tap on "Add new scores", from the tap reaching the page to the next painted frame.
+import type { Page } from "@playwright/test";
+import { median } from "./appServer";
+
+/** rounds timed for each figure */
+export const MEASURED_ROUNDS = 20;
+
+/** The few page members the in-page steps use; this file is typed without the DOM. */
+interface PageGlobals {
+  document: {
+    querySelector(selector: string): PageElement | null;
+    querySelectorAll(selector: string): Iterable<PageElement>;
+  };
+  requestAnimationFrame(callback: () => void): number;
+  setTimeout(callback: () => void, ms: number): number;
+  performance: { now(): number };
+  addEventListener(
+    type: string,
+    listener: (event: { timeStamp: number }) => void,
+    options: object,
+  ): void;
+  HTMLInputElement: { prototype: object };
+  Event: new (type: string, options: object) => unknown;
+  measurement?: Promise<number>;
+}
+interface PageElement {
+  textContent: string | null;
+  click(): void;
+  dispatchEvent(event: unknown): boolean;
+  getAttribute(name: string): string | null;
+}
+
+// The floor: a button that changes one text node, tapped and timed as the app's.
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="b">Add new scores</button><p id="p">0</p>
+<script>
+  const p = document.getElementById("p").firstChild;
+  document.getElementById("b").addEventListener("click", () => { p.data = String(Number(p.data) + 1); });
+</script>`;
+
+/** The floor's median tap, measured on the floor page. */
+export async function measureFloor(page: Page): Promise<number> {
+  await page.goto("about:blank");
+  await page.setContent(FLOOR_PAGE);
+  const times: number[] = [];
+  for (let i = 0; i < MEASURED_ROUNDS; i++) times.push(await measureTap(page));
+  return median(times);
+}
+
+async function clickButton(page: Page, name: string | RegExp) {
+  await page.getByRole("button", { name }).click();
+}
+
+/** From the root screen to a score screen with `count` players. */
+export async function setUpGame(page: Page, count: number) {
+  await clickButton(page, "Create a new game");
+  const slider = page.getByRole("slider", { name: "Number of players" });
+  await slider.focus();
+  for (let i = 1; i < count; i++) await slider.press("ArrowRight");
+  await clickButton(page, /^Next$/);
+  for (let i = 1; i <= count; i++) {
+    await page
+      .getByRole("textbox", { name: `${i}nd player name`, exact: true })
+      .fill(`Oyuncu ${i}`);
+  }
+  await clickButton(page, /^Next$/);
+  await page.getByText("Round:0", { exact: true }).waitFor();
+}
+
+/** Opens the panel and types a number into every points field, in the page itself. */
+export function typeRound(page: Page, round: number) {
+  return page.evaluate(async (round) => {
+    const w = globalThis as unknown as PageGlobals;
+    const frame = () => new Promise<void>((resolve) => w.requestAnimationFrame(() => resolve()));
+    for (const element of w.document.querySelectorAll("button")) {
+      if (element.textContent === "Scroll up to add new points") element.click();
+    }
+    await frame();
+    const setValue = Object.getOwnPropertyDescriptor(w.HTMLInputElement.prototype, "value")!.set!;
+    let i = 0;
+    for (const field of w.document.querySelectorAll("input[inputmode=numeric]")) {
+      if (!field.getAttribute("id")) continue; // the table's cells have no id, the panel's fields do
+      setValue.call(field, String(((round * 7 + i++ * 13) % 50) + 1));
+      field.dispatchEvent(new w.Event("input", { bubbles: true }));
+    }
+    await frame();
+  }, round);
+}
+
+/** Plays rounds quickly, unmeasured, to make a long game. */
+export function playRounds(page: Page, count: number) {
+  return page.evaluate(async (count) => {
+    const w = globalThis as unknown as PageGlobals;
+    const frame = () => new Promise<void>((resolve) => w.requestAnimationFrame(() => resolve()));
+    const setValue = Object.getOwnPropertyDescriptor(w.HTMLInputElement.prototype, "value")!.set!;
+    const add = [...w.document.querySelectorAll("button")].find(
+      (b) => b.textContent === "Add new scores",
+    )!;
+    for (let round = 0; round < count; round++) {
+      let i = 0;
+      for (const field of w.document.querySelectorAll("input[inputmode=numeric]")) {
+        if (!field.getAttribute("id")) continue;
+        setValue.call(field, String(((round * 7 + i++ * 13) % 50) + 1));
+        field.dispatchEvent(new w.Event("input", { bubbles: true }));
+      }
+      add.click();
+      await frame();
+    }
+  }, count);
+}
+
+/**
+ * Taps "Add new scores" and gives the time from the tap reaching the page (its first pointer
+ * event; the way there through the test driver is not the app's) to the next painted frame.
+ */
+export async function measureTap(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = globalThis as unknown as PageGlobals;
+    w.measurement = new Promise((resolve) => {
+      let start = 0;
+      const options = { capture: true, once: true };
+      w.addEventListener(
+        "pointerdown",
+        () => {
+          start = w.performance.now();
+        },
+        options,
+      );
+      w.addEventListener(
+        "click",
+        () => {
+          // a task queued from the frame callback runs once that frame is painted
+          w.requestAnimationFrame(() =>
+            w.setTimeout(() => resolve(w.performance.now() - start), 0),
+          );
+        },
+        options,
+      );
+    });
+  });
+  await page.getByRole("button", { name: "Add new scores" }).tap();
+  return page.evaluate(() => (globalThis as unknown as PageGlobals).measurement!);
+}
+
+/** The app at `address` with a game of `players` × `rounds`: its median and worst timed round. */
+export async function measureRounds(page: Page, address: string, players: number, rounds: number) {
+  await page.goto(address);
+  await setUpGame(page, players);
+  await playRounds(page, rounds);
+  await page.getByText(`Round:${rounds}`, { exact: true }).waitFor();
+  const times: number[] = [];
+  for (let i = 0; i < MEASURED_ROUNDS; i++) {
+    await typeRound(page, rounds + i);
+    times.push(await measureTap(page));
+  }
+  await page.getByText(`Round:${rounds + MEASURED_ROUNDS}`, { exact: true }).waitFor();
+  return { median: median(times), worst: Math.max(...times) };
+}
