@@ -8,6 +8,7 @@ import {
   expectRanking,
   message,
   openEntry,
+  openPanel,
   rankingStrip,
   savedGames,
   scoreCell,
@@ -49,6 +50,20 @@ test("a game without rounds shows its names, the round count and no rows", async
   await expectColumns(page, ["Ada", "Bek"]);
   await expect(page.getByRole("rowheader")).toHaveCount(0);
   await expect(button(page, EN.saveCorrections)).toBeDisabled();
+});
+
+test("the table's cells and the panel's points fields are numbers, never spell-checked", async ({
+  page,
+}) => {
+  await setUpGame(page, ["Ada", "Bek"]);
+  await addRound(page, { Ada: 1, Bek: 2 });
+  await openPanel(page);
+  const fields = page.locator("input[inputmode=numeric]");
+  // two cells of the table, two fields of the panel
+  await expect(fields).toHaveCount(4);
+  expect(
+    await fields.evaluateAll((all) => all.map((f) => (f as HTMLInputElement).spellcheck)),
+  ).toEqual([false, false, false, false]);
 });
 
 test("a correction typed before a sort is saved into the cell it was typed in", async ({

@@ -38,6 +38,7 @@ export function PointsField(props: PointsFieldProps) {
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="off"
+          spellCheck={false}
           aria-invalid={error !== undefined}
           aria-describedby={error !== undefined ? helpId : undefined}
         />

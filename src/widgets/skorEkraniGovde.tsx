@@ -284,6 +284,7 @@ const ContentPuanlar = memo(function ContentPuanlar(props: CellProps) {
       placeholder={hint}
       inputMode="numeric"
       autoComplete="off"
+      spellCheck={false}
       aria-label={label}
       onChange={(event) => onEdit(controller, player, r, event.target.value)}
     />
