@@ -273,22 +273,38 @@ test.describe("the saved games in the private file system", () => {
     });
   }
 
-  test("the page's head starts the one file worker, as its policy allows", async ({
+  test("the page's head starts the one file worker and asks for the private file system's root once, as its policy allows", async ({
     context,
     page,
   }) => {
     await context.addInitScript(() => {
-      const w = globalThis as unknown as { policyViolations: string[] };
+      const w = globalThis as unknown as { policyViolations: string[]; askedFrom: string[] };
       w.policyViolations = [];
       document.addEventListener("securitypolicyviolation", (event) =>
         w.policyViolations.push(`${event.violatedDirective} ${event.blockedURI}`),
       );
+      w.askedFrom = [];
+      const ask = StorageManager.prototype.getDirectory;
+      Object.defineProperty(StorageManager.prototype, "getDirectory", {
+        value(this: StorageManager) {
+          // a module's code has no current script
+          const script = document.currentScript;
+          w.askedFrom.push(script ? `a script in ${script.parentElement?.localName}` : "a module");
+          return ask.call(this);
+        },
+      });
     });
     await page.goto("./");
     await showsRootScreen(page, "en");
+    await drawnByReact(page);
     expect(
-      await page.evaluate(() => (globalThis as { policyViolations?: string[] }).policyViolations),
-    ).toEqual([]);
+      await page.evaluate(() => {
+        const w = globalThis as unknown as { policyViolations: string[]; askedFrom: string[] };
+        return { violations: w.policyViolations, askedFrom: w.askedFrom };
+      }),
+    ).toEqual({ violations: [], askedFrom: ["a script in head"] });
+    // and the stores open with it
+    await expect.poll(() => privateFiles(page)).toContain("eskioyunlar.lock");
     expect(await page.locator("head script:not([src])").count()).toBe(1);
     expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
       expect.stringMatching(/\/assets\/fileWorker-[\w-]+\.js$/),

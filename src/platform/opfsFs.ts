@@ -36,8 +36,15 @@ export class OpfsFileSystem implements FileSystem {
   private workerFailure: Error | undefined;
   private prepared: Promise<void> | undefined;
 
-  /** `worker`: one already started, with `startFailure` when it has already failed. */
-  constructor(worker?: Worker, startFailure?: string) {
+  /**
+   * `worker`: one already started, with `startFailure` when it has already failed; `directory`:
+   * the page's request for the private file system's root, when it was made already.
+   */
+  constructor(
+    worker?: Worker,
+    startFailure?: string,
+    private readonly directory?: Promise<FileSystemDirectoryHandle>,
+  ) {
     this.worker =
       worker ?? new Worker(new URL("./worker/fileWorker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<AnswerEnvelope>) => this.settle(event.data);
@@ -60,7 +67,7 @@ export class OpfsFileSystem implements FileSystem {
    */
   prepare(): Promise<void> {
     this.prepared ??= Promise.all([
-      (async () => navigator.storage.getDirectory())(),
+      this.directory ?? (async () => navigator.storage.getDirectory())(),
       this.request({ kind: "prepare" }),
     ]).then(() => {});
     return this.prepared;
