@@ -9,6 +9,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useReducer,
@@ -122,6 +123,20 @@ export function ScoreTable(props: ScoreTableProps) {
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   // the first column in view, so that a sideways scroll draws again only when it changes
   const [leftColumn, setLeftColumn] = useState(0);
+  // The view last asked for, drawn or still to be drawn. A scroll event that finds the view there
+  // asks for no drawing: so the scroll to a new row, which its drawing already assumed, draws
+  // nothing again in the frames after it.
+  const asked = useRef({ top: 0, leftColumn: 0 });
+  const askTop = useCallback((value: number) => {
+    if (asked.current.top === value) return;
+    asked.current.top = value;
+    setTop(value);
+  }, []);
+  const askLeftColumn = useCallback((value: number) => {
+    if (asked.current.leftColumn === value) return;
+    asked.current.leftColumn = value;
+    setLeftColumn(value);
+  }, []);
   // what each drawn row was last drawn with, and the drawing that brings rows out of view up to date
   const drawnSignatures = useRef(new Map<number, string>());
   const [drawing, catchUp] = useReducer((drawings: number) => drawings + 1, 0);
@@ -157,7 +172,9 @@ export function ScoreTable(props: ScoreTableProps) {
   if (rowCount !== knownRowCount) {
     setKnownRowCount(rowCount);
     if (rowCount > knownRowCount) {
-      setTop(Math.max(0, (rowCount + 1) * CELL_HEIGHT - view));
+      // asked whatever was asked before: a drawing thrown away and done again asks again
+      asked.current = { top: Math.max(0, (rowCount + 1) * CELL_HEIGHT - view), leftColumn: 0 };
+      setTop(asked.current.top);
       setLeftColumn(0);
     }
   }
@@ -190,10 +207,10 @@ export function ScoreTable(props: ScoreTableProps) {
         if (target === scrolled) return;
         element.scrollLeft = target;
         // drawn in this update, not after the scroll event of the next frame
-        setLeftColumn(Math.floor(element.scrollLeft / CELL_WIDTH));
+        askLeftColumn(Math.floor(element.scrollLeft / CELL_WIDTH));
       },
     }),
-    [],
+    [askLeftColumn],
   );
 
   const first = Math.max(0, Math.floor(top / CELL_HEIGHT) - BUFFER_ROWS);
@@ -255,8 +272,8 @@ export function ScoreTable(props: ScoreTableProps) {
       <div
         ref={cap}
         onScroll={(event) => {
-          setTop(event.currentTarget.scrollTop);
-          setLeftColumn(Math.floor(event.currentTarget.scrollLeft / CELL_WIDTH));
+          askTop(event.currentTarget.scrollTop);
+          askLeftColumn(Math.floor(event.currentTarget.scrollLeft / CELL_WIDTH));
         }}
         className={styles.scroller}
       >
