@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { earlyFileWorker } from "./scripts/earlyFileWorker";
+import { inlineStyleSheet } from "./scripts/inlineStyleSheet";
 import { rootScreenShell } from "./scripts/rootScreenShell";
 
 const INDIGO = "#3f51b5";
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     earlyFileWorker(),
     rootScreenShell(),
+    inlineStyleSheet(),
     VitePWA({
       // registered by the main code once the first page is painted (platform/serviceWorker.ts)
       injectRegister: false,

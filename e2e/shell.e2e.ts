@@ -47,13 +47,16 @@ test.describe("the root screen in the system language", () => {
   });
 });
 
-/** Holds back the main code's script until the returned function is called. */
-async function holdMainCode(context: BrowserContext): Promise<() => void> {
+/**
+ * Holds back the page's script and style sheet files (the main code among them) until the
+ * returned function is called.
+ */
+async function holdPageFiles(context: BrowserContext): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+  await context.route(/\/assets\/[\w-]+\.(js|css)$/, async (route) => {
     await released;
     await route.continue();
   });
@@ -81,7 +84,7 @@ test.describe("the root screen before the main code has run", () => {
       const context = await profile.launch({ locale: systemLocale });
       const page = context.pages()[0] ?? (await context.newPage());
       await page.setViewportSize({ width: 360, height: 740 });
-      const release = await holdMainCode(context);
+      const release = await holdPageFiles(context);
       // the load event waits for the main code
       await page.goto("./", { waitUntil: "commit" });
       await showsRootScreen(page, language);
@@ -104,7 +107,7 @@ test.describe("the root screen before the main code has run", () => {
       context,
       page,
     }) => {
-      const release = await holdMainCode(context);
+      const release = await holdPageFiles(context);
       // the load event waits for the main code
       await page.goto("./", { waitUntil: "commit" });
       await page.getByRole("button", { name: way, exact: true }).click();
@@ -114,6 +117,11 @@ test.describe("the root screen before the main code has run", () => {
       await expect(page.getByText(shown)).toBeVisible();
       await page.goBack();
       await showsRootScreen(page, "en");
+      // the page's own style sheet, written into it, is not fetched by the screens' code either
+      const styleSheets = await page.evaluate(() =>
+        performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+      );
+      expect(styleSheets.filter((path) => /\/index-[\w-]+\.css$/.test(path))).toEqual([]);
     });
   }
 });
