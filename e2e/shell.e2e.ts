@@ -74,6 +74,25 @@ async function rootScreenShot(page: Page): Promise<Buffer> {
 }
 
 test.describe("the root screen before the main code has run", () => {
+  test("a tap on the page's copy when the main code cannot be loaded loads the page again", async ({
+    context,
+    page,
+  }) => {
+    let unloadable = true;
+    await context.route(/\/assets\/index-[\w-]+\.js$/, (route) =>
+      unloadable ? route.abort("internetdisconnected") : route.fallback(),
+    );
+    await page.goto("./");
+    await showsRootScreen(page, "en");
+    unloadable = false;
+    const loadedAgain = page.waitForEvent("load");
+    await page.getByRole("button", { name: EN.newGame, exact: true }).click();
+    await loadedAgain;
+    await drawnByReact(page);
+    await page.getByRole("button", { name: EN.newGame, exact: true }).click();
+    await expect(page.getByText(EN.countHeading)).toBeVisible();
+  });
+
   for (const [systemLocale, language, lang] of [
     ["en-US", "en", "en-US"],
     ["tr-TR", "tr", "tr-TR"],

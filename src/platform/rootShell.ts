@@ -24,7 +24,8 @@ function scriptValue(value: unknown): string {
 
 /**
  * The script that follows the page's `#root`: it puts the copy in the user's locale into it,
- * resolved as the locale wrapper resolves it, and keeps the first tap on one of its ways in.
+ * resolved as the locale wrapper resolves it, and keeps the first tap on one of its ways in. Should
+ * the main code fail to load, a tap on a way in loads the page again instead.
  */
 export function rootShellScript(markups: Readonly<Record<LocaleCode, string>>): string {
   return [
@@ -38,9 +39,16 @@ export function rootShellScript(markups: Readonly<Record<LocaleCode, string>>): 
     '  const root = document.getElementById("root");',
     `  root.innerHTML = ${scriptValue(markups)}[locale];`,
     "  const copy = root.firstElementChild;",
+    // main code that cannot be loaded never takes the copy over: a tap then loads the page again
+    "  let unloaded = false;",
+    "  for (const script of document.querySelectorAll('script[type=module][src]')) {",
+    '    script.addEventListener("error", () => { unloaded = true; });',
+    "  }",
     "  const keep = (event) => {",
     "    const button = event.target.closest?.('[data-way]');",
-    "    if (button && copy.contains(button)) shell.tapped ??= button.dataset.way;",
+    "    if (!button || !copy.contains(button)) return;",
+    "    if (unloaded) location.reload();",
+    "    else shell.tapped ??= button.dataset.way;",
     "  };",
     `  const shell = (self.${ROOT_SHELL_GLOBAL} = {`,
     '    stop: () => root.removeEventListener("click", keep),',
