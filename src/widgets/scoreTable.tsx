@@ -183,12 +183,11 @@ export function ScoreTable(props: ScoreTableProps) {
     const element = cap.current;
     if (!element || knownRowCount <= scrolledRowCount.current) return;
     scrolledRowCount.current = knownRowCount;
-    // In the frame's own update, still before it is painted: scrolled here, the browser would lay
-    // the page out at once, before the rest of the round's changes, and again for the frame.
-    requestAnimationFrame(() => {
-      element.scrollTop = element.scrollHeight;
-      element.scrollLeft = 0;
-    });
+    // Scrolled at once, with the round's changes all made: the page is laid out here, in the tap's
+    // own task, which comes well before the frame. Scrolled in the frame's update instead, the
+    // scroll and its layout both fell in the frame that shows the round and held it back.
+    element.scrollTop = element.scrollHeight;
+    element.scrollLeft = 0;
   }, [knownRowCount]);
 
   useImperativeHandle(
