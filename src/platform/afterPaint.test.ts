@@ -6,6 +6,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
 });
@@ -49,5 +50,45 @@ describe("work after the next painted frame", () => {
     afterPaint(run);
     vi.advanceTimersByTime(100);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs the work asked for before one frame together after it, in order, on one frame callback", () => {
+    const frames = vi.spyOn(window, "requestAnimationFrame");
+    const ran: string[] = [];
+    afterPaint(() => ran.push("table"));
+    afterPaint(() => ran.push("strip"));
+    afterPaint(() => ran.push("panel"));
+    expect(frames).toHaveBeenCalledTimes(1);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(["table", "strip", "panel"]);
+  });
+
+  it("lets work asked for once the frame has begun wait for the next frame", () => {
+    const ran: string[] = [];
+    afterPaint(() => {
+      ran.push("first");
+      afterPaint(() => ran.push("from the work"));
+    });
+    // asked for from a frame callback after the batch's own: drawn in the next frame
+    requestAnimationFrame(() => afterPaint(() => ran.push("from the frame")));
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(["first"]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(["first", "from the frame", "from the work"]);
+  });
+
+  it("runs the rest of a batch when one piece throws, and reports the error", () => {
+    const ran: string[] = [];
+    afterPaint(() => {
+      throw new Error("broken");
+    });
+    afterPaint(() => ran.push("after"));
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(["after"]);
+    expect(() => vi.advanceTimersByTime(1)).toThrow("broken");
   });
 });
