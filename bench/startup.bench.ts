@@ -12,8 +12,12 @@ const ALLOWANCE_KIB = 2;
 
 /** The screens' only ways into the chart page and the backup menu, and what is left without them. */
 const WITHOUT: Record<string, string> = {
-  "src/ekranlar/chartOpener.tsx":
-    "export function openChart() {}\nexport function ScoreChartButton() { return null; }\n",
+  "src/ekranlar/chartOpener.tsx": [
+    'export const CHART_NOT_OPENED = "";',
+    "export function openChart() {}",
+    "export function ScoreChartButton() { return null; }",
+    "",
+  ].join("\n"),
   "src/ekranlar/backupMenuButton.tsx": "export function BackupMenuButton() { return null; }\n",
 };
 
