@@ -149,6 +149,19 @@ function playerHeaders(table: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * Waits until what the page does right after painting a change (the ranking strip and the texts
+ * that follow the game) has run and been painted in turn.
+ */
+export function caughtUp(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(done), 0)),
+      ),
+  );
+}
+
 /** The ranking strip of the score screen. */
 export function rankingStrip(page: Page, t: Texts = EN): Locator {
   return page.getByRole("list", { name: t.ranks });
@@ -244,5 +257,8 @@ export async function openEntry(page: Page, place: number, t: Texts = EN): Promi
   await expect(entry).toHaveAttribute("aria-expanded", "true");
   const region = page.locator(`[id="${await entry.getAttribute("aria-controls")}"]`);
   await expect(region).toBeVisible();
+  // Wholly open: while it grows, a tap's look for where a button lies scrolls the clipped region
+  // to it, and the button is found where the region, once grown, no longer shows it.
+  await settled(page);
   return region;
 }

@@ -2,7 +2,15 @@
 // the phone upright for the first half and sideways for the second, with screenshots to look at.
 import type { Page } from "@playwright/test";
 import { expect, screenshot, settled, test } from "./fixtures";
-import { button, closePanel, openPanel, rankingStrip, scoreCell, setUpGame } from "./helpers";
+import {
+  button,
+  caughtUp,
+  closePanel,
+  openPanel,
+  rankingStrip,
+  scoreCell,
+  setUpGame,
+} from "./helpers";
 import { expectRoundInView, playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
@@ -24,6 +32,7 @@ async function total(page: Page, name: string): Promise<number> {
 
 /** Corrects a player's point in a round by +100 and saves it; checks the total follows. */
 async function correct(page: Page, name: string, round: number) {
+  await caughtUp(page);
   const before = await total(page, name);
   const cell = scoreCell(page, name, round);
   await cell.scrollIntoViewIfNeeded();
@@ -32,7 +41,8 @@ async function correct(page: Page, name: string, round: number) {
   await cell.fill(String(point + 100));
   await tap(page, button(page, EN.saveCorrections));
   await expect(button(page, EN.saveCorrections)).toBeDisabled();
-  expect(await total(page, name)).toBe(before + 100);
+  // the strip follows the game in the frame after the change
+  await expect.poll(() => total(page, name)).toBe(before + 100);
 }
 
 async function pictures(page: Page, round: number) {
@@ -65,8 +75,10 @@ test("6 players, 30 rounds, two corrections and a sort, upright and sideways", a
     if (round === 25) {
       // the first sort puts the largest total first
       await tap(page, button(page, EN.changeOrder));
-      const totals = (await rankingChips(page)).map((c) => Number(c.split(" ")[2]));
-      expect(totals).toEqual([...totals].sort((a, b) => b - a));
+      const totals = async () => (await rankingChips(page)).map((c) => Number(c.split(" ")[2]));
+      await expect
+        .poll(async () => (await totals()).every((t, i, all) => i === 0 || all[i - 1]! >= t))
+        .toBe(true);
     }
     if (round === 1 || round === 15 || round === 30) {
       const phone = page.viewportSize()!;
