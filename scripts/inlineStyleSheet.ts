@@ -7,15 +7,7 @@ import type { Plugin } from "vite";
 const LINKED_SHEET = /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[\w.-]+\.css)">/g;
 
 /** The entry's style sheet, as Vite names it. */
-export const PAGE_SHEET = /^assets\/index-[\w-]+\.css$/;
-
-/**
- * The files to fetch along with a chunk loaded on demand, less the page's style sheet, which is
- * in the page already: fetched again it would be applied a second time.
- */
-export function withoutPageSheet(dependencies: string[]): string[] {
-  return dependencies.filter((file) => !PAGE_SHEET.test(file));
-}
+const PAGE_SHEET = /^assets\/index-[\w-]+\.css$/;
 
 export function inlineStyleSheet(): Plugin {
   return {
