@@ -11,6 +11,12 @@ afterEach(() => {
   Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
 });
 
+/** Runs the next frame's callbacks, then the task after them, which runs once the frame is painted. */
+function paintFrame(): void {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+}
+
 describe("work after the next painted frame", () => {
   it("runs once, after the frame, not in the task that asked for it", () => {
     const run = vi.fn();
@@ -59,8 +65,7 @@ describe("work after the next painted frame", () => {
     afterPaint(() => ran.push("strip"));
     afterPaint(() => ran.push("panel"));
     expect(frames).toHaveBeenCalledTimes(1);
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
+    paintFrame();
     expect(ran).toEqual(["table", "strip", "panel"]);
   });
 
@@ -72,11 +77,9 @@ describe("work after the next painted frame", () => {
     });
     // asked for from a frame callback after the batch's own: drawn in the next frame
     requestAnimationFrame(() => afterPaint(() => ran.push("from the frame")));
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
+    paintFrame();
     expect(ran).toEqual(["first"]);
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
+    paintFrame();
     expect(ran).toEqual(["first", "from the frame", "from the work"]);
   });
 
@@ -86,8 +89,7 @@ describe("work after the next painted frame", () => {
       throw new Error("broken");
     });
     afterPaint(() => ran.push("after"));
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
+    paintFrame();
     expect(ran).toEqual(["after"]);
     expect(() => vi.advanceTimersByTime(1)).toThrow("broken");
   });
