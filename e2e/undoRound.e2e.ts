@@ -109,3 +109,26 @@ test("an undo that would put a total past the largest number is refused, nothing
     ["Hale", 9007199254740986],
   ]);
 });
+
+test("an undone round is announced with the new leader, in English and in Turkish", async ({
+  profile,
+}) => {
+  for (const [t, expected] of [
+    [TEXTS.en, ["Round 2 added. Leader: Bek, 3", "Round 2 removed. Leader: Ayşe, 1"]],
+    [TEXTS.tr, ["2. tur eklendi. Lider: Bek, 3", "2. tur silindi. Lider: Ayşe, 1"]],
+  ] as const) {
+    const context = await profile.launch({ locale: t.locale });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto("./");
+    await setUpGame(page, ["Ayşe", "Bek"], t);
+    await addRound(page, { Ayşe: 1, Bek: 2 }, t);
+    await addRound(page, { Ayşe: 5, Bek: 1 }, t);
+    const status = page.getByRole("status");
+    await expect(status).toHaveText(expected[0]);
+    await tap(page, button(page, t.undoLastRound));
+    await tap(page, page.getByRole("dialog").getByRole("button", { name: t.yes }));
+    await expect(page.getByText(`${t.round}1`, { exact: true })).toBeVisible();
+    await expect(status).toHaveText(expected[1]);
+    await context.close();
+  }
+});

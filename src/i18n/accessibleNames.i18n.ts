@@ -13,6 +13,10 @@ export const accessibleNames = translationTable([
   ["Number of players", "Oyuncu sayısı"],
   ["Back", "Geri"],
   ["Round {round} added. Leader: {name}, {total}", "{round}. tur eklendi. Lider: {name}, {total}"],
+  [
+    "Round {round} removed. Leader: {name}, {total}",
+    "{round}. tur silindi. Lider: {name}, {total}",
+  ],
   // a rank chip: what it shows, then what a tap on it does
   ["#{rank} {name}, {total}: show the column", "#{rank} {name}, {total}: sütununu göster"],
   [

@@ -1,4 +1,5 @@
-// What a screen reader says after each new round: the round and who leads, with the total.
+// What a screen reader says after each new round and each undone one: the round and who leads,
+// with the total.
 import { useEffect, useRef, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { fillIn, useLocale } from "../i18n/translation";
@@ -8,18 +9,24 @@ import { useObservable } from "../viewModel/useObservable";
 import styles from "./roundAnnouncement.module.css";
 import { shownName } from "./shownName";
 
-/** "Round 5 added. Leader: Ayşe, 97", in the user's language. */
-export function roundAddedText(round: number, leader: string, total: number): string {
-  return fillIn(accessibleNames("Round {round} added. Leader: {name}, {total}"), {
-    round,
-    name: leader,
-    total,
-  });
+const SAID = {
+  added: "Round {round} added. Leader: {name}, {total}",
+  removed: "Round {round} removed. Leader: {name}, {total}",
+} as const;
+
+/** "Round 5 added. Leader: Ayşe, 97", or "removed", in the user's language. */
+export function roundChangeText(
+  change: keyof typeof SAID,
+  round: number,
+  leader: string,
+  total: number,
+): string {
+  return fillIn(accessibleNames(SAID[change]), { round, name: leader, total });
 }
 
 /**
- * A polite live region, unseen, that speaks once each time the round count grows; it hears of the
- * round once the frame that shows it is painted.
+ * A polite live region, unseen, that speaks once each time the round count grows or falls; it
+ * hears of the round once the frame that shows it is painted.
  */
 export function RoundAnnouncement() {
   const { oyuncuVM } = useModels();
@@ -31,12 +38,14 @@ export function RoundAnnouncement() {
   useEffect(() => {
     const before = known.current;
     known.current = rounds;
-    // after the re-sort of the new round the first player is the leader
+    // after the re-sort of the round added or taken away the first player is the leader
     const leader = oyuncuVM.oyuncularinListesi[0];
-    if (rounds > before && leader) {
-      const name = shownName(leader.ismi, oyuncuVM.seatOf(leader));
-      setText(roundAddedText(rounds, name, leader.toplamPuan));
-    }
+    if (rounds === before || !leader) return;
+    const name = shownName(leader.ismi, oyuncuVM.seatOf(leader));
+    // an undo takes away the round after those left
+    const [change, round] =
+      rounds > before ? (["added", rounds] as const) : (["removed", rounds + 1] as const);
+    setText(roundChangeText(change, round, name, leader.toplamPuan));
   }, [rounds, oyuncuVM]);
   return (
     <div role="status" aria-live="polite" className={styles.unseen}>
