@@ -222,3 +222,40 @@ test("the body is neither dimmed nor blocked by the open panel", async ({ page }
   await tap(page, button(page, EN.changeOrder));
   await expect(message(page, EN.ascending)).toBeVisible();
 });
+
+test("Enter on the keyboard goes to the next points field, and in the last adds the round", async ({
+  page,
+}) => {
+  await setUpGame(page, ["Ada", "Bek", "Can"]);
+  const fields = ["Ada", "Bek", "Can"].map((name) => pointField(page, name));
+  await tap(page, fields[0]!);
+  await expect(fields[0]!).toBeFocused();
+  for (const [i, points] of ["4", "7"].entries()) {
+    await page.keyboard.type(points);
+    await page.keyboard.press("Enter");
+    await expect(fields[i + 1]!).toBeFocused();
+    await expect(message(page, EN.inputAll)).toHaveCount(0);
+    await expect(page.getByText(`${EN.round}0`, { exact: true })).toBeVisible();
+  }
+  // in the last field, still empty, Enter tries the round, which waits for every number
+  await page.keyboard.press("Enter");
+  await expect(message(page, EN.inputAll)).toBeVisible();
+  await expect(page.getByText(`${EN.round}0`, { exact: true })).toBeVisible();
+  await page.keyboard.type("1");
+  await page.keyboard.press("Enter");
+  await expect(page.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
+  await expectRanking(rankingStrip(page), [
+    ["Can", 1],
+    ["Ada", 4],
+    ["Bek", 7],
+  ]);
+  // the phone's keyboard labels its Enter key as it acts, in the rows' new order
+  await tap(page, button(page, EN.openPanel));
+  for (const [name, key] of [
+    ["Can", "next"],
+    ["Ada", "next"],
+    ["Bek", "done"],
+  ] as const) {
+    await expect(pointField(page, name)).toHaveAttribute("enterkeyhint", key);
+  }
+});

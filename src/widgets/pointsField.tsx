@@ -10,11 +10,13 @@ export interface PointsFieldProps {
   text: string;
   /** the error line under the field; none while the field is valid */
   error?: string | undefined;
+  /** what the phone's keyboard shows on its Enter key: the next field, or done in the last */
+  enterKeyHint: "next" | "done";
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
 }
 
 export function PointsField(props: PointsFieldProps) {
-  const { id, label, hint, text, error, onChange } = props;
+  const { id, label, hint, text, error, enterKeyHint, onChange } = props;
   const helpId = `${id}-error`;
   const className = [
     styles.field,
@@ -36,7 +38,7 @@ export function PointsField(props: PointsFieldProps) {
           onChange={onChange}
           placeholder={hint}
           inputMode="numeric"
-          enterKeyHint="done"
+          enterKeyHint={enterKeyHint}
           autoComplete="off"
           spellCheck={false}
           aria-invalid={error !== undefined}

@@ -2,7 +2,15 @@
 // sign and a multiplier per player and a global pair that sets them all.
 import AddIcon from "@mui/icons-material/Add";
 import Button from "@mui/material/Button";
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
@@ -147,6 +155,7 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
           event.preventDefault();
           addPoints();
         }}
+        onKeyDown={toNextPointsField}
         {...{ [OWN_SCROLL_ATTRIBUTE]: "" }}
         className={styles.form}
       >
@@ -157,13 +166,14 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
               key={i}
               ismi={shownName(player.ismi, oyuncuVM.seatOf(player))}
               position={i}
+              last={i === players.length - 1}
               text={state.texts[i] ?? ""}
               validate={state.validate}
               onChange={changeText}
             />
           ))}
         </div>
-        {/* Enter on the phone keyboard adds the round like the button */}
+        {/* Enter in the last points field adds the round like the button */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </form>
       <div className={styles.oneShare}>
@@ -182,9 +192,23 @@ const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
   );
 });
 
+/** Enter in a points field moves to the next one; the last one's Enter submits the form. */
+function toNextPointsField(event: KeyboardEvent<HTMLFormElement>): void {
+  if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+  // the points fields are the form's only text inputs, in row order
+  const fields = [...event.currentTarget.querySelectorAll("input")];
+  const at = fields.indexOf(event.target as HTMLInputElement);
+  const next = at < 0 ? undefined : fields[at + 1];
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
+}
+
 interface PlayerRowProps {
   ismi: string;
   position: number;
+  /** the bottom row, whose Enter adds the round */
+  last: boolean;
   text: string;
   validate: boolean;
   onChange: (position: number, text: string) => void;
@@ -192,7 +216,7 @@ interface PlayerRowProps {
 
 // drawn again only when its own text, check or player changes
 const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
-  const { ismi, position, text, validate, onChange } = props;
+  const { ismi, position, last, text, validate, onChange } = props;
   useLocale();
   const id = useId();
   const invalid = validate && !isPointsFieldValid(text);
@@ -206,6 +230,7 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
         onChange={(event) => onChange(position, event.target.value)}
         label={`${ismi}${skorEkraniTexts("'s new point")}`}
         hint={ismi}
+        enterKeyHint={last ? "done" : "next"}
         error={invalid ? skorEkraniTexts("please input new score") : undefined}
       />
       <span className={styles.times}>X</span>
@@ -219,6 +244,7 @@ function sameRows(before: PlayerRowProps, after: PlayerRowProps): boolean {
   return (
     before.ismi === after.ismi &&
     before.position === after.position &&
+    before.last === after.last &&
     before.text === after.text &&
     before.validate === after.validate
   );
