@@ -71,6 +71,19 @@ describe("the page stack", () => {
     expect(stack.snapshot()).toEqual([]);
   });
 
+  it("keeps what had the focus when each page was pushed; a replacing page takes the replaced one's", () => {
+    let focused = { name: "new game button" } as unknown as Element;
+    const stack = new PageStack(() => focused);
+    stack.push(() => "old games");
+    focused = { name: "open button" } as unknown as Element;
+    void stack.replace(() => "score screen");
+    stack.push(() => "chart");
+    expect(stack.snapshot().map((page) => page.opener)).toEqual([
+      { name: "new game button" },
+      { name: "open button" },
+    ]);
+  });
+
   it("keeps the root page: pop on the root does nothing and replace refuses", async () => {
     const stack = new PageStack();
     stack.pop();

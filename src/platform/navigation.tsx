@@ -1,12 +1,16 @@
 // The page stack: the root page at the bottom for the whole run, pages pushed above it, bound to
-// the browser history so that the system Back action pops the top page or asks it first.
+// the browser history so that the system Back action pops the top page or asks it first. When
+// pages go, the focus goes back to what opened them.
 import {
   type ComponentType,
   createContext,
   Fragment,
   type ReactNode,
+  type Ref,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -56,11 +60,36 @@ export function useOnTop(): boolean {
   return useContext(OnTopContext);
 }
 
+/**
+ * Gives the focus to `control` when it is on `screen` and takes it, else to the screen's heading,
+ * else to the screen itself: never to the page's body, where a screen reader loses its place.
+ */
+export function focusControlOrHeading(screen: HTMLElement, control?: Element | null): void {
+  if (control instanceof HTMLElement && screen.contains(control)) {
+    control.focus();
+    // a control disabled or hidden meanwhile does not take it
+    if (document.activeElement === control) return;
+  }
+  const heading = screen.querySelector<HTMLElement>("h1") ?? screen;
+  // focusable from a script only, not by Tab
+  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+  heading.focus();
+}
+
 /** One page of the stack, laid over the whole view; the root screen's copy in the built page too. */
-export function PageLayer({ onTop, children }: { onTop: boolean; children: ReactNode }) {
+export function PageLayer({
+  onTop,
+  children,
+  ref,
+}: {
+  onTop: boolean;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}) {
   return (
     <OnTopContext.Provider value={onTop}>
       <div
+        ref={ref}
         style={{
           position: "fixed",
           inset: 0,
@@ -101,6 +130,26 @@ export function NavigatorProvider({
     };
   }, [stack]);
 
+  // Each page's layer by page id, the root page's under 0.
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  const layerRef = (id: number) => (layer: HTMLDivElement | null) => {
+    if (layer) layers.current.set(id, layer);
+    else layers.current.delete(id);
+  };
+  const shown = useRef(pages);
+  // Once the page under them shows again, before it is painted, pages that went give the focus
+  // back to what opened the lowest of them, unless the page shown has taken it already.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = pages;
+    const top = pages.at(-1);
+    const lowestGone = before[pages.length];
+    if (!lowestGone || before[pages.length - 1] !== top) return;
+    const layer = layers.current.get(top?.id ?? 0);
+    if (!layer || layer.contains(document.activeElement)) return;
+    focusControlOrHeading(layer, lowestGone.opener);
+  }, [pages]);
+
   const [navigator] = useState<Navigator>(() => ({
     push: stack.push,
     replace: stack.replace,
@@ -111,10 +160,12 @@ export function NavigatorProvider({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <PageLayer onTop={pages.length === 0}>{children}</PageLayer>
+      <PageLayer onTop={pages.length === 0} ref={layerRef(0)}>
+        {children}
+      </PageLayer>
       {pages.map((page, i) => (
         <PageContext.Provider key={page.id} value={page}>
-          <PageLayer onTop={i === pages.length - 1}>
+          <PageLayer onTop={i === pages.length - 1} ref={layerRef(page.id)}>
             <PageFrame>{page.element}</PageFrame>
           </PageLayer>
         </PageContext.Provider>

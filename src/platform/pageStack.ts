@@ -6,6 +6,8 @@ export interface PageEntry {
   readonly element: ReactNode;
   /** The page's own answer to the system Back action, set while it wants one. */
   onBack: (() => void) | null;
+  /** What had the focus when the page was opened; it takes it back when the page goes. */
+  readonly opener: Element | null;
   /** Settles the promise of the push that made this page. */
   readonly finish: (result: unknown) => void;
 }
@@ -17,6 +19,12 @@ export class PageStack {
 
   /** Called with the new number of pages above the root page after every change. */
   onDepthChange: (depth: number) => void = () => {};
+
+  /** `focused` tells what has the focus now; by default the document's, none outside a browser. */
+  constructor(
+    private readonly focused: () => Element | null = () =>
+      typeof document === "undefined" ? null : document.activeElement,
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -31,7 +39,7 @@ export class PageStack {
 
   readonly push = (build: () => ReactNode): Promise<unknown> => {
     return new Promise((finish) => {
-      this.setPages([...this.pages, this.entry(build(), finish)]);
+      this.setPages([...this.pages, this.entry(build(), finish, this.focused())]);
     });
   };
 
@@ -39,7 +47,8 @@ export class PageStack {
     const previous = this.pages.at(-1);
     if (!previous) return Promise.reject(new Error("The root page cannot be replaced"));
     return new Promise((finish) => {
-      this.setPages([...this.pages.slice(0, -1), this.entry(build(), finish)]);
+      // the page in its place goes back to what opened the one it replaces
+      this.setPages([...this.pages.slice(0, -1), this.entry(build(), finish, previous.opener)]);
       previous.finish(undefined);
     });
   };
@@ -83,8 +92,12 @@ export class PageStack {
     this.onDepthChange(this.pages.length);
   }
 
-  private entry(element: ReactNode, finish: (result: unknown) => void): PageEntry {
-    return { id: ++this.lastId, element, onBack: null, finish };
+  private entry(
+    element: ReactNode,
+    finish: (result: unknown) => void,
+    opener: Element | null,
+  ): PageEntry {
+    return { id: ++this.lastId, element, onBack: null, opener, finish };
   }
 
   private setPages(next: readonly PageEntry[]): void {
