@@ -160,3 +160,27 @@ test("a new game keeps the unfinished one offered until its score screen files i
   await expect(entries(page)).toHaveCount(1);
   await expect(entries(page).first()).toHaveAccessibleName(entryName(m, "Deniz", 3));
 });
+
+test('after "Save the corrections" the game is still offered, corrected, after a reload', async ({
+  context,
+}) => {
+  const page = await start(context);
+  await playThreeRounds(page);
+  await scoreCell(page, "Filiz", 3).fill("8");
+  const corrected = gameWritten(page, 3);
+  await tap(page, button(page, m.saveCorrections));
+  await corrected;
+  await page.reload();
+  // the corrections were filed with the saved games, and the game stays unfinished
+  await openOldGames(page);
+  await expect(entries(page)).toHaveCount(1);
+  await page.goBack();
+  await offered(page, 3, 3);
+  await tap(page, continueButton(page));
+  await expect(scoreCell(page, "Filiz", 3)).toHaveValue("8");
+  await expectRanking(page.getByRole("list", { name: m.ranks }), [
+    ["Deniz", 9],
+    ["Emre", 12],
+    ["Filiz", 13],
+  ]);
+});

@@ -75,14 +75,13 @@ export function SkorEkrani() {
       if (!leave) return;
       saving.current = true;
       try {
-        await oyuncuVM.oyunuKaydet();
+        await locator.get(GameInProgress).finish(() => oyuncuVM.oyunuKaydet());
       } catch (error) {
         saving.current = false;
         diagnostic("oyun kaydedilemedi:", error);
         snackBarGoster(saveErrorMessage(error), RED);
         return;
       }
-      await locator.get(GameInProgress).finish();
       navigator.popUntilFirst();
     },
     [oyuncuVM, navigator],

@@ -44,7 +44,7 @@ describe("a change whose compaction fails afterwards", () => {
       () => {
         const file = new GameInProgressFile(storeFacility());
         file.takeOver();
-        return file.write(players);
+        return file.write(players, { leftWithYes: false });
       },
       1,
     ],

@@ -140,7 +140,7 @@ describe("the game in progress", () => {
     const vm = game("Ada");
     model.follow(vm, () => {});
     addRound(vm, 3);
-    await model.finish();
+    await model.finish(() => oyunuKaydet(stores, vm.oyuncularinListesi));
     expect(await stored(IN_PROGRESS_STORE)).toEqual([]);
     addRound(vm, 3);
     await settled(model);
@@ -154,9 +154,10 @@ describe("the game in progress", () => {
     addRound(vm, 3, 4);
     await settled(model);
     // "Yes": the game is filed, then the removal of the entry fails
-    await oyunuKaydet(stores, vm.oyuncularinListesi);
-    fs.failWhere((op) => op.kind === "write");
-    await model.finish();
+    await model.finish(async () => {
+      await oyunuKaydet(stores, vm.oyuncularinListesi);
+      fs.failWhere((op) => op.kind === "write");
+    });
     fs.failWhere(null);
     expect(await stored(IN_PROGRESS_STORE)).toHaveLength(1);
     await stores.closeAll();
@@ -206,5 +207,61 @@ describe("the game in progress", () => {
     expect(failures[0]).toBeInstanceOf(StoreLockedError);
     await other.closeAll();
     expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([["Ada", [], 0]]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "saved corrections file a game equal to it",
+      async () => {
+        const model = new GameInProgress(new GameInProgressFile(stores));
+        const vm = game("Ada", "Can");
+        model.follow(vm, () => {});
+        addRound(vm, 3, 4);
+        await settled(model);
+        await oyunuKaydet(stores, vm.oyuncularinListesi);
+      },
+    ],
+    [
+      '"Yes" fails to file it',
+      async () => {
+        const model = new GameInProgress(new GameInProgressFile(stores));
+        const vm = game("Ada", "Can");
+        model.follow(vm, () => {});
+        await settled(model);
+        fs.failWhere((op) => op.kind === "write" && op.path.includes("eskioyunlar"));
+        const yes = model.finish(() => oyunuKaydet(stores, vm.oyuncularinListesi));
+        await expect(yes).rejects.toThrow();
+        fs.failWhere(null);
+        // followed as before
+        addRound(vm, 3, 4);
+        await settled(model);
+      },
+    ],
+    [
+      'an entry written before it said whether "Yes" filed it equals the newest saved game',
+      async () => {
+        const players = [
+          { ismi: "Ada", toplamPuan: 3, puanlari: [3] },
+          { ismi: "Can", toplamPuan: 4, puanlari: [4] },
+        ];
+        await oyunuKaydet(stores, players);
+        await (await stores.openStore(IN_PROGRESS_STORE)).put(
+          "oyun",
+          buildRecord(players, new Date()),
+        );
+      },
+    ],
+  ])("is offered at the next start when %s", async (_, before) => {
+    await before();
+    await stores.closeAll();
+    stores = new StoreFacility(fs);
+    stores.setDirectory("/belgeler");
+    const next = new GameInProgress(new GameInProgressFile(stores));
+    await next.load();
+    expect(next.unfinished).toEqual({ players: 2, rounds: 1 });
+    expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([
+      ["Ada", [3], 3],
+      ["Can", [4], 4],
+    ]);
   });
 });

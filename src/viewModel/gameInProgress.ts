@@ -15,11 +15,20 @@ export interface UnfinishedGame {
   readonly rounds: number;
 }
 
+interface Following {
+  readonly game: OyuncuViewModel;
+  /** writes the game as it is now, unless it is held */
+  readonly write: () => void;
+  readonly stop: () => void;
+}
+
 export class GameInProgress extends Observable {
   private waiting: readonly Oyuncu[] | undefined;
   private loaded = false;
   private playing = false;
-  private stopFollowing: (() => void) | undefined;
+  private following: Following | undefined;
+  // while "Yes" files the game the entry says so, and no change of the game overwrites it
+  private held = false;
 
   constructor(private readonly file: GameInProgressFile) {
     super();
@@ -75,7 +84,7 @@ export class GameInProgress extends Observable {
     onFailure: (error: unknown) => void,
     later: Later = queueMicrotask,
   ): () => void {
-    this.stopFollowing?.();
+    this.following?.stop();
     this.playing = true;
     if (this.waiting) {
       // the first write files it with the saved games before taking its place
@@ -84,20 +93,21 @@ export class GameInProgress extends Observable {
     }
     let active = true;
     const write = () => {
-      if (!active) return;
+      if (!active || this.held) return;
       const rounds = game.roundSayisi;
-      this.file
-        .write(game.oyuncularinListesi)
-        .then(() => diagnostic(`Devam eden oyun yazıldı: ${rounds} tur`), onFailure);
+      this.writeGame(game, false).then(
+        () => diagnostic(`Devam eden oyun yazıldı: ${rounds} tur`),
+        onFailure,
+      );
     };
     write();
     const unsubscribe = game.addListener(batched(later, write));
     const stop = () => {
       active = false;
       unsubscribe();
-      if (this.stopFollowing === stop) this.stopFollowing = undefined;
+      if (this.following?.stop === stop) this.following = undefined;
     };
-    this.stopFollowing = stop;
+    this.following = { game, write, stop };
     return stop;
   }
 
@@ -108,16 +118,37 @@ export class GameInProgress extends Observable {
   }
 
   /**
-   * The game was filed with the saved games: stops following it and removes the entry after the
-   * writes before. A failed removal is logged; the game is safe among the saved games.
+   * "Yes": the entry is marked as left with "Yes", `fileGame` files the game with the saved games,
+   * then the game is followed no more and the entry is removed. When the filing fails the game is
+   * unfinished again, written so, followed as before, and the failure is thrown. A failed mark or
+   * removal is logged: at worst the game is offered again, never lost.
    */
-  async finish(): Promise<void> {
-    this.stopFollowing?.();
+  async finish(fileGame: () => Promise<void>): Promise<void> {
+    const following = this.following;
+    this.held = true;
+    try {
+      if (following) {
+        await this.writeGame(following.game, true).catch((error: unknown) =>
+          diagnostic("Devam eden oyun işaretlenemedi:", error),
+        );
+      }
+      await fileGame();
+    } catch (error) {
+      this.held = false;
+      following?.write();
+      throw error;
+    }
+    this.held = false;
+    this.following?.stop();
     this.playing = false;
     try {
       await this.file.remove();
     } catch (error) {
       diagnostic("Devam eden oyun silinemedi:", error);
     }
+  }
+
+  private writeGame(game: OyuncuViewModel, leftWithYes: boolean): Promise<void> {
+    return this.file.write(game.oyuncularinListesi, { leftWithYes });
   }
 }

@@ -1,8 +1,15 @@
-// The game in progress on disk: one entry of a store of its own, a saved game record under one
-// fixed key, written by one queue so that the writes reach the file in the order they were asked.
+// The game in progress on disk: one entry of a store of its own, a saved game record with the
+// game's state under one fixed key, written by one queue so that the writes reach the file in the
+// order they were asked.
 
 import { diagnostic } from "../model/diagnostics";
-import { buildRecord, playersIdentity, type RecordPlayer } from "../model/savedGameRecord";
+import {
+  buildInProgressEntry,
+  type InProgressState,
+  readInProgressState,
+  savedRecordOf,
+} from "../model/gameInProgressEntry";
+import { playersIdentity, type RecordPlayer } from "../model/savedGameRecord";
 import { IN_PROGRESS_STORE, SAVED_GAMES_STORE } from "../model/storeNames";
 import { written } from "../model/storeWrites";
 import type { Store, StoreFacility, StoreValue } from "../store/index";
@@ -19,9 +26,8 @@ export class GameInProgressFile {
   constructor(private readonly stores: StoreFacility) {}
 
   /**
-   * The entry as stored; undefined when there is none, or when it holds the game last filed with
-   * the saved games (its removal after "Yes" failed), which is then removed. Fails when a store
-   * cannot be opened.
+   * The entry as stored; undefined when there is none, or when "Yes" filed it with the saved
+   * games and its removal failed, which is then removed. Fails when a store cannot be opened.
    */
   async read(): Promise<StoreValue | undefined> {
     return this.run(async () => {
@@ -36,18 +42,18 @@ export class GameInProgressFile {
   }
 
   /**
-   * Writes the players as the game in progress after every write asked for before. The record is
-   * made now, so later changes of the game do not reach this write. A game found in the entry
-   * that is not this page's own is first added to the saved games. Settles once the store has
-   * taken the write; a failure leaves the entry as it was.
+   * Writes the players and the state as the game in progress after every write asked for before.
+   * The entry is made now, so later changes of the game do not reach this write. A game found in
+   * the entry that is not this page's own is first added to the saved games. Settles once the
+   * store has taken the write; a failure leaves the entry as it was.
    */
-  write(players: readonly RecordPlayer[]): Promise<void> {
-    const record = buildRecord(players, new Date());
+  write(players: readonly RecordPlayer[], state: InProgressState): Promise<void> {
+    const record = buildInProgressEntry(players, state, new Date());
     return this.run(async () => {
       const store = await this.stores.openStore(IN_PROGRESS_STORE);
       if (!this.entryIsOurs) {
         const earlier = await this.unfiled(store);
-        if (earlier !== undefined) await addRecord(this.stores, earlier);
+        if (earlier !== undefined) await addRecord(this.stores, savedRecordOf(earlier));
         this.entryIsOurs = true;
       }
       await written(store.put(KEY, record));
@@ -68,14 +74,15 @@ export class GameInProgressFile {
   }
 
   /**
-   * The entry unless it holds the same players and points as the newest saved game: then "Yes"
-   * filed it and only the removal after failed, so it is removed now (a failure is logged) and
+   * The entry unless "Yes" was filing it and the newest saved game holds the same players and
+   * points: then only the removal after failed, so it is removed now (a failure is logged) and
    * neither offered again nor filed a second time. A game equal to the newest saved one is never
-   * lost by this: the saved games hold it.
+   * lost by this: the saved games hold it. Saved corrections file such a game too, unfinished.
    */
   private async unfiled(store: Store): Promise<StoreValue | undefined> {
     const entry = store.get(KEY);
     if (entry === undefined) return undefined;
+    if (!readInProgressState(entry).leftWithYes) return entry;
     const saved = await this.stores.openStore(SAVED_GAMES_STORE);
     if (!samePlayers(entry, newestEntry(saved))) return entry;
     diagnostic("Devam eden oyun zaten kayıtlı, siliniyor");

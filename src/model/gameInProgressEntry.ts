@@ -1,0 +1,39 @@
+// The entry of the game in progress: a saved game record, with what the saved games do not keep
+// after it: whether "Yes" was filing the game. Entries written before it was kept read as not
+// filed.
+import type { StoreMap, StoreValue } from "../store/index";
+import { buildRecord, type RecordPlayer } from "./savedGameRecord";
+
+export const IN_PROGRESS_KEYS = {
+  /** set by "Yes" before it files the game: with a saved game equal to it, the proof it was filed */
+  leftWithYes: "leftWithYes",
+} as const;
+
+/** What the entry keeps besides the players. */
+export interface InProgressState {
+  readonly leftWithYes: boolean;
+}
+
+/** The entry of the given players and state, written at the given local time; copies every value. */
+export function buildInProgressEntry(
+  players: readonly RecordPlayer[],
+  state: InProgressState,
+  date: Date,
+): StoreMap {
+  const entry = buildRecord(players, date);
+  entry.set(IN_PROGRESS_KEYS.leftWithYes, state.leftWithYes);
+  return entry;
+}
+
+/** The state an entry keeps; a value missing or of another type reads as false. */
+export function readInProgressState(entry: StoreValue | undefined): InProgressState {
+  const flag = (key: string) => entry instanceof Map && entry.get(key) === true;
+  return { leftWithYes: flag(IN_PROGRESS_KEYS.leftWithYes) };
+}
+
+/** The saved game record an entry holds: a copy without the state, the record's keys in order. */
+export function savedRecordOf(entry: StoreValue): StoreValue {
+  if (!(entry instanceof Map)) return entry;
+  const extra = new Set<StoreValue>(Object.values(IN_PROGRESS_KEYS));
+  return new Map([...entry].filter(([key]) => !extra.has(key)));
+}
