@@ -184,3 +184,41 @@ test('after "Save the corrections" the game is still offered, corrected, after a
     ["Filiz", 13],
   ]);
 });
+
+test("the sort direction chosen is kept with the game and sorts the rounds after Continue", async ({
+  context,
+}) => {
+  const page = await start(context);
+  await playThreeRounds(page);
+  const turned = gameWritten(page, 3);
+  await tap(page, button(page, m.changeOrder));
+  await turned;
+  await expect(page.getByRole("columnheader")).toHaveText([
+    `${m.round}3`,
+    "Filiz",
+    "Emre",
+    "Deniz",
+  ]);
+  await page.reload();
+  await tap(page, continueButton(page));
+  await expect(page.getByRole("columnheader")).toHaveText([
+    `${m.round}3`,
+    "Filiz",
+    "Emre",
+    "Deniz",
+  ]);
+  await addRound(page, { Deniz: 1, Emre: 1, Filiz: 1 });
+  await expectRanking(page.getByRole("list", { name: m.ranks }), [
+    ["Filiz", 15],
+    ["Emre", 13],
+    ["Deniz", 10],
+  ]);
+  // the next tap turns it back: smallest first
+  await tap(page, button(page, m.changeOrder));
+  await expect(page.getByRole("columnheader")).toHaveText([
+    `${m.round}4`,
+    "Deniz",
+    "Emre",
+    "Filiz",
+  ]);
+});

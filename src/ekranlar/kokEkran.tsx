@@ -139,8 +139,9 @@ export function KokEkran() {
 
   const carryOn = () => {
     prepareAndShow(skorEkrani, () => {
-      const players = inProgress.takeUp();
-      if (!players || !loadOldGame(players, models)) return;
+      const game = inProgress.takeUp();
+      if (!game || !loadOldGame(game.players, models)) return;
+      models.oyuncuVM.restoreDirection(game.largestFirst);
       void navigator
         .push(() => skorEkrani.page())
         .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));

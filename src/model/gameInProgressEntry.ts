@@ -1,16 +1,19 @@
 // The entry of the game in progress: a saved game record, with what the saved games do not keep
-// after it: whether "Yes" was filing the game. Entries written before it was kept read as not
-// filed.
+// after it: the sort direction and whether "Yes" was filing the game. Entries written before
+// either was kept read as smallest first and not filed.
 import type { StoreMap, StoreValue } from "../store/index";
 import { buildRecord, type RecordPlayer } from "./savedGameRecord";
 
 export const IN_PROGRESS_KEYS = {
+  /** true when the group sorts largest total first */
+  largestFirst: "buyuktenSirala",
   /** set by "Yes" before it files the game: with a saved game equal to it, the proof it was filed */
   leftWithYes: "leftWithYes",
 } as const;
 
 /** What the entry keeps besides the players. */
 export interface InProgressState {
+  readonly largestFirst: boolean;
   readonly leftWithYes: boolean;
 }
 
@@ -21,6 +24,7 @@ export function buildInProgressEntry(
   date: Date,
 ): StoreMap {
   const entry = buildRecord(players, date);
+  entry.set(IN_PROGRESS_KEYS.largestFirst, state.largestFirst);
   entry.set(IN_PROGRESS_KEYS.leftWithYes, state.leftWithYes);
   return entry;
 }
@@ -28,7 +32,10 @@ export function buildInProgressEntry(
 /** The state an entry keeps; a value missing or of another type reads as false. */
 export function readInProgressState(entry: StoreValue | undefined): InProgressState {
   const flag = (key: string) => entry instanceof Map && entry.get(key) === true;
-  return { leftWithYes: flag(IN_PROGRESS_KEYS.leftWithYes) };
+  return {
+    largestFirst: flag(IN_PROGRESS_KEYS.largestFirst),
+    leftWithYes: flag(IN_PROGRESS_KEYS.leftWithYes),
+  };
 }
 
 /** The saved game record an entry holds: a copy without the state, the record's keys in order. */

@@ -44,7 +44,7 @@ describe("a change whose compaction fails afterwards", () => {
       () => {
         const file = new GameInProgressFile(storeFacility());
         file.takeOver();
-        return file.write(players, { leftWithYes: false });
+        return file.write(players, { largestFirst: false, leftWithYes: false });
       },
       1,
     ],

@@ -83,12 +83,14 @@ describe("the game in progress", () => {
     const model = new GameInProgress(new GameInProgressFile(stores));
     await model.load();
     expect(model.unfinished).toEqual({ players: 2, rounds: 2 });
-    const players = model.takeUp();
-    expect(players?.map((o) => o.ismi)).toEqual(["Ada", "Can"]);
+    const taken = model.takeUp();
+    expect(taken?.players.map((o) => o.ismi)).toEqual(["Ada", "Can"]);
+    // an entry written before the direction was kept: smallest first, as at start-up
+    expect(taken?.largestFirst).toBe(false);
     expect(model.unfinished).toBeUndefined();
     // taken up, it is the game being played: it is replaced without being filed again
     const vm = new OyuncuViewModel(stores);
-    vm.eskiOyunBilgileriniEkle(players!);
+    vm.eskiOyunBilgileriniEkle(taken!.players);
     model.follow(vm, () => {});
     await settled(model);
     expect(await stored("eskiOyunlar")).toEqual([]);
@@ -262,6 +264,39 @@ describe("the game in progress", () => {
     expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([
       ["Ada", [3], 3],
       ["Can", [4], 4],
+    ]);
+  });
+
+  it("keeps the sort direction, taken up with the game and not filed with it", async () => {
+    const model = new GameInProgress(new GameInProgressFile(stores));
+    const vm = game("Ada", "Can");
+    model.follow(vm, () => {});
+    addRound(vm, 3, 4);
+    vm.siralamayiDegistir();
+    await settled(model);
+    await stores.closeAll();
+
+    stores = new StoreFacility(fs);
+    stores.setDirectory("/belgeler");
+    const next = new GameInProgress(new GameInProgressFile(stores));
+    await next.load();
+    const taken = next.takeUp();
+    expect(taken?.largestFirst).toBe(true);
+    expect(taken?.players.map((o) => o.ismi)).toEqual(["Can", "Ada"]);
+
+    // not taken up, it goes to the saved games as a saved game record, nothing more
+    await stores.closeAll();
+    stores = new StoreFacility(fs);
+    stores.setDirectory("/belgeler");
+    const fresh = new GameInProgress(new GameInProgressFile(stores));
+    await fresh.load();
+    fresh.follow(game("Bora"), () => {});
+    await settled(fresh);
+    const [filed] = await stored("eskiOyunlar");
+    expect(filed instanceof Map && [...filed.keys()]).toEqual([
+      "zamanDamgasi",
+      "oyuncularinBilgileri",
+      "oyuncuAdeti",
     ]);
   });
 });

@@ -2,6 +2,7 @@
 // offered again at start when the page went away without "Yes", removed once "Yes" has filed it.
 
 import { diagnostic } from "../model/diagnostics";
+import { readInProgressState } from "../model/gameInProgressEntry";
 import { batched, type Later, Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { playersFromRecord } from "../model/savedGameRecord";
@@ -15,6 +16,12 @@ export interface UnfinishedGame {
   readonly rounds: number;
 }
 
+/** What Continue plays on: the players in saved order and the direction they were sorted in. */
+export interface TakenUpGame {
+  readonly players: Oyuncu[];
+  readonly largestFirst: boolean;
+}
+
 interface Following {
   readonly game: OyuncuViewModel;
   /** writes the game as it is now, unless it is held */
@@ -23,7 +30,9 @@ interface Following {
 }
 
 export class GameInProgress extends Observable {
-  private waiting: readonly Oyuncu[] | undefined;
+  private waiting:
+    | { readonly players: readonly Oyuncu[]; readonly largestFirst: boolean }
+    | undefined;
   private loaded = false;
   private playing = false;
   private following: Following | undefined;
@@ -37,7 +46,8 @@ export class GameInProgress extends Observable {
   /** The unfinished game found at start and not taken up since, if it has a player. */
   get unfinished(): UnfinishedGame | undefined {
     if (!this.waiting) return undefined;
-    return { players: this.waiting.length, rounds: this.waiting[0]?.puanlari.length ?? 0 };
+    const { players } = this.waiting;
+    return { players: players.length, rounds: players[0]?.puanlari.length ?? 0 };
   }
 
   /**
@@ -59,18 +69,18 @@ export class GameInProgress extends Observable {
     const { players, missing } = playersFromRecord(entry);
     if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
     if (!players?.length) return;
-    this.waiting = players;
+    this.waiting = { players, largestFirst: readInProgressState(entry).largestFirst };
     this.notify();
   }
 
-  /** The players of the unfinished game, in saved order, to play it on; it is offered no more. */
-  takeUp(): Oyuncu[] | undefined {
-    const players = this.waiting;
-    if (!players) return undefined;
+  /** The unfinished game, its players in saved order, to play it on; it is offered no more. */
+  takeUp(): TakenUpGame | undefined {
+    const game = this.waiting;
+    if (!game) return undefined;
     this.file.takeOver();
     this.waiting = undefined;
     this.notify();
-    return [...players];
+    return { players: [...game.players], largestFirst: game.largestFirst };
   }
 
   /**
@@ -149,6 +159,9 @@ export class GameInProgress extends Observable {
   }
 
   private writeGame(game: OyuncuViewModel, leftWithYes: boolean): Promise<void> {
-    return this.file.write(game.oyuncularinListesi, { leftWithYes });
+    return this.file.write(game.oyuncularinListesi, {
+      largestFirst: game.buyuktenSirala,
+      leftWithYes,
+    });
   }
 }

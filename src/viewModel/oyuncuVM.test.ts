@@ -89,6 +89,21 @@ describe("sorting", () => {
     expect(names(vm)).toBe("ACB");
   });
 
+  it("restoreDirection takes a game's direction as it stands, and the next round sorts in it", () => {
+    // as a game is continued: its saved order, here not the one either direction gives
+    const vm = game([1], [9], [4]);
+    const heard = counter(vm);
+    vm.restoreDirection(true);
+    expect(names(vm)).toBe("ABC");
+    expect(heard).toHaveBeenCalledTimes(1);
+    vm.oyuncuyaPuanEkle(0, 0);
+    vm.oyuncuyaPuanEkle(1, 0);
+    vm.oyuncuyaPuanEkle(2, 0);
+    vm.puanlariSirala();
+    expect(names(vm)).toBe("BCA");
+    expect(vm.siralamayiDegistir()).toBe(false);
+  });
+
   it("sorts totals at the edges of the safe range", () => {
     const vm = game([MAX], [-MAX], [0]);
     vm.puanlariSirala();

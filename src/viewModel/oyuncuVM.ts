@@ -121,6 +121,15 @@ export class OyuncuViewModel extends Observable {
     this.notify();
   }
 
+  /**
+   * Takes the direction a game was played in, without sorting: its players already stand in the
+   * order that direction gave them.
+   */
+  restoreDirection(largestFirst: boolean): void {
+    this._buyuktenSirala = largestFirst;
+    this.notify();
+  }
+
   /** Flips the direction, which re-sorts; returns the new direction. */
   siralamayiDegistir(): boolean {
     this.buyuktenSirala = !this._buyuktenSirala;
