@@ -33,7 +33,7 @@ import { storeFacility } from "../servis/storeFacility";
 import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from "../store/index";
 import { useModels } from "../viewModel/models";
 import { loadOldGame } from "../viewModel/savedGames";
-import { argbCss } from "../widgets/colors";
+import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { OtherTabWarning } from "../widgets/otherTabWarning";
 import { BackButton } from "../widgets/shared/backButton";
 import { Ranks } from "../widgets/shared/ranks";
@@ -41,7 +41,6 @@ import { shownName } from "../widgets/shownName";
 import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
 import { BackupMenuButton } from "./backupMenuButton";
 import { CHART_NOT_OPENED, openChart } from "./chartOpener";
-import { ROOT_SCREEN_COLOR } from "./kokEkran";
 import { SkorEkrani } from "./skorEkrani";
 
 const OLD_GAMES_COLOR = 0xfffafafa;

@@ -22,13 +22,12 @@ import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegisti
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
 import { loadOldGame } from "../viewModel/savedGames";
+import { ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { OtherTabWarning } from "../widgets/otherTabWarning";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
 import { RootScreenView } from "./rootScreenView";
-
-export const ROOT_SCREEN_COLOR = 0xff3f51b5;
 
 /** The score screen, where an unfinished game is taken up. */
 const skorEkrani = lazyScreen(() => import("./skorEkrani").then((module) => module.SkorEkrani));
