@@ -1,56 +1,37 @@
-// The saved games page: listed oldest first from the store at every drawing, opened to play on,
-// removed one by one or all at once, a removal taken back while its message is shown.
+// The saved games page: the saved games list, oldest first, whose entries open a game to play
+// on, remove it, or show its chart; every game removed at once; a removal taken back while its
+// message is shown. The list model does the work, the page lays it out.
 import DeleteIcon from "@mui/icons-material/Delete";
-import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
-import PlayArrowIcon from "@mui/icons-material/PlayArrow";
-import RemoveCircleOutlineIcon from "@mui/icons-material/RemoveCircleOutlineOutlined";
-import ShowChartIcon from "@mui/icons-material/ShowChart";
-import Accordion from "@mui/material/Accordion";
-import AccordionDetails from "@mui/material/AccordionDetails";
-import AccordionSummary from "@mui/material/AccordionSummary";
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { eskiOyunlarTexts as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { recoveryTexts } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
-import { diagnostic } from "../model/diagnostics";
 import type { Oyuncu } from "../model/oyuncular";
-import { type PlayedGame, playedGame } from "../model/playedGame";
-import { summarizeRecord } from "../model/savedGameRecord";
-import { SAVED_GAMES_STORE } from "../model/storeNames";
-import { written } from "../model/storeWrites";
-import { useNavigator } from "../platform/navigation";
+import { type Navigator, useNavigator } from "../platform/navigation";
 import { openSavedGames, useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
-import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from "../store/index";
 import { useModels } from "../viewModel/models";
-import { loadOldGame } from "../viewModel/savedGames";
+import { type GameModels, loadOldGame } from "../viewModel/savedGames";
+import { type ListedGame, SavedGamesList } from "../viewModel/savedGamesList";
+import { useObservable } from "../viewModel/useObservable";
 import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { OtherTabWarning } from "../widgets/otherTabWarning";
+import { SavedGameEntry } from "../widgets/savedGameEntry";
 import { BackButton } from "../widgets/shared/backButton";
-import { Ranks } from "../widgets/shared/ranks";
-import { shownName } from "../widgets/shownName";
-import { type UndoOffer, UndoSnackbar } from "../widgets/undoSnackbar";
+import { UndoSnackbar } from "../widgets/undoSnackbar";
 import { BackupMenuButton } from "./backupMenuButton";
 import { CHART_NOT_OPENED, openChart } from "./chartOpener";
 import { SkorEkrani } from "./skorEkrani";
 
 const OLD_GAMES_COLOR = 0xfffafafa;
-const MISSING = "?";
-
-/** A removal that can still be taken back: the entries as they were, under their keys. */
-interface Removal extends UndoOffer {
-  readonly entries: ReadonlyArray<readonly [StoreKey, StoreValue]>;
-}
-let lastRemoval = 0;
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -80,13 +61,13 @@ function TopBar({ children }: { children?: ReactNode }) {
   );
 }
 
-function openStoreOf(): Store | undefined {
-  try {
-    return storeFacility().openedStore(SAVED_GAMES_STORE);
-  } catch (error) {
-    if (error instanceof StoreNotOpenError) return undefined;
-    throw error;
-  }
+/** Makes a saved game's players the current game and puts the score screen in the page's place. */
+function _eskiOyunuAc(players: Oyuncu[], models: GameModels, navigator: Navigator): void {
+  if (!loadOldGame(players, models)) return;
+  // The score screen now lies straight on the root screen, whose colour must return after it.
+  void navigator
+    .replace(() => <SkorEkrani />)
+    .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
 }
 
 /** The old games page; each push of the screen makes a fresh one. */
@@ -95,13 +76,10 @@ export function EskiOyunlarPage() {
   const state = useSavedGamesStatus();
   const models = useModels();
   const navigator = useNavigator();
-  // Every removal draws the list again from the store, which holds the truth.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [busy, setBusy] = useState(false);
-  const [writeFailed, setWriteFailed] = useState(false);
+  // kept by this page only: leaving it makes a removal final and closes every entry
+  const [list] = useState(() => new SavedGamesList(storeFacility()));
+  useObservable(list);
   const [chartFailed, setChartFailed] = useState(false);
-  // kept by this page only: leaving it makes the removal final
-  const [removal, setRemoval] = useState<Removal | undefined>();
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(OLD_GAMES_COLOR);
@@ -112,154 +90,46 @@ export function EskiOyunlarPage() {
     openSavedGames();
   }, []);
 
-  const store = state === "open" ? openStoreOf() : undefined;
-
-  function _eskiOyunuAc(players: Oyuncu[]): void {
-    if (!loadOldGame(players, models)) return;
-    // The score screen now lies straight on the root screen, whose colour must return after it.
-    void navigator
-      .replace(() => <SkorEkrani />)
-      .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
-  }
-
-  // Controls stay disabled until the store has taken a change, so no position outlives it.
-  function change(action: () => Promise<unknown>, done?: () => void): void {
-    setBusy(true);
-    // a position refused at the call is reported like a failed write
-    new Promise((done) => done(action()))
-      .then(
-        () => {
-          setWriteFailed(false);
-          done?.();
-        },
-        (error: unknown) => {
-          diagnostic("Kayıtlı oyunlar değiştirilemedi:", error);
-          setWriteFailed(true);
-        },
-      )
-      .finally(() => {
-        setBusy(false);
-        redraw();
-      });
-  }
-
-  function remove(
-    action: () => Promise<unknown>,
-    entries: Removal["entries"],
-    text: "Game removed" | "All games removed",
-  ): void {
-    // a removal before is final once another one is made
-    setRemoval(undefined);
-    const offer = { text: recoveryTexts(text), id: ++lastRemoval, entries };
-    change(action, () => setRemoval(offer));
-  }
-
-  function openGameChart(game: PlayedGame, highlighted?: number): void {
-    setChartFailed(false);
-    void openChart(navigator, game, OLD_GAMES_COLOR, highlighted).then((opened) =>
-      setChartFailed(!opened),
-    );
-  }
-
-  // a removal is final once a restore has changed the list
-  function restored(): void {
-    setRemoval(undefined);
-    redraw();
-  }
-
-  function undoRemoval(): void {
-    const taken = removal;
-    setRemoval(undefined);
-    if (!taken) return;
-    // under their old keys the entries return to their places in the list
-    change(async () => {
-      const store = await storeFacility().openStore(SAVED_GAMES_STORE);
-      await Promise.all(taken.entries.map(([key, value]) => written(store.put(key, value))));
-    });
-  }
-
-  function listTileLer(store: Store): ReactNode[] {
-    const records = [...store.entries()];
-    diagnostic(`Kayıtlı oyun sayısı: ${records.length}`);
-    return records.map(([key, record], position) => {
-      const summary = summarizeRecord(record);
-      const { players, missing } = summary.reading;
-      diagnostic(`Kayıt ${position}: ${summary.oyuncuAdeti ?? MISSING} oyuncu`);
-      if (missing) diagnostic(`Kayıt ${position} okunamadı: ${missing}`);
-      return (
-        <Accordion
-          key={String(key)}
-          disableGutters
-          // each game is a heading under the page's own, one level down
-          slotProps={{ heading: { component: "h2" }, transition: { unmountOnExit: true } }}
-        >
-          <AccordionSummary
-            id={`eski-oyun-${key}`}
-            aria-controls={`eski-oyun-${key}-icerik`}
-            expandIcon={<ExpandMoreIcon />}
-            sx={{ minHeight: 64 }}
-          >
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-                {`${t("1st -> ")}${summary.firstPlayerName === undefined ? MISSING : shownName(summary.firstPlayerName, 1)}   --   `}
-                {/* a time stamp broken at its hyphens reads as two dates */}
-                <Box component="span" sx={{ whiteSpace: "nowrap" }}>
-                  {summary.zamanDamgasi ?? MISSING}
-                </Box>
-              </Typography>
-              <Typography variant="body2" color="text.secondary">
-                {`${t("number of players ")}${summary.oyuncuAdeti ?? MISSING}`}
-              </Typography>
-            </Box>
-          </AccordionSummary>
-          <AccordionDetails sx={{ px: 0, pt: 0 }}>
-            <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mb: 1 }}>
-              <Button
-                startIcon={<PlayArrowIcon />}
-                disabled={busy || !players?.length}
-                onClick={() => players && _eskiOyunuAc(players)}
-                sx={{ minHeight: 48, px: 2 }}
-              >
-                {t("Contiune")}
-              </Button>
-              <Button
-                color="error"
-                startIcon={<RemoveCircleOutlineIcon />}
-                disabled={busy}
-                onClick={() =>
-                  remove(() => written(store.removeAt(position)), [[key, record]], "Game removed")
-                }
-                sx={{ minHeight: 48, px: 2 }}
-              >
-                {t("Remove")}
-              </Button>
-              <Button
-                startIcon={<ShowChartIcon />}
-                disabled={!players?.length}
-                onClick={() => players && openGameChart(playedGame(players, summary.zamanDamgasi))}
-                sx={{ minHeight: 48, px: 2 }}
-              >
-                {gamesOutTexts("Chart")}
-              </Button>
-            </Box>
-            {players ? (
-              // a chip opens the chart with that player's line standing out
-              <Ranks
-                players={players}
-                action="#{rank} {name}, {total}: show on the chart"
-                onChoose={(position) =>
-                  openGameChart(playedGame(players, summary.zamanDamgasi), position)
-                }
-              />
-            ) : (
-              <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
-                {extraTexts("The players of this saved game cannot be read.")}
-              </Typography>
-            )}
-          </AccordionDetails>
-        </Accordion>
+  const openGameChart = useCallback(
+    (key: ListedGame["key"], highlighted?: number) => {
+      const game = list.playedGame(key);
+      if (!game) return;
+      setChartFailed(false);
+      void openChart(navigator, game, OLD_GAMES_COLOR, highlighted).then((opened) =>
+        setChartFailed(!opened),
       );
-    });
+    },
+    [list, navigator],
+  );
+
+  const continueGame = useCallback(
+    (key: ListedGame["key"]) => {
+      const players = list.players(key);
+      if (players) _eskiOyunuAc(players, models, navigator);
+    },
+    [list, models, navigator],
+  );
+
+  const setOpen = useCallback(
+    (key: ListedGame["key"], open: boolean) => list.setOpen(key, open),
+    [list],
+  );
+
+  const remove = useCallback((key: ListedGame["key"]) => void list.remove(key), [list]);
+
+  function listTileLer(entries: readonly ListedGame[]): ReactNode[] {
+    return entries.map((game) => (
+      <SavedGameEntry
+        key={String(game.key)}
+        game={game}
+        open={list.isOpen(game.key)}
+        busy={list.busy}
+        onOpenChange={setOpen}
+        onContinue={continueGame}
+        onRemove={remove}
+        onChart={openGameChart}
+      />
+    ));
   }
 
   function _eskiOyunlar(): ReactNode {
@@ -285,7 +155,9 @@ export function EskiOyunlarPage() {
         </>
       );
     }
-    if (!store) {
+    const store = state === "open" ? list.store : undefined;
+    const entries = store && list.entries;
+    if (!store || !entries) {
       return (
         <>
           <TopBar />
@@ -295,7 +167,6 @@ export function EskiOyunlarPage() {
         </>
       );
     }
-    const entries = listTileLer(store);
     const empty = entries.length === 0;
     // One tree for both cases, so that the backup menu and its dialogs outlive a restore that
     // fills an empty list.
@@ -314,15 +185,13 @@ export function EskiOyunlarPage() {
             <IconButton
               size="large"
               aria-label={extraTexts("Remove all saved games")}
-              disabled={busy}
-              onClick={() =>
-                remove(() => written(store.clear()), [...store.entries()], "All games removed")
-              }
+              disabled={list.busy}
+              onClick={() => void list.removeAll()}
             >
               <DeleteIcon />
             </IconButton>
           )}
-          <BackupMenuButton store={store} onChanged={restored} />
+          <BackupMenuButton store={store} onChanged={() => list.storeChanged()} />
         </TopBar>
         {empty ? (
           <Centered>
@@ -331,12 +200,13 @@ export function EskiOyunlarPage() {
             </Typography>
           </Centered>
         ) : (
-          entries
+          listTileLer(entries)
         )}
       </Box>
     );
   }
 
+  const removal = list.removal;
   return (
     <Box
       component="main"
@@ -352,13 +222,17 @@ export function EskiOyunlarPage() {
           {gamesOutTexts(CHART_NOT_OPENED)}
         </Alert>
       )}
-      {writeFailed && (
+      {list.writeFailed && (
         <Alert severity="error" role="alert" sx={{ m: 1 }}>
           {extraTexts("The saved games could not be changed. Please try again.")}
         </Alert>
       )}
       {_eskiOyunlar()}
-      <UndoSnackbar offer={removal} onUndo={undoRemoval} onExpire={() => setRemoval(undefined)} />
+      <UndoSnackbar
+        offer={removal && { id: removal.id, text: recoveryTexts(removal.text) }}
+        onUndo={() => void list.undoRemoval()}
+        onExpire={() => list.makeRemovalFinal()}
+      />
     </Box>
   );
 }

@@ -97,13 +97,24 @@ describe("reading the players of a saved game record", () => {
 });
 
 describe("what an old games entry shows of a record", () => {
-  it("shows the time stamp, the stored count and the first player in saved order", () => {
+  it("shows the time stamp, the stored count, the first player and the totals in saved order", () => {
     const summary = summarizeRecord(sound());
     expect([summary.zamanDamgasi, summary.oyuncuAdeti, summary.firstPlayerName]).toEqual([
       "09-03-2024-18:07",
       "2",
       "Berk",
     ]);
+    expect(summary.totals).toEqual([
+      { ismi: "Berk", toplamPuan: 3 },
+      { ismi: "Ayse", toplamPuan: 7 },
+    ]);
+    expect(summary.missing).toBeUndefined();
+  });
+
+  it("has no totals, and says why, when a player cannot be read", () => {
+    const summary = summarizeRecord(record({ oyuncularinBilgileri: [B(), 4n] }));
+    expect(summary.totals).toBeUndefined();
+    expect(summary.missing).toMatch(/\S/);
   });
 
   const missings: Array<

@@ -41,17 +41,34 @@ export function buildRecord(players: readonly RecordPlayer[], date: Date): Store
   ]);
 }
 
-/** The players of a record in saved order, or a line saying why they cannot be read. */
-export type PlayersReading =
-  | { readonly players: Oyuncu[]; readonly missing?: undefined }
+/** A reading of a record's players in saved order, or a line saying why they cannot be read. */
+type Reading<P> =
+  | { readonly players: P[]; readonly missing?: undefined }
   | { readonly players?: undefined; readonly missing: string };
+
+/** The players of a record in saved order, or a line saying why they cannot be read. */
+export type PlayersReading = Reading<Oyuncu>;
+
+/** A player of a record as plain values, with a points list of its own. */
+interface ReadPlayer extends RecordPlayer {
+  readonly puanlari: number[];
+}
+
+/** What the ranking strip of an old games entry shows of one player. */
+export interface PlayerTotal {
+  readonly ismi: string;
+  readonly toplamPuan: number;
+}
 
 /** What an entry of the old games list can show of one record; undefined where a value is unreadable. */
 export interface RecordSummary {
   readonly zamanDamgasi: string | undefined;
   readonly oyuncuAdeti: string | undefined;
   readonly firstPlayerName: string | undefined;
-  readonly reading: PlayersReading;
+  /** every player's name and total in saved order; undefined when the players cannot be read */
+  readonly totals: readonly PlayerTotal[] | undefined;
+  /** why the players cannot be read */
+  readonly missing: string | undefined;
 }
 
 function field(record: StoreValue | undefined, key: string): StoreValue | undefined {
@@ -65,7 +82,7 @@ function safeInteger(value: StoreValue | undefined): number | undefined {
   return Number.isSafeInteger(number) ? number : undefined;
 }
 
-function readPlayer(entry: StoreValue, index: number): Oyuncu | string {
+function readPlayer(entry: StoreValue, index: number): ReadPlayer | string {
   const place = `${K.players}[${index}]`;
   if (!(entry instanceof Map)) return `${place} bir harita değil`;
   const ismi = entry.get(K.name);
@@ -81,19 +98,19 @@ function readPlayer(entry: StoreValue, index: number): Oyuncu | string {
       return `${place}.${K.points} güvenli aralığın dışında bir puan tutuyor`;
     puanlari.push(number);
   }
-  return Oyuncu.eski(ismi, puanlari, toplamPuan);
+  return { ismi, toplamPuan, puanlari };
 }
 
 /**
- * Reads the players of a saved game record in saved order, each with its own copy of the points
- * and the total as stored. Players whose numbers of rounds differ are refused too: the score table
- * takes its rows from the first player.
+ * Reads the players of a saved game record in saved order as plain values, each with its own copy
+ * of the points and the total as stored. Players whose numbers of rounds differ are refused too:
+ * the score table takes its rows from the first player.
  */
-export function playersFromRecord(record: StoreValue | undefined): PlayersReading {
+export function recordPlayers(record: StoreValue | undefined): Reading<ReadPlayer> {
   if (!(record instanceof Map)) return { missing: "kayıt bir harita değil" };
   const list = record.get(K.players);
   if (!Array.isArray(list)) return { missing: `${K.players} bir liste değil` };
-  const players: Oyuncu[] = [];
+  const players: ReadPlayer[] = [];
   for (const [index, entry] of list.entries()) {
     const player = readPlayer(entry, index);
     if (typeof player === "string") return { missing: player };
@@ -106,25 +123,34 @@ export function playersFromRecord(record: StoreValue | undefined): PlayersReadin
   return { players };
 }
 
+/** The players of a saved game record as players of a game, read as `recordPlayers` reads them. */
+export function playersFromRecord(record: StoreValue | undefined): PlayersReading {
+  const { players, missing } = recordPlayers(record);
+  if (!players) return { missing };
+  return { players: players.map((p) => Oyuncu.eski(p.ismi, p.puanlari, p.toplamPuan)) };
+}
+
 /**
  * A text two records share exactly when they hold the same players in the same order, with the
  * same names, totals and points; undefined when their players cannot be read.
  */
 export function playersIdentity(record: StoreValue | undefined): string | undefined {
-  const { players } = playersFromRecord(record);
+  const { players } = recordPlayers(record);
   return players && JSON.stringify(players.map((o) => [o.ismi, o.toplamPuan, o.puanlari]));
 }
 
-/** Everything an old games entry shows of a record, each value read on its own. */
+/** Everything an old games entry shows of a record, each value read on its own; builds no player. */
 export function summarizeRecord(record: StoreValue | undefined): RecordSummary {
   const time = field(record, K.timeStamp);
   const count = field(record, K.playerCount);
   const list = field(record, K.players);
   const first = Array.isArray(list) ? field(list[0], K.name) : undefined;
+  const { players, missing } = recordPlayers(record);
   return {
     zamanDamgasi: typeof time === "string" ? time : undefined,
     oyuncuAdeti: typeof count === "bigint" ? count.toString() : undefined,
     firstPlayerName: typeof first === "string" ? first : undefined,
-    reading: playersFromRecord(record),
+    totals: players?.map(({ ismi, toplamPuan }) => ({ ismi, toplamPuan })),
+    missing,
   };
 }
