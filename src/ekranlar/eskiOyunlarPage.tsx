@@ -7,7 +7,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { eskiOyunlarTexts as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
@@ -24,7 +24,7 @@ import { type ListedGame, SavedGamesList } from "../viewModel/savedGamesList";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { OtherTabWarning } from "../widgets/otherTabWarning";
-import { SavedGameEntry } from "../widgets/savedGameEntry";
+import { entryHeaderId, SavedGameEntry } from "../widgets/savedGameEntry";
 import { BackButton } from "../widgets/shared/backButton";
 import { UndoSnackbar } from "../widgets/undoSnackbar";
 import { BackupMenuButton } from "./backupMenuButton";
@@ -32,6 +32,9 @@ import { CHART_NOT_OPENED, openChart } from "./chartOpener";
 import { SkorEkrani } from "./skorEkrani";
 
 const OLD_GAMES_COLOR = 0xfffafafa;
+
+/** Where focus goes once a removal has been written: an entry's header, or the screen itself. */
+type FocusTarget = { readonly entry: ListedGame["key"] } | "screen";
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -80,6 +83,12 @@ export function EskiOyunlarPage() {
   const [list] = useState(() => new SavedGamesList(storeFacility()));
   useObservable(list);
   const [chartFailed, setChartFailed] = useState(false);
+  const [focusTarget, setFocusTarget] = useState<FocusTarget>();
+  // the heading of the list, or what the screen says when it is empty
+  const screenHeading = useRef<HTMLElement | null>(null);
+  const keepScreenHeading = useCallback((element: HTMLElement | null) => {
+    screenHeading.current = element;
+  }, []);
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(OLD_GAMES_COLOR);
@@ -89,6 +98,17 @@ export function EskiOyunlarPage() {
   useEffect(() => {
     openSavedGames();
   }, []);
+
+  // The removed entry's controls are gone with it: focus goes where the list continues.
+  useEffect(() => {
+    if (!focusTarget) return;
+    setFocusTarget(undefined);
+    const target =
+      focusTarget === "screen"
+        ? screenHeading.current
+        : document.getElementById(entryHeaderId(focusTarget.entry));
+    target?.focus();
+  }, [focusTarget]);
 
   const openGameChart = useCallback(
     (key: ListedGame["key"], highlighted?: number) => {
@@ -115,7 +135,22 @@ export function EskiOyunlarPage() {
     [list],
   );
 
-  const remove = useCallback((key: ListedGame["key"]) => void list.remove(key), [list]);
+  const remove = useCallback(
+    (key: ListedGame["key"]) => {
+      const entries = list.entries ?? [];
+      const next = entries[entries.findIndex((entry) => entry.key === key) + 1];
+      void list.remove(key).then((removed) => {
+        if (removed) setFocusTarget(next ? { entry: next.key } : "screen");
+      });
+    },
+    [list],
+  );
+
+  function removeAll(): void {
+    void list.removeAll().then((removed) => {
+      if (removed) setFocusTarget("screen");
+    });
+  }
 
   function listTileLer(entries: readonly ListedGame[]): ReactNode[] {
     return entries.map((game) => (
@@ -177,7 +212,13 @@ export function EskiOyunlarPage() {
             <Box sx={{ flex: 1 }} />
           ) : (
             // as wide on the arrow's side as on the two buttons' side: the title stays centred
-            <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center", pl: 6 }}>
+            <Typography
+              ref={keepScreenHeading}
+              tabIndex={-1}
+              variant="h6"
+              component="h1"
+              sx={{ flex: 1, textAlign: "center", pl: 6 }}
+            >
               {t("Old Games")}
             </Typography>
           )}
@@ -186,7 +227,7 @@ export function EskiOyunlarPage() {
               size="large"
               aria-label={extraTexts("Remove all saved games")}
               disabled={list.busy}
-              onClick={() => void list.removeAll()}
+              onClick={removeAll}
             >
               <DeleteIcon />
             </IconButton>
@@ -195,7 +236,13 @@ export function EskiOyunlarPage() {
         </TopBar>
         {empty ? (
           <Centered>
-            <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
+            <Typography
+              ref={keepScreenHeading}
+              tabIndex={-1}
+              variant="h6"
+              component="p"
+              sx={{ textAlign: "center" }}
+            >
               {t("There is no saved games")}
             </Typography>
           </Centered>
