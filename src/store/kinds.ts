@@ -304,6 +304,9 @@ const MAP_PAIRS: Kind = {
   write: writePairs,
 };
 
+/** The shortest key: a text key of no characters, its key byte and length. */
+const KEY_MIN_SIZE = 2;
+
 const REF_LIST: Kind = {
   id: C.TYPE_REF_LIST,
   nests: false,
@@ -332,12 +335,12 @@ const REF_LIST: Kind = {
     for (const key of list.keys) writeKey(out, key);
   },
   check(r) {
-    const n = r.count(5);
+    const n = r.count(KEY_MIN_SIZE);
     r.skip(r.u8());
     for (let i = 0; i < n; i++) r.skipKey();
   },
   read(r) {
-    const n = r.count(5);
+    const n = r.count(KEY_MIN_SIZE);
     const store = r.latin1(r.u8());
     const keys: StoreKey[] = new Array(n);
     for (let i = 0; i < n; i++) keys[i] = r.key();

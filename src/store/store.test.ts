@@ -4,7 +4,7 @@ import { CompactionError, InvalidKeyError, StoreClosedError, type ValueProblem }
 import type { Store } from "./store";
 import type { MemoryFileSystem } from "./testing/memoryFs";
 import { concat, DIR, facilityOn, frame, settle, storePath } from "./testing/testSupport";
-import { IntList, MapPairs, type StoreKey, type StoreValue } from "./value";
+import { IntList, MapPairs, RefList, type StoreKey, type StoreValue } from "./value";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -256,6 +256,15 @@ describe("what is read back", () => {
     for (const [key, value] of values.entries()) await store.put(key, value);
     expect([...store.entries().values()]).toEqual(values);
     expect([...(await reopen(fs, store)).entries().values()]).toEqual(values);
+  });
+
+  it.each<[string, StoreValue]>([
+    ["a reference list of empty text keys", new RefList("s", ["", "", ""])],
+    ["a reference list of one-character text keys", new RefList("", ["a", "b"])],
+  ])("is what was put after a reopen for %s", async (_, value) => {
+    const { fs, store } = await openOn();
+    await store.put(1, value);
+    expect((await reopen(fs, store)).get(1)).toEqual(value);
   });
 
   it("keeps every pair of a map whose keys collide once read, when it is put again", async () => {
