@@ -90,6 +90,19 @@ function pairsOf(map: StoreMap | MapPairs): Iterable<[StoreValue, StoreValue]> {
   return map instanceof MapPairs ? map.pairs : map;
 }
 
+/**
+ * A `Map` of `pairs`, or `MapPairs` when a `Map` would not keep them as they are: keys that are
+ * equal once read merge, and a key -0 becomes +0, so written again either would change the bytes.
+ */
+function mapOrPairs(pairs: [StoreValue, StoreValue][]): StoreMap | MapPairs {
+  const map: StoreMap = new Map();
+  for (const [k, v] of pairs) {
+    if (Object.is(k, -0)) return new MapPairs(pairs);
+    map.set(k, v);
+  }
+  return map.size === pairs.length ? map : new MapPairs(pairs);
+}
+
 function writePairs(out: ByteWriter, map: StoreMap | MapPairs): void {
   out.u32(map instanceof MapPairs ? map.pairs.length : map.size);
   for (const [k, v] of pairsOf(map)) {
@@ -263,25 +276,16 @@ const MAP: Kind = {
     for (let i = 0; i < 2 * n; i++) checkValue(r);
     r.leave();
   },
-  /** A map whose keys are equal once read keeps every pair, in file order, as `MapPairs`. */
+  /** Each pair is read once: a map read twice per level would cost 2^depth when nested. */
   read(r) {
-    const n = r.count(2);
-    const at = r.pos;
+    const pairs: [StoreValue, StoreValue][] = new Array(r.count(2));
     r.enter();
-    const map: StoreMap = new Map();
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < pairs.length; i++) {
       const k = readValue(r);
-      map.set(k, readValue(r));
-    }
-    if (map.size < n) {
-      r.pos = at;
-      const pairs: [StoreValue, StoreValue][] = new Array(n);
-      for (let i = 0; i < n; i++) pairs[i] = [readValue(r), readValue(r)];
-      r.leave();
-      return new MapPairs(pairs);
+      pairs[i] = [k, readValue(r)];
     }
     r.leave();
-    return map;
+    return mapOrPairs(pairs);
   },
 };
 
@@ -298,8 +302,7 @@ const MAP_PAIRS: Kind = {
       }
       pairs.push([inner(pair[0]), inner(pair[1])]);
     }
-    const copy: StoreMap = new Map(pairs);
-    return copy.size === pairs.length ? copy : new MapPairs(pairs);
+    return mapOrPairs(pairs);
   },
   write: writePairs,
 };

@@ -64,7 +64,8 @@ export class TextList {
 
 /**
  * A map whose keys are equal once read (two texts "a", two NaN, 0 and -0, integers that round to
- * one binary64): a `Map` would merge them, so such a map is read as its pairs in file order.
+ * one binary64), or with a key -0: a `Map` would merge them, or keep -0 as +0, so such a map is
+ * read as its pairs in file order.
  */
 export class MapPairs {
   readonly kind = "mapPairs";
