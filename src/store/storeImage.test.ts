@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { InvalidKeyError, UnsupportedValueError } from "./errors";
 import { readStoreImage, writeStoreImage } from "./storeImage";
-import { concat, facilityOn, fixChecksum, frame, storePath } from "./testing/testSupport";
+import { concat, DIR, facilityOn, fixChecksum, frame, storePath } from "./testing/testSupport";
 import { IntList, type StoreKey, type StoreValue } from "./value";
 
 const entries = new Map<StoreKey, StoreValue>([
@@ -134,9 +134,27 @@ describe("reading a store image", () => {
   ])("%s", (_, bytes, expected, stopped) => {
     expect(readStoreImage(bytes)).toEqual({ entries: expected, stopped });
   });
-  it("keeps each key in the place of its deciding frame", () => {
-    const reading = readStoreImage(concat(first, middle, frame(0, "again")));
-    expect([...reading.entries.keys()]).toEqual([1, 0]);
+  it("gives the entries in key order, as an open store lists them, whatever the file order", async () => {
+    const bytes = concat(
+      frame(5, "e"),
+      frame("a", "t"),
+      frame(2, "b"),
+      first,
+      frame(9, "i"),
+      frame(0, "again"),
+    );
+    const reading = readStoreImage(bytes);
+    expect([...reading.entries]).toEqual([
+      [0, "again"],
+      [2, "b"],
+      [5, "e"],
+      [9, "i"],
+      ["a", "t"],
+    ]);
+    const { fs, facility } = facilityOn();
+    await fs.mkdirp(DIR);
+    fs.poke(storePath("s"), bytes);
+    expect([...(await facility.openStore("s")).entries()]).toEqual([...reading.entries]);
   });
 });
 

@@ -4,7 +4,7 @@ import { cloneValue } from "./copy";
 import { encodeBatch } from "./encoder";
 import { type FormatFault, StoreFormatError } from "./errors";
 import { checkFrames, type TailDamage } from "./frames";
-import { checkKey } from "./keys";
+import { checkKey, compareKeys } from "./keys";
 import type { StoreKey, StoreValue } from "./value";
 import { FrameDecoder } from "./valueReader";
 
@@ -12,7 +12,7 @@ import { FrameDecoder } from "./valueReader";
 export type ImageDamage = TailDamage | FormatFault;
 
 export interface StoreImageReading {
-  /** What the frames before any damage leave, in file order of the frame that decides each key. */
+  /** What the frames before any damage leave, in key order as an open store lists them. */
   readonly entries: Map<StoreKey, StoreValue>;
   /** The offset of the first frame not read and why; undefined when every byte was read. */
   readonly stopped: { readonly offset: number; readonly damage: ImageDamage } | undefined;
@@ -32,7 +32,8 @@ export function writeStoreImage(entries: ReadonlyMap<StoreKey, StoreValue>): Uin
 }
 
 /**
- * Reads `bytes` frame by frame as an open does, the last frame of a key deciding it. Unlike an
+ * Reads `bytes` frame by frame as an open does, the last frame of a key deciding it, and gives
+ * the entries in key order, as the store would. Unlike an
  * open, which refuses a frame that breaks the format, the reading stops at any damage, wherever
  * it lies, and keeps what the frames before it hold; what that means is the caller's to decide.
  */
@@ -42,14 +43,14 @@ export function readStoreImage(bytes: Uint8Array): StoreImageReading {
   let stopped: StoreImageReading["stopped"];
   try {
     const scan = checkFrames(bytes, (key, hasValue, offset, length) => {
-      // A later frame of a key moves it to its own place in the file.
-      entries.delete(key);
       if (hasValue) entries.set(key, decoder.decode(offset, length));
+      else entries.delete(key);
     });
     if (!scan.complete) stopped = { offset: scan.recoveryOffset, damage: scan.damage };
   } catch (error) {
     if (!(error instanceof StoreFormatError)) throw error;
     stopped = { offset: error.offset, damage: error.fault };
   }
-  return { entries, stopped };
+  const ordered = new Map([...entries].sort(([a], [b]) => compareKeys(a, b)));
+  return { entries: ordered, stopped };
 }

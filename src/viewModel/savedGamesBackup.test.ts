@@ -167,6 +167,21 @@ describe("restoring a backup", () => {
     expect(names(listed)).toEqual(["Oyuncu 66", "Oyuncu 67", "Oyuncu 68", "Oyuncu 69", "Cem 🎲"]);
   });
 
+  it("restores in key order, as the saved games list them, not in file order", async () => {
+    const bytes = await backupBytes(
+      new Map([
+        [5, gameA],
+        [2, gameB],
+        [9, gameC],
+      ]),
+    );
+    const reading = await readBackup(bytes);
+    expect(summary(reading)).toEqual({
+      kind: "whole",
+      games: ["Cem 🎲", "Ayşe+Bora", "Deniz+Efe"],
+    });
+  });
+
   it("takes a game held twice twice onto an empty list, and matches each saved game once", () => {
     expect(planRestore([], [gameA, gameA]).added).toHaveLength(2);
     expect(planRestore([gameA], [gameA, gameA])).toEqual({ added: [gameA], alreadyHere: 1 });

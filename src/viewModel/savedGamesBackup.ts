@@ -21,7 +21,7 @@ export function backupBytes(records: ReadonlyMap<StoreKey, StoreValue>): Uint8Ar
 export type BackupReading =
   /** Nothing in it reads as a saved game: another kind of file, or one damaged from the start. */
   | { readonly kind: "foreign" }
-  /** Every frame whole and every record a saved game, in the backup's order. */
+  /** Every frame whole and every record a saved game, in the key order of the backup. */
   | { readonly kind: "whole"; readonly records: readonly StoreMap[] }
   /** Some saved games could be read, but the file is cut short, damaged or holds other records. */
   | { readonly kind: "damaged"; readonly records: readonly StoreMap[] };
