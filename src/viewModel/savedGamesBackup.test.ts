@@ -81,6 +81,12 @@ async function files() {
         [2, gameC],
       ]),
     ),
+    noPlayers: await backupBytes(
+      new Map([
+        [0, gameA],
+        [1, buildRecord([], when)],
+      ]),
+    ),
     otherRecords: await backupBytes(
       new Map<number, StoreValue>([
         [0, "a text"],
@@ -116,6 +122,7 @@ describe("reading a backup", () => {
       "missingKey",
       { kind: "damaged", games: ["Ayşe+Bora", "Deniz+Efe"] },
     ],
+    ["a record with no players", "noPlayers", { kind: "damaged", games: ["Ayşe+Bora"] }],
     ["a store of other records", "otherRecords", { kind: "foreign" }],
     ["a picture", "png", { kind: "foreign" }],
     ["a text", "text", { kind: "foreign" }],

@@ -26,7 +26,7 @@ export type BackupReading =
   /** Some saved games could be read, but the file is cut short, damaged or holds other records. */
   | { readonly kind: "damaged"; readonly records: readonly StoreMap[] };
 
-/** A record the old games screen can list and open: every key present and readable. */
+/** A record the old games screen can list and open: every key present and readable, a player or more. */
 export function isSavedGame(value: StoreValue): value is StoreMap {
   if (!(value instanceof Map)) return false;
   const players = playersFromRecord(value);
@@ -34,6 +34,7 @@ export function isSavedGame(value: StoreValue): value is StoreMap {
   return (
     typeof value.get("zamanDamgasi") === "string" &&
     players.players !== undefined &&
+    players.players.length > 0 &&
     typeof count === "bigint" &&
     count === BigInt(players.players.length)
   );
