@@ -98,14 +98,22 @@ for (const language of ["en", "tr"] as const) {
     expect(await listed(page, m)).toEqual(before);
 
     // a backup damaged in its second game: cancelled, nothing changes; accepted, the first returns
+    // (its first frame is the game count, each game's frame follows)
     const damaged = Buffer.from(backup.bytes);
-    const firstFrame = damaged.readUInt32LE(0);
-    damaged[firstFrame + 12]! ^= 0x40;
+    const frameEnds = [damaged.readUInt32LE(0)];
+    while (frameEnds.at(-1)! < damaged.length) {
+      frameEnds.push(frameEnds.at(-1)! + damaged.readUInt32LE(frameEnds.at(-1)!));
+    }
+    damaged[frameEnds[1]! + 12]! ^= 0x40;
     const damagedFile = join(folder, "damaged.corvane");
     writeFileSync(damagedFile, damaged);
     await removeAll(page, m);
     dialog = await restore(page, m, damagedFile);
-    await expect(dialog.getByRole("status")).toHaveText(m.damagedBackup);
+    await expect(dialog.getByRole("status")).toHaveText(
+      language === "en"
+        ? "The backup is damaged: 1 of 3 games could be read"
+        : "Yedek hasarlı: 3 oyundan 1 tanesi okunabildi",
+    );
     await screenshot(page, "backup", `${language}-damaged`);
     await answer(page, m.cancel);
     await expect(page.getByText(m.noSavedGames, { exact: true })).toBeVisible();
@@ -115,6 +123,36 @@ for (const language of ["en", "tr"] as const) {
       language === "en" ? "1 game restored" : "1 oyun geri yüklendi",
     );
     await answer(page, m.ok);
+    expect(await listed(page, m)).toEqual(before.slice(0, 1));
+
+    // cut where a frame ends, the file reads frame by frame as whole: its count tells it is not;
+    // cut inside its first game, it is a backup, but no game in it can be read
+    const cuts: Array<[number, Record<"en" | "tr", string>, string]> = [
+      [
+        frameEnds[2]!,
+        {
+          en: "The backup is damaged: 2 of 3 games could be read",
+          tr: "Yedek hasarlı: 3 oyundan 2 tanesi okunabildi",
+        },
+        m.cancel,
+      ],
+      [
+        frameEnds[0]! + 20,
+        {
+          en: "The backup is damaged: no game could be read",
+          tr: "Yedek hasarlı: hiçbir oyun okunamadı",
+        },
+        m.ok,
+      ],
+    ];
+    const cutFile = join(folder, "cut.corvane");
+    for (const [end, says, button] of cuts) {
+      writeFileSync(cutFile, backup.bytes.subarray(0, end));
+      await expect((await restore(page, m, cutFile)).getByRole("status")).toHaveText(
+        says[language],
+      );
+      await answer(page, button);
+    }
     expect(await listed(page, m)).toEqual(before.slice(0, 1));
 
     // another kind of file

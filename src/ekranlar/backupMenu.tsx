@@ -24,7 +24,11 @@ import {
 /** What the dialog says: a message to acknowledge, or damaged games to restore or leave. */
 type Notice =
   | { readonly kind: "message"; readonly text: string }
-  | { readonly kind: "damaged"; readonly records: readonly StoreMap[] };
+  | {
+      readonly kind: "damaged";
+      readonly records: readonly StoreMap[];
+      readonly stated: number | undefined;
+    };
 
 export interface BackupMenuProps {
   readonly anchor: HTMLElement | null;
@@ -104,17 +108,28 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
     setBusy(false);
     if (reading.kind === "foreign") {
       setNotice({ kind: "message", text: t("This file is not a Corvane backup") });
+    } else if (reading.kind === "damaged" && reading.records.length === 0) {
+      setNotice({ kind: "message", text: t("The backup is damaged: no game could be read") });
     } else if (reading.kind === "damaged") {
-      setNotice({ kind: "damaged", records: reading.records });
+      setNotice({ kind: "damaged", records: reading.records, stated: reading.stated });
     } else {
       restore(reading.records);
     }
   };
 
-  const damagedText = (count: number) =>
-    count === 1
+  /** With the number the backup says it holds when more than could be read. */
+  const damagedText = (count: number, stated: number | undefined) => {
+    if (stated !== undefined && count < stated) {
+      return withCount(
+        t("The backup is damaged: {n} of {total} games could be read"),
+        count,
+        stated,
+      );
+    }
+    return count === 1
       ? t("The backup is damaged: 1 game could be read")
       : withCount(t("The backup is damaged: {n} games could be read"), count);
+  };
 
   return (
     <>
@@ -147,7 +162,9 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
       <Dialog open={notice !== null} onClose={() => setNotice(null)}>
         <DialogContent>
           <DialogContentText role="status">
-            {notice?.kind === "damaged" ? damagedText(notice.records.length) : notice?.text}
+            {notice?.kind === "damaged"
+              ? damagedText(notice.records.length, notice.stated)
+              : notice?.text}
           </DialogContentText>
         </DialogContent>
         <DialogActions>

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { buildRecord } from "../model/savedGameRecord";
-import { StoreFacility, type StoreMap, type StoreValue } from "../store/index";
+import {
+  StoreFacility,
+  type StoreKey,
+  type StoreMap,
+  type StoreValue,
+  writeStoreImage,
+} from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { fixChecksum } from "../store/testing/testSupport";
 import {
@@ -37,9 +43,11 @@ const names = (records: readonly StoreValue[]) =>
   });
 
 function summary(reading: BackupReading) {
-  return reading.kind === "foreign"
-    ? { kind: "foreign" }
-    : { kind: reading.kind, games: names(reading.records) };
+  if (reading.kind === "foreign") return { kind: "foreign" };
+  const games = names(reading.records);
+  return reading.kind === "whole"
+    ? { kind: "whole", games }
+    : { kind: "damaged", games, stated: reading.stated };
 }
 
 /** The files read in the table below, made once. */
@@ -56,15 +64,17 @@ async function files() {
     at += new DataView(valid.buffer, valid.byteOffset + at).getUint32(0, true);
     frameEnds.push(at);
   }
+  // the game count first, then a frame for each game
+  const secondGame = frameEnds[1]!;
   const flipped = valid.slice();
-  flipped[frameEnds[0]! + 12]! ^= 0x40;
+  flipped[secondGame + 12]! ^= 0x40;
   // the second game's frame given a length no frame can have
   const tooShort = valid.slice();
-  tooShort.set([3, 0, 0, 0], frameEnds[0]!);
+  tooShort.set([3, 0, 0, 0], secondGame);
   // the second game's value given an unknown type id, its checksum mended
   const unknownType = valid.slice();
-  unknownType[frameEnds[0]! + 9] = 13;
-  fixChecksum(unknownType, frameEnds[0]!);
+  unknownType[secondGame + 9] = 13;
+  fixChecksum(unknownType, secondGame);
   const missingKey = new Map(gameB);
   missingKey.delete("zamanDamgasi");
   return {
@@ -72,8 +82,24 @@ async function files() {
     flipped,
     tooShort,
     unknownType,
-    cutShort: valid.subarray(0, frameEnds[1]! + 9),
-    cutInFirst: valid.subarray(0, 20),
+    cutShort: valid.subarray(0, frameEnds[2]! + 9),
+    cutBetweenFrames: valid.subarray(0, frameEnds[2]!),
+    cutInFirstGame: valid.subarray(0, frameEnds[0]! + 20),
+    cutInCount: valid.subarray(0, 20),
+    withoutCount: writeStoreImage(
+      new Map([
+        [0, gameA],
+        [1, gameB],
+      ]),
+    ),
+    moreThanCounted: writeStoreImage(
+      new Map<StoreKey, StoreValue>([
+        ["gameCount", 2n],
+        [0, gameA],
+        [1, gameB],
+        [2, gameC],
+      ]),
+    ),
     missingKey: await backupBytes(
       new Map([
         [0, gameA],
@@ -87,7 +113,7 @@ async function files() {
         [1, buildRecord([], when)],
       ]),
     ),
-    otherRecords: await backupBytes(
+    otherRecords: writeStoreImage(
       new Map<number, StoreValue>([
         [0, "a text"],
         [1, 42n],
@@ -105,29 +131,57 @@ describe("reading a backup", () => {
     [string, keyof Awaited<ReturnType<typeof files>>, ReturnType<typeof summary>]
   > = [
     ["a whole backup", "valid", { kind: "whole", games: ["Ayşe+Bora", "Cem 🎲", "Deniz+Efe"] }],
-    ["a checksum broken in the second game", "flipped", { kind: "damaged", games: ["Ayşe+Bora"] }],
+    [
+      "a checksum broken in the second game",
+      "flipped",
+      { kind: "damaged", games: ["Ayşe+Bora"], stated: 3 },
+    ],
     [
       "a frame length broken in the second game",
       "tooShort",
-      { kind: "damaged", games: ["Ayşe+Bora"] },
+      { kind: "damaged", games: ["Ayşe+Bora"], stated: 3 },
     ],
     [
       "an unknown value in the second game, its checksum whole",
       "unknownType",
-      { kind: "damaged", games: ["Ayşe+Bora"] },
+      { kind: "damaged", games: ["Ayşe+Bora"], stated: 3 },
     ],
-    ["a file cut short", "cutShort", { kind: "damaged", games: ["Ayşe+Bora", "Cem 🎲"] }],
+    [
+      "a file cut short",
+      "cutShort",
+      { kind: "damaged", games: ["Ayşe+Bora", "Cem 🎲"], stated: 3 },
+    ],
+    [
+      "a file cut between two frames",
+      "cutBetweenFrames",
+      { kind: "damaged", games: ["Ayşe+Bora", "Cem 🎲"], stated: 3 },
+    ],
+    [
+      "a file cut inside its first game",
+      "cutInFirstGame",
+      { kind: "damaged", games: [], stated: 3 },
+    ],
+    [
+      "more games than its count states",
+      "moreThanCounted",
+      { kind: "damaged", games: ["Ayşe+Bora", "Cem 🎲", "Deniz+Efe"], stated: 2 },
+    ],
+    [
+      "a backup made before backups had a count",
+      "withoutCount",
+      { kind: "whole", games: ["Ayşe+Bora", "Cem 🎲"] },
+    ],
     [
       "a record with a missing key",
       "missingKey",
-      { kind: "damaged", games: ["Ayşe+Bora", "Deniz+Efe"] },
+      { kind: "damaged", games: ["Ayşe+Bora", "Deniz+Efe"], stated: 3 },
     ],
-    ["a record with no players", "noPlayers", { kind: "damaged", games: ["Ayşe+Bora"] }],
+    ["a record with no players", "noPlayers", { kind: "damaged", games: ["Ayşe+Bora"], stated: 2 }],
     ["a store of other records", "otherRecords", { kind: "foreign" }],
     ["a picture", "png", { kind: "foreign" }],
     ["a text", "text", { kind: "foreign" }],
     ["an empty file", "empty", { kind: "foreign" }],
-    ["a file cut inside its first game", "cutInFirst", { kind: "foreign" }],
+    ["a file cut inside its game count", "cutInCount", { kind: "foreign" }],
   ];
   it.each(cases)("%s", async (_, file, expected) => {
     made ??= files();

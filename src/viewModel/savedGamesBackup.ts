@@ -1,5 +1,7 @@
 // A backup of the saved games is a store file of its own, in the store's own format: a compacted
 // copy of the saved games store, written and read back by the store engine as a file in memory.
+// Its first frame states how many games follow, so that a file cut between two frames, which
+// reads as whole frame by frame, still shows as cut; backups made before that have no count.
 
 import { diagnostic } from "../model/diagnostics";
 import { playersFromRecord, playersIdentity } from "../model/savedGameRecord";
@@ -12,9 +14,16 @@ import {
   writeStoreImage,
 } from "../store/index";
 
-/** Every record under its own key, in the map's order: one frame each, nothing superseded. */
+/** The key of the game count: the saved games are under integer keys, so no game uses it. */
+const GAME_COUNT_KEY = "gameCount";
+
+/**
+ * The game count, then every record under its own key, in the map's order: one frame each,
+ * nothing superseded.
+ */
 export function backupBytes(records: ReadonlyMap<StoreKey, StoreValue>): Uint8Array {
-  return writeStoreImage(records);
+  const count: [StoreKey, StoreValue] = [GAME_COUNT_KEY, BigInt(records.size)];
+  return writeStoreImage(new Map([count, ...records]));
 }
 
 /** What a file read as a backup holds. */
@@ -23,8 +32,15 @@ export type BackupReading =
   | { readonly kind: "foreign" }
   /** Every frame whole and every record a saved game, in the key order of the backup. */
   | { readonly kind: "whole"; readonly records: readonly StoreMap[] }
-  /** Some saved games could be read, but the file is cut short, damaged or holds other records. */
-  | { readonly kind: "damaged"; readonly records: readonly StoreMap[] };
+  /**
+   * The file is cut short, damaged or holds other records: the saved games that could be read,
+   * maybe none, and how many the backup says it holds (undefined for a backup without a count).
+   */
+  | {
+      readonly kind: "damaged";
+      readonly records: readonly StoreMap[];
+      readonly stated: number | undefined;
+    };
 
 /** A record the old games screen can list and open: every key present and readable, a player or more. */
 export function isSavedGame(value: StoreValue): value is StoreMap {
@@ -41,18 +57,23 @@ export function isSavedGame(value: StoreValue): value is StoreMap {
 }
 
 /**
- * Reads `bytes` with the store engine: a file where no saved game can be read is foreign; damage
- * anywhere (the frames before it are what could be read) or a record that is not a saved game
- * makes it damaged, with the saved games that could be read.
+ * Reads `bytes` with the store engine. A file where nothing reads as a saved game and that does
+ * not start with a game count is foreign. Damage anywhere (the frames before it are what could be
+ * read), a record that is not a saved game, or fewer or more games than the count states makes
+ * it damaged, with the saved games that could be read.
  */
 export function readBackup(bytes: Uint8Array): BackupReading {
   const { entries, stopped } = readStoreImage(bytes);
   if (stopped) diagnostic(`Yedek ${stopped.offset}. baytta bozuk: ${stopped.damage}`);
+  const count = entries.get(GAME_COUNT_KEY);
+  const stated = typeof count === "bigint" ? Number(count) : undefined;
+  if (stated !== undefined) entries.delete(GAME_COUNT_KEY);
   const values = [...entries.values()];
   const records = values.filter(isSavedGame);
-  if (records.length === 0) return { kind: "foreign" };
-  if (stopped || records.length < values.length) return { kind: "damaged", records };
-  return { kind: "whole", records };
+  if (records.length === 0 && stated === undefined) return { kind: "foreign" };
+  const whole =
+    !stopped && records.length === values.length && (stated ?? records.length) === records.length;
+  return whole ? { kind: "whole", records } : { kind: "damaged", records, stated };
 }
 
 /** Equal content: the same time stamp and the same players with the same points and totals. */
