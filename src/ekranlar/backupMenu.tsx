@@ -104,7 +104,7 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
       setNotice({ kind: "message", text: t("The file could not be read.") });
       return;
     }
-    const reading = readBackup(bytes);
+    const reading = await readBackup(bytes);
     setBusy(false);
     if (reading.kind === "foreign") {
       setNotice({ kind: "message", text: t("This file is not a Corvane backup") });

@@ -29,37 +29,69 @@ export type CheckedFrameSink = (
  */
 export function checkFrames(file: Uint8Array, sink: CheckedFrameSink): ScanResult {
   const reader = new FrameReader(file);
-  const view = reader.view;
   let p = 0;
   while (p < file.length) {
-    // A length field cut short is a write that never finished.
-    if (file.length - p < C.LENGTH_SIZE) {
-      return { complete: false, recoveryOffset: p, damage: "stray-bytes" };
-    }
-    const length = view.getUint32(p, true);
-    // Zeros to the end: a growing file's tail after a power cut, where the write never landed.
-    if (length === 0 && zerosToEnd(file, p)) {
-      return { complete: false, recoveryOffset: p, damage: "zero-fill" };
-    }
-    if (length < C.MIN_FRAME_LENGTH) {
-      throw new StoreFormatError("frame-length", p, `a frame length of ${length} (below 8)`);
-    }
-    if (file.length - p < length) {
-      return { complete: false, recoveryOffset: p, damage: "torn-frame" };
-    }
-    const checked = p + length - C.CHECKSUM_SIZE;
-    // After a checksum mismatch the length is not trusted, so nothing after it is read either.
-    if (crc32(file.subarray(p, checked)) !== view.getUint32(checked, true)) {
-      return { complete: false, recoveryOffset: p, damage: "checksum" };
-    }
-    reader.frame(p, checked);
-    const key = reader.key();
-    const hasValue = reader.pos !== checked;
-    if (hasValue) checkValue(reader);
-    sink(key, hasValue, p, length);
-    p += length;
+    const next = checkFrame(reader, p, sink);
+    if (typeof next !== "number") return next;
+    p = next;
   }
   return { complete: true };
+}
+
+/**
+ * `checkFrames` a slice at a time: it pauses once the frames checked since the last pause hold
+ * `sliceBytes` or more, so that the caller can let other work run between slices.
+ */
+export function* checkFramesInSlices(
+  file: Uint8Array,
+  sink: CheckedFrameSink,
+  sliceBytes: number,
+): Generator<void, ScanResult> {
+  const reader = new FrameReader(file);
+  let p = 0;
+  let sliceStart = 0;
+  while (p < file.length) {
+    const next = checkFrame(reader, p, sink);
+    if (typeof next !== "number") return next;
+    p = next;
+    if (p - sliceStart >= sliceBytes && p < file.length) {
+      yield;
+      sliceStart = p;
+    }
+  }
+  return { complete: true };
+}
+
+/** Checks the frame at `p` and hands it to `sink`: gives where the next frame starts, or why none. */
+function checkFrame(reader: FrameReader, p: number, sink: CheckedFrameSink): number | ScanResult {
+  const file = reader.file;
+  const view = reader.view;
+  // A length field cut short is a write that never finished.
+  if (file.length - p < C.LENGTH_SIZE) {
+    return { complete: false, recoveryOffset: p, damage: "stray-bytes" };
+  }
+  const length = view.getUint32(p, true);
+  // Zeros to the end: a growing file's tail after a power cut, where the write never landed.
+  if (length === 0 && zerosToEnd(file, p)) {
+    return { complete: false, recoveryOffset: p, damage: "zero-fill" };
+  }
+  if (length < C.MIN_FRAME_LENGTH) {
+    throw new StoreFormatError("frame-length", p, `a frame length of ${length} (below 8)`);
+  }
+  if (file.length - p < length) {
+    return { complete: false, recoveryOffset: p, damage: "torn-frame" };
+  }
+  const checked = p + length - C.CHECKSUM_SIZE;
+  // After a checksum mismatch the length is not trusted, so nothing after it is read either.
+  if (crc32(file.subarray(p, checked)) !== view.getUint32(checked, true)) {
+    return { complete: false, recoveryOffset: p, damage: "checksum" };
+  }
+  reader.frame(p, checked);
+  const key = reader.key();
+  const hasValue = reader.pos !== checked;
+  if (hasValue) checkValue(reader);
+  sink(key, hasValue, p, length);
+  return p + length;
 }
 
 function zerosToEnd(file: Uint8Array, from: number): boolean {

@@ -17,6 +17,7 @@ export type { Store } from "./store";
 export {
   type ImageDamage,
   readStoreImage,
+  readStoreImageInSlices,
   type StoreImageReading,
   writeStoreImage,
 } from "./storeImage";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { InvalidKeyError, UnsupportedValueError } from "./errors";
-import { readStoreImage, writeStoreImage } from "./storeImage";
+import { readStoreImage, readStoreImageInSlices, writeStoreImage } from "./storeImage";
 import { concat, DIR, facilityOn, fixChecksum, frame, storePath } from "./testing/testSupport";
 import { IntList, type StoreKey, type StoreValue } from "./value";
 
@@ -133,6 +133,11 @@ describe("reading a store image", () => {
     ["no bytes at all", new Uint8Array(0), new Map(), undefined],
   ])("%s", (_, bytes, expected, stopped) => {
     expect(readStoreImage(bytes)).toEqual({ entries: expected, stopped });
+    // read a frame at a time, pausing after each, it reads the same
+    const slices = readStoreImageInSlices(bytes, 1);
+    let step = slices.next();
+    while (!step.done) step = slices.next();
+    expect(step.value).toEqual({ entries: expected, stopped });
   });
   it("gives the entries in key order, as an open store lists them, whatever the file order", async () => {
     const bytes = concat(

@@ -3,7 +3,7 @@
 import { cloneValue } from "./copy";
 import { encodeBatch } from "./encoder";
 import { type FormatFault, StoreFormatError } from "./errors";
-import { checkFrames, type TailDamage } from "./frames";
+import { checkFramesInSlices, type TailDamage } from "./frames";
 import { checkKey, compareKeys } from "./keys";
 import type { StoreKey, StoreValue } from "./value";
 import { FrameDecoder } from "./valueReader";
@@ -33,19 +33,38 @@ export function writeStoreImage(entries: ReadonlyMap<StoreKey, StoreValue>): Uin
 
 /**
  * Reads `bytes` frame by frame as an open does, the last frame of a key deciding it, and gives
- * the entries in key order, as the store would. Unlike an
- * open, which refuses a frame that breaks the format, the reading stops at any damage, wherever
- * it lies, and keeps what the frames before it hold; what that means is the caller's to decide.
+ * the entries in key order, as the store would. Unlike an open, which refuses a frame that breaks
+ * the format, the reading stops at any damage, wherever it lies, and keeps what the frames before
+ * it hold; what that means is the caller's to decide.
  */
 export function readStoreImage(bytes: Uint8Array): StoreImageReading {
+  const slices = readStoreImageInSlices(bytes, Number.POSITIVE_INFINITY);
+  for (;;) {
+    const step = slices.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `readStoreImage` a slice at a time: it pauses after each `sliceBytes` or more of frames read,
+ * so that a large file need not hold up other work for as long as it takes to read.
+ */
+export function* readStoreImageInSlices(
+  bytes: Uint8Array,
+  sliceBytes: number,
+): Generator<void, StoreImageReading> {
   const decoder = new FrameDecoder(bytes);
   const entries = new Map<StoreKey, StoreValue>();
   let stopped: StoreImageReading["stopped"];
   try {
-    const scan = checkFrames(bytes, (key, hasValue, offset, length) => {
-      if (hasValue) entries.set(key, decoder.decode(offset, length));
-      else entries.delete(key);
-    });
+    const scan = yield* checkFramesInSlices(
+      bytes,
+      (key, hasValue, offset, length) => {
+        if (hasValue) entries.set(key, decoder.decode(offset, length));
+        else entries.delete(key);
+      },
+      sliceBytes,
+    );
     if (!scan.complete) stopped = { offset: scan.recoveryOffset, damage: scan.damage };
   } catch (error) {
     if (!(error instanceof StoreFormatError)) throw error;

@@ -264,3 +264,30 @@ describe("restoring a backup", () => {
     expect([...store.entries()]).toEqual(before);
   });
 });
+
+describe("reading a large backup", () => {
+  const games = new Map(
+    Array.from({ length: 4000 }, (_, i) => [
+      i,
+      buildRecord([player(`Oyuncu ${i}`, [i, -i, 2 * i]), player("Ayşe", [1, 2, 3])], when),
+    ]),
+  );
+
+  it("pauses between slices and reads the games of the file", async () => {
+    const bytes = backupBytes(games);
+    let pauses = 0;
+    const reading = await readBackup(bytes, async () => {
+      pauses++;
+    });
+    expect(pauses).toBeGreaterThanOrEqual(Math.floor(bytes.length / (256 * 1024)));
+    expect(pauses).toBeGreaterThan(0);
+    expect(reading).toEqual({ kind: "whole", records: [...games.values()] });
+  });
+
+  it("lets a task the page has waiting run before the reading ends", async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push("page task"), 0);
+    await readBackup(backupBytes(games)).then(() => order.push("read"));
+    expect(order).toEqual(["page task", "read"]);
+  });
+});

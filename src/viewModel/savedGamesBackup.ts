@@ -7,12 +7,20 @@ import { diagnostic } from "../model/diagnostics";
 import { playersFromRecord, playersIdentity } from "../model/savedGameRecord";
 import { addedKey, written } from "../model/storeWrites";
 import {
-  readStoreImage,
+  readStoreImageInSlices,
   type StoreKey,
   type StoreMap,
   type StoreValue,
   writeStoreImage,
 } from "../store/index";
+
+/** About a few milliseconds of reading on a phone: the page waits no longer between its turns. */
+const SLICE_BYTES = 256 * 1024;
+
+/** Lets the page handle what is waiting (taps, drawing) before the reading goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The key of the game count: the saved games are under integer keys, so no game uses it. */
 const GAME_COUNT_KEY = "gameCount";
@@ -57,13 +65,23 @@ export function isSavedGame(value: StoreValue): value is StoreMap {
 }
 
 /**
- * Reads `bytes` with the store engine. A file where nothing reads as a saved game and that does
+ * Reads `bytes` with the store engine, a slice at a time with a `pause` between slices, so that
+ * the page goes on answering while a large file is read. A file where nothing reads as a saved game and that does
  * not start with a game count is foreign. Damage anywhere (the frames before it are what could be
  * read), a record that is not a saved game, or fewer or more games than the count states makes
  * it damaged, with the saved games that could be read.
  */
-export function readBackup(bytes: Uint8Array): BackupReading {
-  const { entries, stopped } = readStoreImage(bytes);
+export async function readBackup(
+  bytes: Uint8Array,
+  pause: () => Promise<void> = nextTask,
+): Promise<BackupReading> {
+  const slices = readStoreImageInSlices(bytes, SLICE_BYTES);
+  let step = slices.next();
+  while (!step.done) {
+    await pause();
+    step = slices.next();
+  }
+  const { entries, stopped } = step.value;
   if (stopped) diagnostic(`Yedek ${stopped.offset}. baytta bozuk: ${stopped.damage}`);
   const count = entries.get(GAME_COUNT_KEY);
   const stated = typeof count === "bigint" ? Number(count) : undefined;
