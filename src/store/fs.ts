@@ -65,7 +65,10 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Deletes a file; a missing file is fine. */
   remove(path: string): Promise<void>;
-  /** Renames a file, replacing any file already at `to`. */
+  /**
+   * Renames a file, replacing any file already at `to`; once it resolves the new name is on the
+   * medium as far as the file system lets the store make sure of it.
+   */
   rename(from: string, to: string): Promise<void>;
   /** The whole contents of a file. */
   readFile(path: string): Promise<Uint8Array>;

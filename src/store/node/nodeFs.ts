@@ -8,6 +8,7 @@ import {
   constants,
   fdatasyncSync,
   fstatSync,
+  fsyncSync,
   ftruncateSync,
   mkdirSync,
   openSync,
@@ -18,7 +19,7 @@ import {
   unlinkSync,
   writeSync,
 } from "node:fs";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { lock } from "os-lock";
 import {
   type FileHandle,
@@ -141,8 +142,11 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  /** The directory is flushed too: otherwise after a power cut it may still name the old file. */
   async rename(from: string, to: string): Promise<void> {
     renameSync(from, to);
+    flushDirectory(dirname(to));
+    if (dirname(from) !== dirname(to)) flushDirectory(dirname(from));
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -164,6 +168,17 @@ export class NodeFileSystem implements FileSystem {
       heldHere.delete(key);
       throw error;
     }
+  }
+}
+
+/** Puts a directory's entries on the medium; Windows opens no directory, and flushes its own. */
+function flushDirectory(path: string): void {
+  if (process.platform === "win32") return;
+  const fd = openSync(path, constants.O_RDONLY);
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
   }
 }
 
