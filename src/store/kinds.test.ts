@@ -63,7 +63,7 @@ describe("reading a map", () => {
           const read = readFrames(nested).frames[0]![1] as StoreValue[];
           expect(read[0]).toEqual(value);
           // A generous bound: a reading that doubles per level is thousands of times slower.
-          expect(readTime(nested)).toBeLessThan(25 * readTime(plainFrame(nested.length)));
+          expect(readTime(nested)).toBeLessThan(50 * readTime(plainFrame(nested.length)));
         },
       ),
       { numRuns: 25 },

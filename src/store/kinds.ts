@@ -91,16 +91,21 @@ function pairsOf(map: StoreMap | MapPairs): Iterable<[StoreValue, StoreValue]> {
 }
 
 /**
- * A `Map` of `pairs`, or `MapPairs` when a `Map` would not keep them as they are: keys that are
- * equal once read merge, and a key -0 becomes +0, so written again either would change the bytes.
+ * True when `map` can take the key `k` as it is: a key equal to one it holds would merge with it,
+ * and a key -0 would become +0, so written again either would change the bytes.
  */
+function keepsAsRead(map: StoreMap, k: StoreValue): boolean {
+  return !map.has(k) && !Object.is(k, -0);
+}
+
+/** A `Map` of `pairs`, or `MapPairs` when a `Map` would not keep them as they are. */
 function mapOrPairs(pairs: [StoreValue, StoreValue][]): StoreMap | MapPairs {
   const map: StoreMap = new Map();
   for (const [k, v] of pairs) {
-    if (Object.is(k, -0)) return new MapPairs(pairs);
+    if (!keepsAsRead(map, k)) return new MapPairs(pairs);
     map.set(k, v);
   }
-  return map.size === pairs.length ? map : new MapPairs(pairs);
+  return map;
 }
 
 function writePairs(out: ByteWriter, map: StoreMap | MapPairs): void {
@@ -278,14 +283,25 @@ const MAP: Kind = {
   },
   /** Each pair is read once: a map read twice per level would cost 2^depth when nested. */
   read(r) {
-    const pairs: [StoreValue, StoreValue][] = new Array(r.count(2));
+    const n = r.count(2);
     r.enter();
-    for (let i = 0; i < pairs.length; i++) {
+    const map: StoreMap = new Map();
+    let i = 0;
+    for (; i < n; i++) {
       const k = readValue(r);
-      pairs[i] = [k, readValue(r)];
+      const v = readValue(r);
+      if (keepsAsRead(map, k)) {
+        map.set(k, v);
+        continue;
+      }
+      // The pairs so far have distinct keys, so the map holds them in file order.
+      const pairs: [StoreValue, StoreValue][] = [...map, [k, v]];
+      for (i++; i < n; i++) pairs.push([readValue(r), readValue(r)]);
+      r.leave();
+      return new MapPairs(pairs);
     }
     r.leave();
-    return mapOrPairs(pairs);
+    return map;
   },
 };
 
