@@ -4,11 +4,11 @@
 // gzip size of what the root screen loads and of everything the service worker keeps. With
 // CORVANE_RIVAL naming earlier checkouts, the apps are measured in turn in the same run.
 import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type AppServer, median, rivalCheckouts, serveApp } from "./appServer";
+import { gzipBytes, rootLoads } from "./rootLoads";
 
 /** runs per figure: a multiple of 2 and 3, so that with up to three apps each is first as often */
 const RUNS = Number(process.env.RUNS ?? 6);
@@ -103,35 +103,6 @@ async function offlineProfile(browser: Browser, address: string) {
   };
 }
 
-function gzipKb(file: string): number {
-  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-}
-
-// a static import of a chunk beside it (chunks fetched on demand, `import("...")`, are left out)
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'()]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
-const PAGE_ASSET = /<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.?\/?([^"]+\.(?:js|css))"/g;
-
-/** What the root screen loads: the page's scripts and styles and every chunk they import. */
-function rootLoads(folder: string): { js: number; css: number } {
-  const seen = new Set<string>();
-  const visit = (path: string) => {
-    if (seen.has(path)) return;
-    seen.add(path);
-    if (!path.endsWith(".js")) return;
-    const code = readFileSync(join(folder, path), "utf8");
-    for (const [, chunk] of code.matchAll(STATIC_IMPORT)) visit(join(dirname(path), chunk!));
-  };
-  const html = readFileSync(join(folder, "index.html"), "utf8");
-  for (const [, asset] of html.matchAll(PAGE_ASSET)) visit(asset!);
-  let js = 0;
-  let css = 0;
-  for (const path of seen) {
-    if (path.endsWith(".js")) js += gzipKb(join(folder, path));
-    else css += gzipKb(join(folder, path));
-  }
-  return { js, css };
-}
-
 /** Every file the service worker keeps, as its generated precache list names them. */
 function precache(folder: string): { files: number; gzip: number; fonts: number } {
   const sw = readFileSync(join(folder, "sw.js"), "utf8");
@@ -139,12 +110,14 @@ function precache(folder: string): { files: number; gzip: number; fonts: number 
   let gzip = 0;
   let fonts = 0;
   for (const url of urls) {
-    const size = gzipKb(join(folder, url));
+    const size = gzipBytes(join(folder, url)) / 1024;
     gzip += size;
     if (url.endsWith(".woff2")) fonts += size;
   }
   return { files: urls.length, gzip, fonts };
 }
+
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 function fontFiles(folder: string): number {
   return readdirSync(join(folder, "assets")).filter((f) => f.endsWith(".woff2")).length;
@@ -163,7 +136,7 @@ for (const rival of rivalCheckouts()) {
 }
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
-  console.log("Sizes (KB, gzip level 9):");
+  console.log("Sizes (KiB, gzip at the default level, as the server sends them):");
   const sizes = apps.map(({ server }) => ({
     root: rootLoads(server.folder),
     all: precache(server.folder),
@@ -172,7 +145,7 @@ try {
   for (const [i, { name }] of apps.entries()) {
     const s = sizes[i]!;
     console.log(
-      `  ${name}: root screen loads ${s.root.js.toFixed(1)} JS + ${s.root.css.toFixed(1)} CSS; precache ${s.all.files} files ${s.all.gzip.toFixed(1)}, of it fonts ${s.all.fonts.toFixed(1)} in ${s.fontFiles} files`,
+      `  ${name}: root screen loads ${kib(s.root.page)} page + ${kib(s.root.js)} JS + ${kib(s.root.css)} CSS; precache ${s.all.files} files ${s.all.gzip.toFixed(1)}, of it fonts ${s.all.fonts.toFixed(1)} in ${s.fontFiles} files`,
     );
   }
   for (const [i, b] of sizes.entries()) {

@@ -1,12 +1,11 @@
-// What the root screen loads, gzipped: the page's scripts and style sheets and every chunk they
-// import statically (chunks loaded on demand are left out). Built twice in the same run: as it is,
-// and with the modules through which the screens reach the chart page and the backup menu
+// What the root screen loads, gzipped (bench/rootLoads.ts). Built twice in the same run: as it
+// is, and with the modules through which the screens reach the chart page and the backup menu
 // replaced by empty ones, which is the app without them.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { join } from "node:path";
 import { build, type Plugin } from "vite";
+import { rootLoads } from "./rootLoads";
 
 const ALLOWANCE_KIB = 2;
 
@@ -41,30 +40,10 @@ function without(): Plugin {
   };
 }
 
-// a static import or re-export of a chunk beside it; `import("...")` is left out
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'()]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
-const PAGE_ASSET = /<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/([^"]+\.(?:js|css))"/g;
-
-/** Gzipped bytes of everything the root screen loads from the built `dist`. */
-function startupBytes(dist: string): number {
-  const seen = new Set<string>();
-  const visit = (path: string) => {
-    if (seen.has(path)) return;
-    seen.add(path);
-    if (!path.endsWith(".js")) return;
-    const code = readFileSync(join(dist, path), "utf8");
-    for (const [, chunk] of code.matchAll(STATIC_IMPORT)) visit(join(dirname(path), chunk!));
-  };
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  for (const [, asset] of html.matchAll(PAGE_ASSET)) visit(asset!);
-  let bytes = 0;
-  for (const path of seen) bytes += gzipSync(readFileSync(join(dist, path))).length;
-  return bytes;
-}
-
 async function built(outDir: string, plugins: Plugin[]): Promise<number> {
   await build({ logLevel: "error", plugins, build: { outDir, emptyOutDir: true } });
-  return startupBytes(outDir);
+  const loads = rootLoads(outDir);
+  return loads.page + loads.js + loads.css;
 }
 
 const work = mkdtempSync(join(tmpdir(), "corvane-bench-startup-"));
@@ -76,7 +55,9 @@ try {
   }
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(2)} KiB`.padStart(11);
   const growth = after - before;
-  console.log("Start-up code of the root screen, gzipped (scripts, style sheets, static chunks):");
+  console.log(
+    "Start-up code of the root screen, gzipped (the page, its scripts and style sheets, static chunks):",
+  );
   console.log(`  without the chart and backups  ${kib(before)}`);
   console.log(`  with them                      ${kib(after)}`);
   console.log(
