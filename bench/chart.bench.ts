@@ -2,6 +2,7 @@
 // from the call to the end of the drawing, first draw and median of the draws after it.
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { phoneBrowser, SMALL_PHONE } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { serveTestPage } from "../scripts/testPage";
 
@@ -15,12 +16,7 @@ if (!executablePath) {
 const site = await serveTestPage(fileURLToPath(new URL("./chart/", import.meta.url)));
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
-  const page = await browser.newPage({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const page = await browser.newPage(phoneBrowser(SMALL_PHONE));
   await page.goto(site.url);
   await page.waitForFunction(() => {
     const w = globalThis as unknown as { drawTimes?: unknown; drawError?: unknown };

@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
+import { phoneBrowser } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type AppServer, median, rivalCheckouts, serveApp } from "./appServer";
 import { gzipBytes, rootLoads } from "./rootLoads";
@@ -38,12 +39,7 @@ globalThis.__rootPainted = paintedWhen(() => true);
 globalThis.__rootLive = paintedWhen((b) => Object.keys(b).some((key) => key.startsWith("__reactProps")));
 `;
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-} as const;
+const PHONE = phoneBrowser();
 
 /** When the root button was painted, and when the one React drew was. */
 interface Painted {

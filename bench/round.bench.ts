@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { phoneBrowser } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { median, rivalCheckout, serveApp } from "./appServer";
 import { MEASURED_ROUNDS, measureFloor, measureRounds } from "./roundSteps";
@@ -24,10 +25,7 @@ const profile = mkdtempSync(join(tmpdir(), "corvane-bench-round-"));
 const context = await chromium.launchPersistentContext(profile, {
   executablePath,
   args: CHROMIUM_ARGS,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
+  ...phoneBrowser(),
 });
 // tsx names the functions it compiles through a helper that the page does not have
 await context.addInitScript("globalThis.__name = (f) => f");

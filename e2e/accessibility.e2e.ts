@@ -3,6 +3,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 import { button, goBackAndAsk, openPanel, setPlayerCount, setUpGame } from "./helpers";
+import { SMALL_PHONE } from "./phoneSizes";
 import { playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
@@ -19,7 +20,7 @@ async function violations(page: Page): Promise<string[]> {
 
 test("axe finds nothing on any screen but the fixed colours' contrast", async ({ page }) => {
   test.setTimeout(180_000);
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   await page.goto("./");
   await expect(button(page, EN.newGame)).toBeVisible();
   expect.soft(await violations(page), "root").toEqual([]);

@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 import { addRound, button, nameField, setPlayerCount, setUpGame } from "./helpers";
+import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { EN, TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
 
@@ -30,10 +31,7 @@ async function expectNoSidewaysScroll(page: Page) {
   expect(widest).toBeLessThanOrEqual(width);
 }
 
-for (const phone of [
-  { width: 360, height: 740 },
-  { width: 740, height: 360 },
-]) {
+for (const phone of [SMALL_PHONE, SMALL_PHONE_SIDEWAYS]) {
   test(`the arrows lead back screen by screen at ${phone.width}x${phone.height}`, async ({
     page,
   }) => {

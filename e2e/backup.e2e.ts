@@ -14,6 +14,7 @@ import {
 } from "./browserState";
 import { expect, screenshot, test } from "./fixtures";
 import { button, entries, openApp, openOldGames } from "./helpers";
+import { SMALL_PHONE } from "./phoneSizes";
 import { TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
 
@@ -60,7 +61,7 @@ for (const language of ["en", "tr"] as const) {
     const context = await profile.launch({ locale: m.locale });
     const page = context.pages()[0] ?? (await context.newPage());
     await withoutWebShare(page);
-    await page.setViewportSize({ width: 360, height: 740 });
+    await page.setViewportSize(SMALL_PHONE);
     await seedSavedGames(page, await savedGamesFile(games.map((game) => record(game))));
     await openApp(page, m);
     await openOldGames(page, m);

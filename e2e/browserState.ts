@@ -7,6 +7,7 @@ import type { Page } from "@playwright/test";
 import { buildRecord } from "../src/model/savedGameRecord";
 import { StoreFacility, type StoreValue } from "../src/store/index";
 import { MemoryFileSystem } from "../src/store/testing/memoryFs";
+import { languageTag } from "./fixtures";
 
 /** The names of the files at the top of the page's private file system, sorted. */
 export function privateFiles(page: Page): Promise<string[]> {
@@ -93,6 +94,7 @@ export async function offlineReady(page: Page): Promise<void> {
  * language does, and fires the event the browser fires then.
  */
 export async function changeLanguage(page: Page, languages: string[]): Promise<void> {
+  for (const tag of languages) languageTag(tag);
   await page.evaluate((wanted) => {
     Object.defineProperty(navigator, "languages", { configurable: true, get: () => wanted });
     Object.defineProperty(navigator, "language", { configurable: true, get: () => wanted[0] });

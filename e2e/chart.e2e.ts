@@ -25,11 +25,9 @@ import {
   openOldGames,
   setUpGame,
 } from "./helpers";
+import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
-
-const PHONE_PORTRAIT = { width: 360, height: 740 };
-const PHONE_LANDSCAPE = { width: 740, height: 360 };
 
 /** The chart page is up, drawn, with one legend entry per player in table order. */
 async function chartShown(page: Page, t: Texts, names: readonly string[]) {
@@ -45,10 +43,10 @@ async function chartShown(page: Page, t: Texts, names: readonly string[]) {
 
 /** Turned sideways, the chart page shows the same; turned back, the phone is upright again. */
 async function shownInLandscape(page: Page, t: Texts, names: readonly string[], name: string) {
-  await page.setViewportSize(PHONE_LANDSCAPE);
+  await page.setViewportSize(SMALL_PHONE_SIDEWAYS);
   await chartShown(page, t, names);
   await shot(page, name);
-  await page.setViewportSize(PHONE_PORTRAIT);
+  await page.setViewportSize(SMALL_PHONE);
 }
 
 async function shot(page: Page, name: string) {
@@ -66,7 +64,7 @@ test("the chart of a game on the score screen, shared as CSV and PNG, and Back t
   page,
 }) => {
   await withoutWebShare(page);
-  await page.setViewportSize(PHONE_PORTRAIT);
+  await page.setViewportSize(SMALL_PHONE);
   const m: Texts = TEXTS.en;
   await openApp(page, m);
   await setUpGame(page, ["Ayşe", '=Bora, "B"'], m);
@@ -121,7 +119,7 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   const context = await profile.launch({ locale: "tr-TR" });
   const page = context.pages()[0] ?? (await context.newPage());
   await withoutWebShare(page);
-  await page.setViewportSize(PHONE_PORTRAIT);
+  await page.setViewportSize(SMALL_PHONE);
   await seedSavedGames(page, file);
   const m: Texts = TEXTS.tr;
 

@@ -3,14 +3,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, test as base, chromium, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { phoneBrowser } from "./phoneSizes";
 
-/** A phone: 390 x 844 CSS pixels, touch, mobile viewport rules. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-} as const;
+/**
+ * The language tag as given, once it is well formed: a browser reads a tag such as "tr-x.y" by
+ * its first part, so a mangled tag would otherwise pass unseen.
+ */
+export function languageTag(tag: string): string {
+  try {
+    Intl.getCanonicalLocales(tag);
+  } catch {
+    throw new Error(`"${tag}" is not a well-formed language tag`);
+  }
+  return tag;
+}
 
 export interface LaunchOptions {
   locale?: string;
@@ -30,8 +36,8 @@ export class Profile {
     const context = await chromium.launchPersistentContext(this.dir, {
       executablePath,
       args: CHROMIUM_ARGS,
-      ...PHONE,
-      locale: options.locale ?? "en-US",
+      ...phoneBrowser(),
+      locale: languageTag(options.locale ?? "en-US"),
     });
     this.contexts.push(context);
     return context;

@@ -10,6 +10,7 @@ import {
   setPlayerCount,
   setUpGame,
 } from "./helpers";
+import { SMALL_PHONE } from "./phoneSizes";
 import { EN } from "./texts";
 import { tap } from "./touch";
 
@@ -131,18 +132,18 @@ test.describe("player names", () => {
 });
 
 test("every screen fits a 360 px phone without sideways scrolling", async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
   await page.goto("./");
   await button(page, EN.newGame).click();
-  expect(await pageWidth()).toBeLessThanOrEqual(360);
+  expect(await pageWidth()).toBeLessThanOrEqual(SMALL_PHONE.width);
   await setPlayerCount(page, 6);
   await button(page, EN.next).click();
-  expect(await pageWidth()).toBeLessThanOrEqual(360);
+  expect(await pageWidth()).toBeLessThanOrEqual(SMALL_PHONE.width);
   for (let i = 1; i <= 6; i++) await nameField(page, i).fill(`Uzun isimli oyuncu ${i}`);
   await button(page, EN.next).click();
   await expect(page.getByText(`${EN.round}0`, { exact: true })).toBeVisible();
-  expect(await pageWidth()).toBeLessThanOrEqual(360);
+  expect(await pageWidth()).toBeLessThanOrEqual(SMALL_PHONE.width);
   await screenshot(page, "screens", "en-3-score-360");
   // every control of the panel is at least 48 px high
   for (const control of await page.getByRole("combobox").all()) {

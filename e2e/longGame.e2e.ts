@@ -11,12 +11,10 @@ import {
   scoreCell,
   setUpGame,
 } from "./helpers";
+import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { expectRoundInView, playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
-
-const UPRIGHT = { width: 360, height: 740 };
-const SIDEWAYS = { width: 740, height: 360 };
 
 /** The chips of the ranking strip, as "#1 name total". */
 async function rankingChips(page: Page): Promise<string[]> {
@@ -47,8 +45,8 @@ async function correct(page: Page, name: string, round: number) {
 
 async function pictures(page: Page, round: number) {
   for (const [phone, name] of [
-    [UPRIGHT, "upright"],
-    [SIDEWAYS, "sideways"],
+    [SMALL_PHONE, "upright"],
+    [SMALL_PHONE_SIDEWAYS, "sideways"],
   ] as const) {
     await page.setViewportSize(phone);
     await settled(page);
@@ -63,11 +61,11 @@ async function pictures(page: Page, round: number) {
 test("6 players, 30 rounds, two corrections and a sort, upright and sideways", async ({ page }) => {
   test.setTimeout(240_000);
   const names = playerNames(6);
-  await page.setViewportSize(UPRIGHT);
+  await page.setViewportSize(SMALL_PHONE);
   await page.goto("./");
   await setUpGame(page, names);
   for (let round = 1; round <= 30; round++) {
-    if (round === 16) await page.setViewportSize(SIDEWAYS);
+    if (round === 16) await page.setViewportSize(SMALL_PHONE_SIDEWAYS);
     await playRounds(page, round, round);
     await expectRoundInView(page, round);
     if (round === 10) await correct(page, "P03", 3);

@@ -1,6 +1,7 @@
 // Long and blank names on the score screen, and what a screen reader hears after each round.
 import { expect, screenshot, test } from "./fixtures";
 import { addRound, button, goBackAndAsk, nameField, setPlayerCount, setUpGame } from "./helpers";
+import { SMALL_PHONE } from "./phoneSizes";
 import { EN, TEXTS } from "./texts";
 import { tap } from "./touch";
 
@@ -12,7 +13,7 @@ const BLANK = "   ";
 test("a long name is cut short but named whole; a blank name shows its seat, kept as typed", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   await page.goto("./");
   await setUpGame(page, [LONG, BLANK, "Can"]);
   await expect(page.getByRole("columnheader", { name: "Player 2", exact: true })).toBeVisible();
@@ -21,7 +22,7 @@ test("a long name is cut short but named whole; a blank name shows its seat, kep
   const chips = page.getByRole("list", { name: EN.ranks }).getByRole("listitem");
   await expect(chips).toHaveText([/#1\s+Player 2\s*3/, /#2\s+Bartholomewx+\s*5/, /#3\s+Can\s*9/]);
   for (const chip of await chips.all()) {
-    expect((await chip.boundingBox())!.width).toBeLessThan(360);
+    expect((await chip.boundingBox())!.width).toBeLessThan(SMALL_PHONE.width);
   }
   // cut with an ellipsis, the whole name still its accessible name
   const header = page.getByRole("columnheader", { name: LONG, exact: true });

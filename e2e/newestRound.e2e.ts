@@ -4,6 +4,7 @@
 import { changeLanguage } from "./browserState";
 import { expect, settled, test } from "./fixtures";
 import { button, goBackAndAsk, scoreCell, setUpGame } from "./helpers";
+import { SMALL_PHONE } from "./phoneSizes";
 import {
   expectRoundInView,
   playerNames,
@@ -15,7 +16,7 @@ import { EN, TEXTS } from "./texts";
 import { drag, tap } from "./touch";
 
 test.beforeEach(async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   await page.goto("./");
 });
 
@@ -49,7 +50,7 @@ test("after every round the newest row and the first column are in view", async 
   await expect(button(page, EN.saveCorrections)).toBeDisabled();
   await expect(cell).toHaveValue("99");
   expect(await tableScroll(page)).toEqual(left);
-  await changeLanguage(page, ["tr-TEXTS.tr"]);
+  await changeLanguage(page, [TEXTS.tr.locale]);
   await expect(page.getByText(`${TEXTS.tr.round}30`, { exact: true })).toBeVisible();
   expect(await tableScroll(page)).toEqual(left);
 

@@ -2,7 +2,8 @@
 // and column included, on every phone size and in long games.
 import { expect, screenshot, settled, test } from "./fixtures";
 import { button, closedBar, openPanel, setUpGame } from "./helpers";
-import { expectOnTop, PHONES, panelControls, playerNames, playRounds } from "./scoreScreenLayout";
+import { PHONE_SIZES } from "./phoneSizes";
+import { expectOnTop, panelControls, playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 
 for (const players of [6, 20]) {
@@ -14,7 +15,7 @@ for (const players of [6, 20]) {
     await setUpGame(page, playerNames(players));
     let round = 30;
     await playRounds(page, 1, round);
-    for (const phone of PHONES) {
+    for (const phone of PHONE_SIZES) {
       await test.step(`${phone.width}x${phone.height}`, async () => {
         await page.setViewportSize(phone);
         await openPanel(page);

@@ -15,6 +15,7 @@ import {
   rankingStrip,
   setUpGame,
 } from "./helpers";
+import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { centreOnTop, playerNames } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { drag, tap } from "./touch";
@@ -46,8 +47,8 @@ async function columnInView(page: Page, name: string) {
 }
 
 for (const [way, phone] of [
-  ["upright", { width: 360, height: 740 }],
-  ["sideways", { width: 740, height: 360 }],
+  ["upright", SMALL_PHONE],
+  ["sideways", SMALL_PHONE_SIDEWAYS],
 ] as const) {
   test(`20 players ${way}: a tap on a far player's chip brings that player's column into view`, async ({
     page,
@@ -86,7 +87,7 @@ for (const [way, phone] of [
 test("an old game's chip opens its chart with the player's line standing out; a chip there toggles it", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   const file = await savedGamesFile([
     record([player("Deniz", [4, 6]), player("Eren", [9, -1]), player("Filiz", [2, 2])]),
   ]);

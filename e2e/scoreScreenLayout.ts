@@ -32,12 +32,6 @@ export async function centreOnTop(
   return hit;
 }
 
-export const PHONES = [
-  { width: 360, height: 740 },
-  { width: 412, height: 915 },
-  { width: 740, height: 360 },
-] as const;
-
 /** Player names "P01", "P02"…: short, distinct and in sorting order. */
 export function playerNames(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `P${String(i + 1).padStart(2, "0")}`);

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { changeLanguage, offlineReady, privateFiles } from "./browserState";
 import { expect, test } from "./fixtures";
 import { statusBarColour } from "./helpers";
+import { SMALL_PHONE } from "./phoneSizes";
 import { EN, type Language, TEXTS } from "./texts";
 
 const INDIGO = "#3f51b5ff";
@@ -102,7 +103,7 @@ test.describe("the root screen before the main code has run", () => {
     }) => {
       const context = await profile.launch({ locale: systemLocale });
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.setViewportSize({ width: 360, height: 740 });
+      await page.setViewportSize(SMALL_PHONE);
       const release = await holdPageFiles(context);
       // the load event waits for the main code
       await page.goto("./", { waitUntil: "commit" });

@@ -1,6 +1,7 @@
 // The open panel on a short screen: a phone held sideways, or the on-screen keyboard up.
 import { expect, screenshot, settled, test } from "./fixtures";
 import { button, openPanel, pointField, setUpGame } from "./helpers";
+import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { centreOnTop, playerNames } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
@@ -22,16 +23,16 @@ function wholeInView(locator: import("@playwright/test").Locator) {
 test("the open panel is 500 px where there is room, else the visible height less the header", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   await page.goto("./");
   const names = playerNames(20);
   await setUpGame(page, names);
   await openPanel(page);
   expect(await panelHeight(page)).toBe(500);
 
-  await page.setViewportSize({ width: 740, height: 360 });
+  await page.setViewportSize(SMALL_PHONE_SIDEWAYS);
   await settled(page);
-  expect(await panelHeight(page)).toBe(360 - 48);
+  expect(await panelHeight(page)).toBe(SMALL_PHONE_SIDEWAYS.height - 48);
   // the header bar stays in reach above the open panel
   await centreOnTop(button(page, EN.changeOrder), false);
 
@@ -40,7 +41,7 @@ test("the open panel is 500 px where there is room, else the visible height less
   await tap(page, last);
   await expect(last).toBeFocused();
   expect(await wholeInView(last)).toBe(true);
-  await page.setViewportSize({ width: 740, height: 200 });
+  await page.setViewportSize({ width: SMALL_PHONE_SIDEWAYS.width, height: 200 });
   await settled(page);
   expect(await panelHeight(page)).toBe(200 - 48);
   expect(await wholeInView(last)).toBe(true);
@@ -48,7 +49,7 @@ test("the open panel is 500 px where there is room, else the visible height less
   // and so does a field in the middle of the list
   const middle = pointField(page, names[9]!);
   await middle.focus();
-  await page.setViewportSize({ width: 740, height: 150 });
+  await page.setViewportSize({ width: SMALL_PHONE_SIDEWAYS.width, height: 150 });
   await settled(page);
   expect(await wholeInView(middle)).toBe(true);
 });

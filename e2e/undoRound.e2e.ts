@@ -2,6 +2,7 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 import { addRound, button, expectRanking, gameWritten, scoreCell, setUpGame } from "./helpers";
+import { SMALL_PHONE } from "./phoneSizes";
 import { TEXTS } from "./texts";
 import { tap } from "./touch";
 
@@ -20,7 +21,7 @@ async function undo(page: Page, round: number): Promise<void> {
 }
 
 test("undo takes back round 3 with its pending correction, then every round", async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   await page.goto("./");
   await setUpGame(page, ["Hale", "Ilker"]);
   await expect(undoButton(page)).toBeDisabled();
@@ -81,7 +82,7 @@ test("undo takes back round 3 with its pending correction, then every round", as
 test("an undo that would put a total past the largest number is refused, nothing changed", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(SMALL_PHONE);
   await page.goto("./");
   await setUpGame(page, ["Hale", "Ilker"]);
   await addRound(page, { Hale: 10, Ilker: 1 });

@@ -124,7 +124,7 @@ test("a whole game in English, saved twice and read back from the store", async 
 });
 
 test("a whole game in Turkish", async ({ profile }) => {
-  const context = await profile.launch({ locale: "tr-TEXTS.tr" });
+  const context = await profile.launch({ locale: TEXTS.tr.locale });
   const page = context.pages()[0] ?? (await context.newPage());
   await play(page, TEXTS.tr, "tr");
 });

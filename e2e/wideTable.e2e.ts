@@ -2,14 +2,15 @@
 // they are, and a cell brought into view by a sideways scroll is tapped and corrected as any other.
 import { expect, screenshot, test } from "./fixtures";
 import { addRound, button, rankingStrip, scoreCell, setUpGame } from "./helpers";
+import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { EN } from "./texts";
 import { tap } from "./touch";
 
 const NAMES = Array.from({ length: 20 }, (_, i) => `Oyu${String(i + 1).padStart(2, "0")}`);
 
 for (const [orientation, size] of [
-  ["portrait", { width: 360, height: 740 }],
-  ["landscape", { width: 740, height: 360 }],
+  ["portrait", SMALL_PHONE],
+  ["landscape", SMALL_PHONE_SIDEWAYS],
 ] as const) {
   test(`20 players in ${orientation}: a scroll to the last column, whose cell is corrected by touch`, async ({
     page,
