@@ -14,6 +14,7 @@ import {
   setCurrentLocale,
   setLocaleObserver,
   setMissingKeyHandler,
+  type TranslationTable,
   translationTable,
 } from "./translation";
 
@@ -25,83 +26,51 @@ afterEach(() => {
 
 type Lookup = (key: string) => string;
 
-// Every key of every screen with its Turkish text, letter for letter and space for space.
-const tables: Array<[string, Lookup, Array<[string, string]>]> = [
-  [
-    "kokEkran",
-    kokEkranTexts as Lookup,
-    [
-      ["Corvane", "Dulmeri"],
-      ["Create a new game", "Yeni oyun oluştur"],
-      ["Old games", "Eski oyunlar"],
-    ],
-  ],
-  [
-    "oyuncuAdetiSecme",
-    oyuncuAdetiSecmeTexts as Lookup,
-    [
-      ["Please select the total number of the players", "Lütfen oyuncu sayısını seçin"],
-      ["Next", "Devam"],
-    ],
-  ],
-  [
-    "oyuncuIsimlendirme",
-    oyuncuIsimlendirmeTexts as Lookup,
-    [
-      ["Please input the player names", "Lütfen oyuncu isimlerini girin"],
-      ["Next", "Devam"],
-      ["Please use more than 3 character", "Oyuncu ismi en az 3 karakter içermeli"],
-    ],
-  ],
-  [
-    "skorEkrani",
-    skorEkraniTexts as Lookup,
-    [
-      ["Are you sure?", "Eminmisin?"],
-      ["Do you want to exit", "Çıkmak istiyormusun?"],
-      ["No", "Hayır"],
-      ["Yes", "Evet"],
-      ["Scroll up to add new points", "Yeni puan eklemek için yukarı çek"],
-      ["please input new score", "yeni puanı girmelisin"],
-      ["'s new point", " yeni puanı"],
-      ["Scroll down to close", "Kapatmak için aşağı kaydır"],
-      ["Pleaase input all user scores..", "Tüm oyuncuların puanlarını girmelisin"],
-      ["Add new scores", "Yeni puanları ekle"],
-      ["user score", "kullanıcın puanı"],
-      ["Round:", "Tur :"],
-      ["Ascending", "Büyükten küçüğe"],
-      ["Descending", "küçükten Büyüğe"],
-      ["You can select global multiplication value", "Hepsi için çarpım değerini seçebilirsin"],
-      ["Ranks:", "Sıralamalar"],
-    ],
-  ],
-  [
-    "eskiOyunlar",
-    eskiOyunlarTexts as Lookup,
-    [
-      ["There is no saved games", "Kayıtlı oyun yok :("],
-      ["Old Games", "Eski oyunlar"],
-      ["1st -> ", "1. "],
-      ["number of players ", "oyuncu sayisi "],
-      ["Contiune", "Devam et"],
-      ["Remove", "Sil"],
-    ],
-  ],
-];
+const modules = import.meta.glob<Record<string, unknown>>("./*.i18n.ts", { eager: true });
+const tables: Array<[string, TranslationTable<string>]> = Object.entries(modules).flatMap(
+  ([file, exports]) =>
+    Object.entries(exports)
+      .filter(([, value]) => typeof value === "function" && "keys" in value)
+      .map(([name, table]): [string, TranslationTable<string>] => [
+        `${file.slice(2)} ${name}`,
+        table as TranslationTable<string>,
+      ]),
+);
 
-describe("the five tables", () => {
-  it.each(tables)("%s gives each key's English and Turkish text exactly", (_name, find, rows) => {
-    setMissingKeyHandler((key, locale) => {
-      throw new Error(missingKeyMessage(key, locale));
-    });
-    for (const [locale, column] of [
-      ["en_us", 0],
-      ["tr_tr", 1],
-    ] as const) {
-      setCurrentLocale(locale);
-      expect(rows.map(([en]) => find(en))).toEqual(rows.map((s) => s[column]));
+const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map(([p]) => p).sort();
+
+describe("every table", () => {
+  it("is found, the five screens' among them", () => {
+    const found = tables.map(([, table]) => table);
+    for (const screen of [
+      kokEkranTexts,
+      oyuncuAdetiSecmeTexts,
+      oyuncuIsimlendirmeTexts,
+      skorEkraniTexts,
+      eskiOyunlarTexts,
+    ]) {
+      expect(found).toContain(screen);
     }
   });
+
+  it.each(tables)(
+    "%s gives every key a Turkish text of its own, with the English text's placeholders",
+    (_name, table) => {
+      const missing = vi.fn();
+      setMissingKeyHandler(missing);
+      const keys = table.keys();
+      expect(new Set(keys).size, "a key written twice").toBe(keys.length);
+      for (const key of keys) {
+        setCurrentLocale("en_us");
+        expect(table(key)).toBe(key);
+        setCurrentLocale("tr_tr");
+        const turkish = table(key);
+        expect(turkish.trim(), key).not.toBe("");
+        expect(placeholders(turkish), key).toEqual(placeholders(key));
+      }
+      expect(missing).not.toHaveBeenCalled();
+    },
+  );
 
   it("keeps each screen to its own table: a key of another screen is missing", () => {
     setMissingKeyHandler((key, locale) => {

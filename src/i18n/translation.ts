@@ -76,15 +76,21 @@ export function resolveLocale(preferences: readonly string[]): LocaleCode {
   return DEFAULT_LOCALE;
 }
 
+/** A lookup bound to one table, which also lists the table's keys. */
+export interface TranslationTable<K extends string> {
+  (key: K): string;
+  keys(): readonly K[];
+}
+
 /**
  * A lookup bound to one table. The table is built on the first lookup and never changed.
  * Each row is the English key (also its "en_us" text) and the "tr_tr" text.
  */
 export function translationTable<const K extends string>(
   rows: ReadonlyArray<readonly [K, string]>,
-): (key: K) => string {
+): TranslationTable<K> {
   let table: Map<string, Entry> | undefined;
-  return (key) => {
+  const lookup = (key: K): string => {
     table ??= new Map(rows.map(([en, tr]) => [en, { en_us: en, tr_tr: tr }]));
     const entry = table.get(key);
     if (!entry) {
@@ -97,6 +103,7 @@ export function translationTable<const K extends string>(
     }
     return entry[current] ?? entry[DEFAULT_LOCALE] ?? key;
   };
+  return Object.assign(lookup, { keys: () => rows.map(([key]) => key) });
 }
 
 /**
