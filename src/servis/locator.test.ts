@@ -7,7 +7,7 @@ import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
-import { Locator, locatorKurulumu } from "./locator";
+import { Locator, locatorKurulumu, type ServiceType } from "./locator";
 
 const stores = new StoreFacility(new MemoryFileSystem());
 
@@ -61,19 +61,23 @@ describe("Locator", () => {
 });
 
 describe("locatorKurulumu", () => {
-  it("registers the models in order, builds nothing, and refuses a second call", () => {
+  it("registers every entry unbuilt, each giving one object of its type, and refuses a second call", () => {
     const l = new Locator();
-    const register = vi.spyOn(l, "register");
     locatorKurulumu(l, stores);
-    expect(register.mock.calls.map(([type]) => type)).toEqual([
+    const entries: ServiceType<object>[] = [
       OyuncuViewModel,
       DropDownViewMod,
       OyuncuAdetiSecmeEkrani,
       DuzenlemeButonViewModel,
       EskiOyunlar,
       GameInProgress,
-    ]);
-    expect(l.created(OyuncuViewModel)).toBeUndefined();
+    ];
+    for (const type of entries) expect(l.created(type), type.name).toBeUndefined();
+    for (const type of entries) {
+      const built = l.get(type);
+      expect(built).toBeInstanceOf(type);
+      expect(l.get(type)).toBe(built);
+    }
     expect(() => locatorKurulumu(l, stores)).toThrow(/already registered/);
   });
 

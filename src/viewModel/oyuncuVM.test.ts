@@ -129,12 +129,14 @@ describe("rounds", () => {
     ]);
   });
 
-  it("yeniOyuncuEkle has the player in the list on return and yields a settled promise", async () => {
-    const vm = game();
-    const d = new Oyuncu("D");
-    const done = vm.yeniOyuncuEkle(d);
-    expect(vm.oyuncularinListesi).toEqual([d]);
-    await expect(done).resolves.toBeUndefined();
+  it("yeniOyuncuEkle has the player at the end of the list on return, unsorted until a sort", () => {
+    const vm = game([5], [3]);
+    const d = Oyuncu.eski("D", [1], 1);
+    void vm.yeniOyuncuEkle(d);
+    expect(names(vm)).toBe("ABD");
+    expect(vm.oyuncularinListesi[2]).toBe(d);
+    vm.puanlariSirala();
+    expect(names(vm)).toBe("DBA");
   });
 });
 
@@ -299,20 +301,27 @@ describe("eskiOyunBilgileriniEkle", () => {
 });
 
 describe("rejects with a range error and changes nothing", () => {
-  it.each<[string, (vm: OyuncuViewModel) => unknown]>([
-    ["points for a player past the end", (vm) => vm.oyuncuyaPuanEkle(2, 1)],
-    ["points for a negative player position", (vm) => vm.oyuncuyaPuanEkle(-1, 1)],
-    ["points that are not an integer", (vm) => vm.oyuncuyaPuanEkle(0, 0.5)],
-    ["points past the safe range", (vm) => vm.oyuncuyaPuanEkle(0, 2 ** 53)],
-    ["points that take a total past the range", (vm) => vm.oyuncuyaPuanEkle(1, MAX)],
-    ["an edit of a player past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 2, 0)],
-    ["an edit of a round past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 0, 2)],
-    ["an edit with unsafe points", (vm) => vm.yeniDuzenlenmisPuanEkle(-(2 ** 53), 0, 0)],
-  ])("%s", (_name, action) => {
+  function refused(action: (vm: OyuncuViewModel) => unknown): void {
     const vm = game([1, 2], [3, 4]);
     vm.yeniDuzenlenmisPuanEkle(9, 1, 1);
     const before = snapshot(vm);
     expect(() => action(vm)).toThrow(RangeError);
     expect(snapshot(vm)).toEqual(before);
-  });
+  }
+
+  it.each<[string, number, number]>([
+    ["points for a player past the end", 2, 1],
+    ["points for a negative player position", -1, 1],
+    ["points that are not an integer", 0, 0.5],
+    ["points past the safe range", 0, 2 ** 53],
+    ["points that take a total past the range", 1, MAX],
+  ])("%s", (_name, position, points) => refused((vm) => vm.oyuncuyaPuanEkle(position, points)));
+
+  it.each<[string, number, number, number]>([
+    ["an edit of a player past the end", 1, 2, 0],
+    ["an edit of a round past the end", 1, 0, 2],
+    ["an edit with unsafe points", -(2 ** 53), 0, 0],
+  ])("%s", (_name, points, position, round) =>
+    refused((vm) => vm.yeniDuzenlenmisPuanEkle(points, position, round)),
+  );
 });

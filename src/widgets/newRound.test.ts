@@ -9,42 +9,54 @@ const entry = (text: string, sign = 1, multiplier = 1, puanlari: number[] = []):
   player: Oyuncu.eski("Ada", puanlari, 0),
 });
 
+const MAX = Number.MAX_SAFE_INTEGER;
+const TOO_LARGE = { ok: false, reason: "tooLarge" } as const;
+
 describe("a new round", () => {
-  it("gives every player sign x number x multiplier", () => {
-    expect(
-      computeNewRound([entry("5", -1, 20), entry("7", -1, 3), entry("0", -1, 4), entry("12")]),
-    ).toEqual({ ok: true, points: [-100, -21, 0, 12] });
-  });
-
-  it("is refused whole when one field is empty", () => {
-    expect(computeNewRound([entry("5"), entry(""), entry("3")])).toEqual({
-      ok: false,
-      reason: "missing",
-    });
-  });
-
-  it.each([
-    ["a typed number past the safe range", [entry("5"), entry("9007199254740992")]],
-    ["a product past the safe range", [entry("5"), entry("9007199254740991", 1, 2)]],
-    ["a negative product past the safe range", [entry("900719925474099", -1, 20), entry("1")]],
-    ["a total past the safe range", [entry("1"), entry("2", 1, 1, [Number.MAX_SAFE_INTEGER - 1])]],
-    ["a negative total past it", [entry("5", -1, 1, [-Number.MAX_SAFE_INTEGER + 4]), entry("1")]],
-  ])("is refused whole for %s", (_what, entries) => {
-    expect(computeNewRound(entries)).toEqual({ ok: false, reason: "tooLarge" });
-  });
-
-  it("accepts the largest safe total", () => {
-    expect(computeNewRound([entry("1", 1, 1, [Number.MAX_SAFE_INTEGER - 1])])).toEqual({
-      ok: true,
-      points: [1],
-    });
-  });
-
-  it("checks the fields before the numbers", () => {
-    expect(computeNewRound([entry("99999999999999999999"), entry("")]).ok).toBe(false);
-    expect(computeNewRound([entry("99999999999999999999"), entry("")])).toMatchObject({
-      reason: "missing",
-    });
+  it.each<[string, RoundInput[], ReturnType<typeof computeNewRound>]>([
+    [
+      "gives every player sign x number x multiplier",
+      [entry("5", -1, 20), entry("7", -1, 3), entry("0", -1, 4), entry("12")],
+      { ok: true, points: [-100, -21, 0, 12] },
+    ],
+    ["accepts the largest safe total", [entry("1", 1, 1, [MAX - 1])], { ok: true, points: [1] }],
+    [
+      "is refused whole when one field is empty",
+      [entry("5"), entry(""), entry("3")],
+      { ok: false, reason: "missing" },
+    ],
+    [
+      "checks the fields before the numbers",
+      [entry("99999999999999999999"), entry("")],
+      { ok: false, reason: "missing" },
+    ],
+    [
+      "is refused whole for a typed number past the safe range",
+      [entry("5"), entry("9007199254740992")],
+      TOO_LARGE,
+    ],
+    [
+      "is refused whole for a product past the safe range",
+      [entry("5"), entry("9007199254740991", 1, 2)],
+      TOO_LARGE,
+    ],
+    [
+      "is refused whole for a negative product past the safe range",
+      [entry("900719925474099", -1, 20), entry("1")],
+      TOO_LARGE,
+    ],
+    [
+      "is refused whole for a total past the safe range",
+      [entry("1"), entry("2", 1, 1, [MAX - 1])],
+      TOO_LARGE,
+    ],
+    [
+      "is refused whole for a negative total past it",
+      [entry("5", -1, 1, [-MAX + 4]), entry("1")],
+      TOO_LARGE,
+    ],
+  ])("%s", (_name, entries, expected) => {
+    expect(computeNewRound(entries)).toEqual(expected);
   });
 });
 
