@@ -2,31 +2,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildRecord } from "../model/savedGameRecord";
 import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
 import type { StoreValue } from "../store/index";
-import { MemoryFileSystem } from "../store/testing/memoryFs";
-import { concat, frame } from "../store/testing/testSupport";
+import { compactionFailing, DIR, STALE_KEY } from "../store/testing/testSupport";
 import { GameInProgressFile } from "./gameInProgressFile";
 import { oyunuKaydet } from "./savedGames";
 import { restoreBackup } from "./savedGamesBackup";
 
-const DIR = "/belgeler";
 const players = [{ ismi: "Ayşe", toplamPuan: 8, puanlari: [5, 3] }];
-
-/**
- * The stores of the app on a file system where every compaction fails, each store's file holding
- * 61 superseded frames of one other key, so the first write of any change starts a compaction.
- */
-function compactionFails(...stores: string[]): void {
-  const fs = new MemoryFileSystem();
-  const stale = concat(...Array.from({ length: 62 }, (_, i) => frame("eski", BigInt(i))));
-  for (const name of stores) fs.poke(`${DIR}/${name.toLowerCase()}.store`, stale);
-  fs.failWhere((op) => op.kind === "open" && op.path.endsWith(".compact"));
-  setUpStoreFacility(fs).setDirectory(DIR);
-}
 
 async function reopened(name: string): Promise<Map<unknown, StoreValue>> {
   await storeFacility().closeAll();
   const entries = (await storeFacility().openStore(name)).entries();
-  entries.delete("eski");
+  entries.delete(STALE_KEY);
   return entries;
 }
 
@@ -59,7 +45,7 @@ describe("a change whose compaction fails afterwards", () => {
       2,
     ],
   ])("counts as written for %s, which is kept once", async (_, store, change, count) => {
-    compactionFails(store);
+    setUpStoreFacility(compactionFailing([store])).setDirectory(DIR);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await expect(change()).resolves.not.toThrow();
     expect(log.mock.calls.some(([line]) => String(line).includes("sıkıştırılamadı"))).toBe(true);

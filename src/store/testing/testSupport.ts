@@ -53,6 +53,21 @@ export function facilityOn(fs = new MemoryFileSystem()): {
   return { fs, facility };
 }
 
+/** The key of the superseded frames in the files of `compactionFailing`. */
+export const STALE_KEY = "eski";
+
+/**
+ * A file system on which every compaction fails, each named store's file in `directory` holding
+ * 61 superseded frames of STALE_KEY, so that the first write of any change starts a compaction.
+ */
+export function compactionFailing(stores: readonly string[], directory = DIR): MemoryFileSystem {
+  const fs = new MemoryFileSystem();
+  const stale = concat(...Array.from({ length: 62 }, (_, i) => frame(STALE_KEY, BigInt(i))));
+  for (const name of stores) fs.poke(`${directory}/${name.toLowerCase()}.store`, stale);
+  fs.failWhere((op) => op.kind === "open" && op.path.endsWith(".compact"));
+  return fs;
+}
+
 export function storePath(name: string): string {
   return `${DIR}/${name}.store`;
 }
