@@ -66,6 +66,19 @@ describe("opening a store", () => {
     await expect(facility.openStore("s")).rejects.toThrow(StoreFormatError);
   });
 
+  it("gives back the store file and the lock when the store file cannot be read", async () => {
+    const { fs, facility } = facilityOn();
+    fs.failWhere((op) => op.kind === "readFile");
+    await expect(facility.openStore("s")).rejects.toThrow("Injected");
+    expect(fs.log.slice(-3).map((op) => [op.kind, op.path])).toEqual([
+      ["readFile", storePath("s")],
+      ["close", storePath("s")],
+      ["release", `${DIR}/s.lock`],
+    ]);
+    fs.failWhere(null);
+    await expect(facility.openStore("s")).resolves.toBeDefined();
+  });
+
   it("fails when another process holds the store, naming the lock", async () => {
     const { fs, facility } = facilityOn();
     await facility.openStore("s");

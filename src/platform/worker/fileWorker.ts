@@ -1,7 +1,7 @@
 // The file worker: holds the private file system's synchronous access handles, which only a
 // dedicated worker may create, and answers the page's file requests one at a time, in the order
 // they arrive, from one queue.
-import { leftoverStep, type StoreFilePaths } from "../../store/fs";
+import { type OpenSteps, openStoreFilesBy } from "../../store/openFiles";
 import type {
   AnswerEnvelope,
   FileAnswers,
@@ -226,21 +226,17 @@ async function rename(from: string, to: string): Promise<void> {
 }
 
 /** The steps of a store's open, as the store makes them one by one elsewhere, in one request. */
-async function openStore(paths: StoreFilePaths): Promise<OpenedStoreAnswer> {
-  await directoryAt(partsOf(paths.directory), true, paths.directory);
-  const lock = await takeLock(paths.lockPath);
-  try {
-    const hasCompact = await exists(paths.compactPath);
-    const leftover = leftoverStep(hasCompact && (await exists(paths.storePath)), hasCompact);
-    if (leftover === "deleted") await remove(paths.compactPath);
-    if (leftover === "made-store-file") await rename(paths.compactPath, paths.storePath);
-    const handle = await openHandle(paths.storePath, true, false);
-    return { lock, handle, bytes: readAll(openFileOf(handle).access), leftover };
-  } catch (error) {
-    releaseLock(lock);
-    throw error;
-  }
-}
+const openSteps: OpenSteps<number, number, ArrayBuffer> = {
+  mkdirp: (path) => directoryAt(partsOf(path), true, path),
+  lock: takeLock,
+  unlock: releaseLock,
+  exists,
+  remove,
+  rename,
+  open: (path) => openHandle(path, true, false),
+  close: closeHandle,
+  read: (handle) => readAll(openFileOf(handle).access),
+};
 
 type Handlers = {
   [K in FileRequest["kind"]]: (
@@ -329,7 +325,7 @@ const handlers: Handlers = {
     return null;
   },
 
-  openStore: (paths) => openStore(paths),
+  openStore: (paths) => openStoreFilesBy(openSteps, paths),
 };
 
 /** A request waiting in the queue; a lock held elsewhere is tried again until `lockDeadline`. */
