@@ -6,7 +6,7 @@ import {
   StoreLockedError,
   StoreNotOpenError,
 } from "./errors";
-import { StoreFacility } from "./facility";
+import { type Recovery, StoreFacility } from "./facility";
 import { FileLockedError } from "./fs";
 import { MemoryFileSystem } from "./testing/memoryFs";
 import { concat, DIR, facilityOn, fixChecksum, frame, hex, storePath } from "./testing/testSupport";
@@ -124,25 +124,26 @@ describe("the choice of the store file", () => {
     expect(fs.paths()).not.toContain(compactPath);
   });
 
-  it("makes a lone compaction file the store file", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  it("makes a lone compaction file the store file, and reports it", async () => {
+    const reports: Recovery[] = [];
     const fs = await withFiles({ [compactPath]: frame(1, "compact") });
-    const store = await facilityOn(fs).facility.openStore("s");
+    const store = await facilityOn(fs, (r) => reports.push(r)).facility.openStore("s");
     expect(store.get(1)).toBe("compact");
     expect(fs.paths()).toEqual([`${DIR}/s.lock`, storePath("s")]);
-    expect(log).toHaveBeenCalledOnce();
+    expect(reports).toEqual([{ kind: "compaction-file-used", store: "s" }]);
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
   });
 
   it.each([
-    ["a torn frame", frame(3, "c").subarray(0, 10)],
-    ["zeros left by a power cut", new Uint8Array(4096)],
+    ["a torn frame", frame(3, "c").subarray(0, 10), "torn-frame"],
+    ["zeros left by a power cut", new Uint8Array(4096), "zero-fill"],
   ])(
-    "cuts a tail of %s and writes the next batch right after the whole frames",
-    async (_name, tail) => {
-      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    "cuts a tail of %s, reports it, and writes the next batch right after the whole frames",
+    async (_name, tail, damage) => {
+      const reports: Recovery[] = [];
       const whole = concat(frame(1, "a"), frame(2, "b"));
       const fs = await withFiles({ [storePath("s")]: concat(whole, tail) });
-      const store = await facilityOn(fs).facility.openStore("s");
+      const store = await facilityOn(fs, (r) => reports.push(r)).facility.openStore("s");
       expect(store.entries()).toEqual(
         new Map([
           [1, "a"],
@@ -150,7 +151,10 @@ describe("the choice of the store file", () => {
         ]),
       );
       expect(fs.peek(storePath("s"))).toEqual(whole);
-      expect(log).toHaveBeenCalledOnce();
+      expect(reports).toEqual([
+        { kind: "tail-cut", store: "s", damage, kept: whole.length, dropped: tail.length },
+      ]);
+      expect(vi.mocked(console.log)).not.toHaveBeenCalled();
       await store.put(4, "d");
       expect(fs.peek(storePath("s"))).toEqual(concat(whole, frame(4, "d")));
     },

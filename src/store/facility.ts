@@ -7,9 +7,18 @@ import {
   StoreLockedError,
   StoreNotOpenError,
 } from "./errors";
+import type { TailDamage } from "./frames";
 import { FileLockedError, type FileSystem, joinPath } from "./fs";
 import { openStoreFiles } from "./openFiles";
 import { loadStoreFile, Store, type StoreFiles } from "./store";
+
+/** What an open recovered from: a lone compaction file taken as the store file, or a cut tail. */
+export type Recovery =
+  | { kind: "compaction-file-used"; store: string }
+  | { kind: "tail-cut"; store: string; damage: TailDamage; kept: number; dropped: number };
+
+/** Told of each recovery an open makes; the facility leaves what to make of it to its owner. */
+export type RecoveryReporter = (recovery: Recovery) => void;
 
 export class StoreFacility {
   private directory: string | null = null;
@@ -17,7 +26,10 @@ export class StoreFacility {
   private readonly opening = new Map<string, Promise<Store>>();
   private readonly closing = new Map<string, Promise<void>>();
 
-  constructor(private readonly fs: FileSystem) {}
+  constructor(
+    private readonly fs: FileSystem,
+    private readonly reportRecovery: RecoveryReporter = () => {},
+  ) {}
 
   /** The directory of every store opened from now on. */
   setDirectory(path: string): void {
@@ -75,17 +87,21 @@ export class StoreFacility {
         throw error instanceof FileLockedError ? new StoreLockedError(name, error) : error;
       },
     );
-    if (leftover === "made-store-file") {
-      console.log(`${name}: yarım kalmış sıkıştırmanın dosyası depo dosyası olarak kullanılıyor`);
-    }
     try {
+      if (leftover === "made-store-file") {
+        this.reportRecovery({ kind: "compaction-file-used", store: name });
+      }
       const loaded = loadStoreFile(bytes);
       let length = bytes.length;
       if (!loaded.scan.complete) {
         length = loaded.scan.recoveryOffset;
-        console.log(
-          `${name}: depo dosyasının sonu bozuk (${loaded.scan.damage}); ${length}. bayttan sonraki ${bytes.length - length} bayt atılıyor`,
-        );
+        this.reportRecovery({
+          kind: "tail-cut",
+          store: name,
+          damage: loaded.scan.damage,
+          kept: length,
+          dropped: bytes.length - length,
+        });
         await handle.truncate(length);
       }
       const store = new Store({

@@ -1,5 +1,5 @@
-// The store engine's public surface: the facility, the store type, store files held in memory, the
-// value kinds and the errors.
+// The store engine's public surface: the facility and its recovery reports, the store type, the
+// file system it runs on, store files held in memory, the value kinds and the errors.
 export {
   CompactionError,
   InvalidKeyError,
@@ -12,7 +12,18 @@ export {
   StoreNotOpenError,
   UnsupportedValueError,
 } from "./errors";
-export { StoreFacility } from "./facility";
+export { type Recovery, type RecoveryReporter, StoreFacility } from "./facility";
+export type { TailDamage } from "./frames";
+export {
+  type CompactionLeftover,
+  type FileHandle,
+  type FileLock,
+  FileLockedError,
+  type FileSystem,
+  type OpenedStoreFiles,
+  type OpenOptions,
+  type StoreFilePaths,
+} from "./fs";
 export type { Store } from "./store";
 export {
   type ImageDamage,

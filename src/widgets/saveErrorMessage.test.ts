@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FileLockedError } from "../store/fs";
-import { StoreLockedError } from "../store/index";
+import { FileLockedError, StoreLockedError } from "../store/index";
 import { saveErrorMessage } from "./saveErrorMessage";
 
 describe("the message for a game that could not be saved", () => {

@@ -1,6 +1,8 @@
 // The file worker: holds the private file system's synchronous access handles, which only a
 // dedicated worker may create, and answers the page's file requests one at a time, in the order
 // they arrive, from one queue.
+
+// straight from the module, not the store's index: the index would bring the whole store in
 import { type OpenSteps, openStoreFilesBy } from "../../store/openFiles";
 import type {
   AnswerEnvelope,

@@ -2,7 +2,7 @@
 // after a test has changed its bytes.
 import { crc32 } from "../crc";
 import { encodeBatch } from "../encoder";
-import { StoreFacility } from "../facility";
+import { type RecoveryReporter, StoreFacility } from "../facility";
 import { checkFrames, type ScanResult } from "../frames";
 import type { StoreKey, StoreValue } from "../value";
 import { FrameDecoder } from "../valueReader";
@@ -44,11 +44,14 @@ export function fixChecksum(bytes: Uint8Array, offset = 0): Uint8Array {
 }
 
 /** A facility on a fresh (or given) in-memory file system, with its directory set. */
-export function facilityOn(fs = new MemoryFileSystem()): {
+export function facilityOn(
+  fs = new MemoryFileSystem(),
+  reportRecovery?: RecoveryReporter,
+): {
   fs: MemoryFileSystem;
   facility: StoreFacility;
 } {
-  const facility = new StoreFacility(fs);
+  const facility = new StoreFacility(fs, reportRecovery);
   facility.setDirectory(DIR);
   return { fs, facility };
 }
