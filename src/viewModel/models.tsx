@@ -4,12 +4,7 @@ import type { Observable } from "../model/observable";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
 import { OyuncuViewModel } from "./oyuncuVM";
-
-export interface Models {
-  readonly oyuncuVM: OyuncuViewModel;
-  readonly dropVM: DropDownViewMod;
-  readonly duzenlemeVM: DuzenlemeButonViewModel;
-}
+import type { GameModels } from "./savedGames";
 
 /** A model's class, the key the registry keeps it under. */
 type ModelType<T> = abstract new (...args: never[]) => T;
@@ -21,7 +16,7 @@ export interface ModelRegistry {
   created<T>(type: ModelType<T>): T | undefined;
 }
 
-const ModelsContext = createContext<Models | null>(null);
+const ModelsContext = createContext<GameModels | null>(null);
 
 const modelTypes: readonly ModelType<Observable>[] = [
   OyuncuViewModel,
@@ -37,7 +32,7 @@ export function ModelsProvider({
   registry: ModelRegistry;
 }) {
   // Getters, so a page that uses one model does not bring the others into being.
-  const models = useMemo<Models>(
+  const models = useMemo<GameModels>(
     () => ({
       get oyuncuVM() {
         return registry.get(OyuncuViewModel);
@@ -62,7 +57,7 @@ export function ModelsProvider({
 }
 
 /** The three models, read without listening; pass one to useObservable to follow its changes. */
-export function useModels(): Models {
+export function useModels(): GameModels {
   const models = useContext(ModelsContext);
   if (!models) throw new Error("useModels is used outside ModelsProvider");
   return models;
