@@ -13,7 +13,7 @@ describe("Observable", () => {
     expect([a.mock.calls.length, b.mock.calls.length, m.version]).toEqual([2, 2, 2]);
   });
 
-  it("removes one registration by its handle, every registration by the listener", () => {
+  it("removes exactly one registration by its handle, even of a listener added twice", () => {
     const m = new Observable();
     const a = vi.fn();
     const release = m.addListener(a);
@@ -21,9 +21,9 @@ describe("Observable", () => {
     release();
     m.notify();
     expect(a).toHaveBeenCalledTimes(1);
-    m.removeListener(a);
+    release();
     m.notify();
-    expect(a).toHaveBeenCalledTimes(1);
+    expect(a).toHaveBeenCalledTimes(2);
   });
 
   it("lets a listener leave during a notify without skipping the next one", () => {

@@ -42,11 +42,6 @@ export class Observable {
     };
   }
 
-  /** Removes every registration of the listener. */
-  removeListener(fn: Listener): void {
-    this._registrations = this._registrations.filter((k) => k.fn !== fn);
-  }
-
   notify(): void {
     this._version += 1;
     let error: { value: unknown } | undefined;
