@@ -4,7 +4,7 @@
 // reads as whole frame by frame, still shows as cut; backups made before that have no count.
 
 import { diagnostic } from "../model/diagnostics";
-import { playersFromRecord, playersIdentity } from "../model/savedGameRecord";
+import { playersIdentity, RECORD_KEYS, recordPlayers } from "../model/savedGameRecord";
 import { addedKey, written } from "../model/storeWrites";
 import {
   readStoreImageInSlices,
@@ -53,10 +53,10 @@ export type BackupReading =
 /** A record the old games screen can list and open: every key present and readable, a player or more. */
 export function isSavedGame(value: StoreValue): value is StoreMap {
   if (!(value instanceof Map)) return false;
-  const players = playersFromRecord(value);
-  const count = value.get("oyuncuAdeti");
+  const players = recordPlayers(value);
+  const count = value.get(RECORD_KEYS.playerCount);
   return (
-    typeof value.get("zamanDamgasi") === "string" &&
+    typeof value.get(RECORD_KEYS.timeStamp) === "string" &&
     players.players !== undefined &&
     players.players.length > 0 &&
     typeof count === "bigint" &&
