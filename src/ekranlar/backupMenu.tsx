@@ -7,8 +7,9 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { backupTexts as t, withCount } from "../i18n/backup.i18n";
+import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
 import { fileStamp } from "../model/fileStamp";
@@ -20,6 +21,7 @@ import {
   readBackup,
   restoreBackup,
 } from "../viewModel/savedGamesBackup";
+import { useMenuLandmark } from "../widgets/shared/menuLandmark";
 
 /** What the dialog says: a message to acknowledge, or damaged games to restore or leave. */
 type Notice =
@@ -49,6 +51,8 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
   const picker = useRef<HTMLInputElement>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [busy, setBusy] = useState(false);
+  const landmark = useMenuLandmark(anchor);
+  const noticeText = useId();
 
   const backUp = () => {
     onClose();
@@ -118,7 +122,7 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
 
   return (
     <>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} container={landmark}>
         <MenuItem onClick={backUp} disabled={busy || store.count() === 0} sx={ITEM}>
           {t("Back up all games")}
         </MenuItem>
@@ -144,9 +148,14 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
           if (file) void picked(file);
         }}
       />
-      <Dialog open={notice !== null} onClose={() => setNotice(null)}>
+      <Dialog
+        open={notice !== null}
+        onClose={() => setNotice(null)}
+        aria-describedby={noticeText}
+        slotProps={{ paper: { "aria-label": gamesOutTexts("Back up and restore") } }}
+      >
         <DialogContent>
-          <DialogContentText role="status">
+          <DialogContentText id={noticeText} role="status">
             {notice?.kind === "damaged" ? damagedText(notice.records.length) : notice?.text}
           </DialogContentText>
         </DialogContent>

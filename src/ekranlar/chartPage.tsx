@@ -23,6 +23,7 @@ import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegisti
 import { playerColour } from "../widgets/chartDrawing";
 import { chartPicture } from "../widgets/chartPicture";
 import { GameChart } from "../widgets/gameChart";
+import { useMenuLandmark } from "../widgets/shared/menuLandmark";
 import { Ranks } from "../widgets/shared/ranks";
 
 const PAGE_COLOUR = 0xfffafafa;
@@ -49,6 +50,7 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
   );
   const navigator = useNavigator();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const menuLandmark = useMenuLandmark(menu);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -87,7 +89,12 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
         >
           <ShareIcon />
         </IconButton>
-        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        <Menu
+          anchorEl={menu}
+          open={menu !== null}
+          onClose={() => setMenu(null)}
+          container={menuLandmark}
+        >
           <MenuItem onClick={() => share("csv")} sx={ITEM}>
             {t("CSV file")}
           </MenuItem>
