@@ -26,7 +26,7 @@ import {
   setUpGame,
 } from "./helpers";
 import { TEXTS, type Texts } from "./texts";
-import { tap } from "./touch";
+import { doubleTap, tap } from "./touch";
 
 const PHONE_PORTRAIT = { width: 360, height: 740 };
 const PHONE_LANDSCAPE = { width: 740, height: 360 };
@@ -185,4 +185,37 @@ test("a chart page whose code cannot be fetched is said so on the old games scre
   await expect(page.getByRole("alert")).toHaveText(m.notOpened);
   await expect(page.getByRole("heading", { name: m.oldGamesHeading })).toBeVisible();
   await expect(entries(page, m)).toHaveCount(1);
+});
+
+test("two games of the same minute are shared under two names, and a double tap shares once", async ({
+  page,
+}) => {
+  await withoutWebShare(page);
+  await page.setViewportSize(PHONE_PORTRAIT);
+  const games = [[player("Gizem", [1, 2])], [player("Hakan", [3])]];
+  await seedSavedGames(page, await savedGamesFile(games.map((game) => record(game))));
+  const m: Texts = TEXTS.en;
+  await openApp(page, m);
+  await openOldGames(page, m);
+  const names: string[] = [];
+  page.on("download", (download) => names.push(download.suggestedFilename()));
+
+  await (await openEntry(page, 0, m)).getByRole("button", { name: exactly(m.chart) }).click();
+  await chartShown(page, m, ["Gizem"]);
+  await tap(page, page.getByRole("button", { name: m.share }));
+  const first = page.waitForEvent("download");
+  await doubleTap(page, page.getByRole("menuitem", { name: m.csvFile }));
+  await first;
+  await page.goBack();
+  await (await openEntry(page, 1, m)).getByRole("button", { name: exactly(m.chart) }).click();
+  await chartShown(page, m, ["Hakan"]);
+  const second = await downloaded(page, async () => {
+    await tap(page, page.getByRole("button", { name: m.share }));
+    await tap(page, page.getByRole("menuitem", { name: m.csvFile }));
+  });
+  expect(second.bytes.toString("utf8")).toContain("Hakan");
+  // the second game's file came after every file of the double tap
+  expect(names).toHaveLength(2);
+  expect(new Set(names).size).toBe(2);
+  expect(names[0]).toBe("corvane-09-03-2024-18-07.csv");
 });

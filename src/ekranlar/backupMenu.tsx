@@ -55,6 +55,8 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
   const noticeText = useId();
 
   const backUp = () => {
+    // the second tap of a double tap lands on the item of a menu already closing
+    if (anchor === null) return;
     onClose();
     setBusy(true);
     // a record the file cannot hold fails the backup as a failed share does
@@ -129,6 +131,7 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
         <MenuItem
           disabled={busy}
           onClick={() => {
+            if (anchor === null) return;
             onClose();
             picker.current?.click();
           }}

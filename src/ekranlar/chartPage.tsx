@@ -59,6 +59,8 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
   });
 
   const share = (kind: Export) => {
+    // the second tap of a double tap lands on the item of a menu already closing
+    if (menu === null) return;
     setMenu(null);
     setBusy(true);
     setFailed(false);
