@@ -148,7 +148,7 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
     await tap(page, page.getByRole("button", { name: m.share }));
     await tap(page, page.getByRole("menuitem", { name: m.csvFile }));
   });
-  expect(csv.name).toBe("corvane-09-03-2024-18-07.csv");
+  expect(csv.name).toBe("dulmeri-09-03-2024-18-07.csv");
   const rows = csv.bytes.toString("utf8").split("\r\n");
   expect(rows).toHaveLength(502);
   expect(rows[0]).toBe(`\uFEFFTur,${names.join(",")}`);

@@ -10,9 +10,10 @@ import MenuItem from "@mui/material/MenuItem";
 import { useId, useRef, useState } from "react";
 import { backupTexts as t, withCount } from "../i18n/backup.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
+import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
-import { fileStamp } from "../model/fileStamp";
+import { fileName, fileStamp } from "../model/fileStamp";
 import { shareOrDownload } from "../platform/shareFile";
 import type { Store, StoreMap } from "../store/index";
 import {
@@ -63,7 +64,9 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
     Promise.resolve()
       .then(() => {
         const bytes = backupBytes(store.entries());
-        const name = `corvane-backup-${fileStamp(undefined)}.corvane`;
+        // the app as the root screen names it; the extension is the file's kind, in any language
+        const words = [kokEkranTexts("Corvane"), gamesOutTexts("backup")];
+        const name = fileName(words, fileStamp(undefined), "corvane");
         return shareOrDownload(
           new File([new Uint8Array(bytes)], name, { type: "application/octet-stream" }),
         );

@@ -14,7 +14,7 @@ import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
-import { fileStamp } from "../model/fileStamp";
+import { fileName, fileStamp } from "../model/fileStamp";
 import type { PlayedGame } from "../model/playedGame";
 import { useNavigator } from "../platform/navigation";
 import { shareOrDownload } from "../platform/shareFile";
@@ -31,7 +31,8 @@ const PAGE_COLOUR = 0xfffafafa;
 type Export = "csv" | "png";
 
 async function exportFile(game: PlayedGame, kind: Export): Promise<File> {
-  const name = `corvane-${fileStamp(game.timeStamp)}.${kind}`;
+  // the app as the root screen names it in the user's language
+  const name = fileName([kokEkranTexts("Corvane")], fileStamp(game.timeStamp), kind);
   if (kind === "csv") return new File([gameCsv(game)], name, { type: "text/csv" });
   const picture = await chartPicture(game, {
     title: kokEkranTexts("Corvane"),
