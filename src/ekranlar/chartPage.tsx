@@ -15,16 +15,17 @@ import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
 import { fileName, fileStamp } from "../model/fileStamp";
-import type { PlayedGame } from "../model/playedGame";
+import type { PlayedGame, SeatedPlayer } from "../model/playedGame";
 import { useNavigator } from "../platform/navigation";
 import { shareOrDownload } from "../platform/shareFile";
 import { gameCsv } from "../servis/gameCsv";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { playerColour } from "../widgets/chartDrawing";
+import { playerColour, playerDash } from "../widgets/chartDrawing";
 import { chartPicture } from "../widgets/chartPicture";
 import { GameChart } from "../widgets/gameChart";
 import { useMenuLandmark } from "../widgets/shared/menuLandmark";
 import { Ranks } from "../widgets/shared/ranks";
+import { shownName } from "../widgets/shownName";
 
 const PAGE_COLOUR = 0xfffafafa;
 
@@ -127,13 +128,16 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
             key={place}
             sx={place === chosen ? CHOSEN_LEGEND_ITEM : LEGEND_ITEM}
           >
-            <Box sx={{ ...SWATCH, backgroundColor: playerColour(place) }} />
-            <span>{player.ismi}</span>
+            <LineSwatch place={place} />
+            <Box component="span" sx={LEGEND_NAME}>
+              {shownName(player.ismi, player.seat)}
+            </Box>
           </Box>
         ))}
       </Box>
       <Ranks
         players={game.players}
+        seat={seatOf}
         action="#{rank} {name}, {total}: highlight on the chart"
         onChoose={choose}
         chosen={chosen}
@@ -161,6 +165,37 @@ const LEGEND = {
   fontSize: 14,
   color: "rgba(0, 0, 0, 0.87)",
 } as const;
-const LEGEND_ITEM = { display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 } as const;
+// a long name is cut with an ellipsis rather than running off the page
+const LEGEND_ITEM = {
+  display: "flex",
+  alignItems: "center",
+  gap: 0.75,
+  minWidth: 0,
+  maxWidth: "100%",
+} as const;
 const CHOSEN_LEGEND_ITEM = { ...LEGEND_ITEM, fontWeight: 700 } as const;
-const SWATCH = { width: 16, height: 4, borderRadius: 2, flexShrink: 0 } as const;
+const LEGEND_NAME = {
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
+const seatOf = (player: SeatedPlayer) => player.seat;
+
+/** A piece of the player's line, in its colour and with its dashes, as the chart draws it. */
+function LineSwatch({ place }: { place: number }) {
+  return (
+    <svg width={24} height={4} aria-hidden style={{ flexShrink: 0 }}>
+      <line
+        x1={0}
+        y1={2}
+        x2={24}
+        y2={2}
+        stroke={playerColour(place)}
+        strokeWidth={4}
+        strokeDasharray={playerDash(place).join(" ") || undefined}
+      />
+    </svg>
+  );
+}
