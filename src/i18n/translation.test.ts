@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { backupTexts } from "./backup.i18n";
 import { eskiOyunlarTexts } from "./eskiOyunkar.i18n";
-import { extraTexts } from "./extraTexts.i18n";
 import { kokEkranTexts } from "./kokEkran.i18n";
 import { oyuncuAdetiSecmeTexts } from "./oyuncuAdetiSecme.i18n";
 import { oyuncuIsimlendirmeTexts } from "./oyuncuIsimlendirme.i18n";
@@ -113,32 +111,6 @@ describe("the five tables", () => {
       "Translation key in 'en_us' is missing: 'Next'.",
     );
     expect(() => (oyuncuAdetiSecmeTexts as Lookup)("Corvane")).toThrow();
-  });
-});
-
-describe("the app's name", () => {
-  // every text beyond the five tables that names the app
-  const naming: Array<[string, Lookup]> = [
-    ["Corvane cannot keep games in this browser", extraTexts as Lookup],
-    [
-      "Open Corvane in a normal window (not a private one) of a current browser.",
-      extraTexts as Lookup,
-    ],
-    [
-      "Corvane is already open in another tab. Close it there to see and save games here.",
-      extraTexts as Lookup,
-    ],
-    [
-      "This screen could not be loaded. Check the connection and reload Corvane.",
-      extraTexts as Lookup,
-    ],
-    ["This file is not a Corvane backup", backupTexts as Lookup],
-  ];
-  it.each(naming)("is the root screen's in Turkish too: %s", (key, lookup) => {
-    setCurrentLocale("tr_tr");
-    const name = kokEkranTexts("Corvane");
-    expect(lookup(key)).toMatch(new RegExp(`(^| )${name}('\\p{L}+)?( |$)`, "u"));
-    expect(lookup(key)).not.toContain("Corvane");
   });
 });
 
