@@ -3,17 +3,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { player, record, savedGamesFile, seedSavedGames, withoutWebShare } from "./browserState";
 import { expect, screenshot, test } from "./fixtures";
-import {
-  button,
-  exactly,
-  goBackAndAsk,
-  openApp,
-  openEntry,
-  openOldGames,
-  openPanel,
-  setPlayerCount,
-  setUpGame,
-} from "./helpers";
+import { button, goBackAndAsk, openPanel, setPlayerCount, setUpGame } from "./helpers";
 import { playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
@@ -79,10 +69,10 @@ test("axe finds nothing on the share menu, the backup menu and the backup's mess
   page,
 }) => {
   await withoutWebShare(page);
-  await page.setViewportSize({ width: 360, height: 740 });
   await seedSavedGames(page, await savedGamesFile([record([player("Fikret", [3, 4])])]));
-  await openApp(page);
-  await openOldGames(page);
+  await page.goto("./");
+  await tap(page, button(page, EN.oldGames));
+  const entry = page.getByRole("button", { name: /^1st -> Fikret/ });
 
   await tap(page, page.getByRole("button", { name: EN.backupMenu }));
   await expect(page.getByRole("menuitem", { name: EN.restore })).toBeVisible();
@@ -98,7 +88,8 @@ test("axe finds nothing on the share menu, the backup menu and the backup's mess
   await tap(page, dialog.getByRole("button", { name: EN.ok }));
   await expect(dialog).toHaveCount(0);
 
-  await (await openEntry(page, 0)).getByRole("button", { name: exactly(EN.chart) }).click();
+  await tap(page, entry);
+  await tap(page, button(page, EN.chart));
   await tap(page, page.getByRole("button", { name: EN.share }));
   await expect(page.getByRole("menuitem", { name: EN.csvFile })).toBeVisible();
   expect.soft(await violations(page), "share menu").toEqual([]);

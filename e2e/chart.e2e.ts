@@ -191,7 +191,6 @@ test("two games of the same minute are shared under two names, and a double tap 
   page,
 }) => {
   await withoutWebShare(page);
-  await page.setViewportSize(PHONE_PORTRAIT);
   const games = [[player("Gizem", [1, 2])], [player("Hakan", [3])]];
   await seedSavedGames(page, await savedGamesFile(games.map((game) => record(game))));
   const m: Texts = TEXTS.en;
@@ -242,7 +241,6 @@ test("a blank and a long name among 20 players in the legend, the CSV and the pi
 }) => {
   await withoutWebShare(page);
   await keepDrawnTexts(page);
-  await page.setViewportSize(PHONE_PORTRAIT);
   const long = `Uzun${"n".repeat(146)}`;
   // totals of 0 to 2 points: an axis that would step by halves
   const players = Array.from({ length: 20 }, (_, place) =>
@@ -268,7 +266,7 @@ test("a blank and a long name among 20 players in the legend, the CSV and the pi
       ellipsis: getComputedStyle(name).textOverflow,
     }));
   expect(cut).toEqual({ right: expect.any(Number), cut: true, ellipsis: "ellipsis" });
-  expect(cut.right).toBeLessThanOrEqual(PHONE_PORTRAIT.width);
+  expect(cut.right).toBeLessThanOrEqual(page.viewportSize()!.width);
   await expect(
     page.getByRole("list", { name: m.ranks }).getByRole("button", { name: /Player 12/ }),
   ).toHaveCount(1);
