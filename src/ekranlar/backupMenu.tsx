@@ -7,7 +7,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useId, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { backupTexts as t, withCount } from "../i18n/backup.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { kokEkranTexts } from "../i18n/kokEkran.i18n";
@@ -53,7 +53,6 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
   const [notice, setNotice] = useState<Notice | null>(null);
   const [busy, setBusy] = useState(false);
   const landmark = useMenuLandmark(anchor);
-  const noticeText = useId();
 
   const backUp = () => {
     // the second tap of a double tap lands on the item of a menu already closing
@@ -157,11 +156,10 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
       <Dialog
         open={notice !== null}
         onClose={() => setNotice(null)}
-        aria-describedby={noticeText}
         slotProps={{ paper: { "aria-label": gamesOutTexts("Back up and restore") } }}
       >
         <DialogContent>
-          <DialogContentText id={noticeText} role="status">
+          <DialogContentText role="status">
             {notice?.kind === "damaged" ? damagedText(notice.records.length) : notice?.text}
           </DialogContentText>
         </DialogContent>
