@@ -29,7 +29,8 @@ export default defineConfig({
         start_url: "./",
         scope: "./",
         display: "standalone",
-        orientation: "portrait",
+        // every screen works sideways too
+        orientation: "any",
         theme_color: INDIGO,
         background_color: INDIGO,
         icons: [

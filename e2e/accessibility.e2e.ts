@@ -1,6 +1,7 @@
 // axe-core on every screen and state: nothing but the contrast of the colours the game fixes.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { player, record, savedGamesFile, seedSavedGames, withoutWebShare } from "./browserState";
 import { expect, screenshot, test } from "./fixtures";
 import { button, goBackAndAsk, openPanel, setPlayerCount, setUpGame } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
@@ -63,4 +64,34 @@ test("axe finds nothing on any screen but the fixed colours' contrast", async ({
   await expect(page.getByRole("heading", { name: EN.chart })).toBeVisible();
   await expect(page.getByRole("img", { name: EN.chart }).locator("canvas")).toBeVisible();
   expect.soft(await violations(page), "chart, a line highlighted").toEqual([]);
+});
+
+test("axe finds nothing on the share menu, the backup menu and the backup's message", async ({
+  page,
+}) => {
+  await withoutWebShare(page);
+  await seedSavedGames(page, await savedGamesFile([record([player("Fikret", [3, 4])])]));
+  await page.goto("./");
+  await tap(page, button(page, EN.oldGames));
+  const entry = page.getByRole("button", { name: /^1st -> Fikret/ });
+
+  await tap(page, page.getByRole("button", { name: EN.backupMenu }));
+  await expect(page.getByRole("menuitem", { name: EN.restore })).toBeVisible();
+  expect.soft(await violations(page), "backup menu").toEqual([]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    tap(page, page.getByRole("menuitem", { name: EN.restore })),
+  ]);
+  await chooser.setFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("hi") });
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText(EN.notABackup);
+  expect.soft(await violations(page), "backup message").toEqual([]);
+  await tap(page, dialog.getByRole("button", { name: EN.ok }));
+  await expect(dialog).toHaveCount(0);
+
+  await tap(page, entry);
+  await tap(page, button(page, EN.chart));
+  await tap(page, page.getByRole("button", { name: EN.share }));
+  await expect(page.getByRole("menuitem", { name: EN.csvFile })).toBeVisible();
+  expect.soft(await violations(page), "share menu").toEqual([]);
 });

@@ -73,7 +73,9 @@ for (const language of ["en", "tr"] as const) {
       await screenshot(page, "backup", `${language}-menu`);
       await tap(page, page.getByRole("menuitem", { name: m.backUp }));
     });
-    expect(backup.name).toMatch(/^corvane-backup-\d\d-\d\d-\d{4}-\d\d-\d\d\.corvane$/);
+    expect(backup.name).toMatch(
+      new RegExp(`^${m.backupFileName}-\\d\\d-\\d\\d-\\d{4}-\\d\\d-\\d\\d\\.corvane$`),
+    );
     const folder = mkdtempSync(join(tmpdir(), "corvane-backup-"));
     const file = join(folder, backup.name);
     writeFileSync(file, backup.bytes);

@@ -27,7 +27,7 @@ import {
 } from "./helpers";
 import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { TEXTS, type Texts } from "./texts";
-import { tap } from "./touch";
+import { doubleTap, tap } from "./touch";
 
 /** The chart page is up, drawn, with one legend entry per player in table order. */
 async function chartShown(page: Page, t: Texts, names: readonly string[]) {
@@ -146,7 +146,7 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
     await tap(page, page.getByRole("button", { name: m.share }));
     await tap(page, page.getByRole("menuitem", { name: m.csvFile }));
   });
-  expect(csv.name).toBe("corvane-09-03-2024-18-07.csv");
+  expect(csv.name).toBe("dulmeri-09-03-2024-18-07.csv");
   const rows = csv.bytes.toString("utf8").split("\r\n");
   expect(rows).toHaveLength(502);
   expect(rows[0]).toBe(`\uFEFFTur,${names.join(",")}`);
@@ -183,4 +183,111 @@ test("a chart page whose code cannot be fetched is said so on the old games scre
   await expect(page.getByRole("alert")).toHaveText(m.notOpened);
   await expect(page.getByRole("heading", { name: m.oldGamesHeading })).toBeVisible();
   await expect(entries(page, m)).toHaveCount(1);
+});
+
+test("two games of the same minute are shared under two names, and a double tap shares once", async ({
+  page,
+}) => {
+  await withoutWebShare(page);
+  const games = [[player("Gizem", [1, 2])], [player("Hakan", [3])]];
+  await seedSavedGames(page, await savedGamesFile(games.map((game) => record(game))));
+  const m: Texts = TEXTS.en;
+  await openApp(page, m);
+  await openOldGames(page, m);
+  const names: string[] = [];
+  page.on("download", (download) => names.push(download.suggestedFilename()));
+
+  await (await openEntry(page, 0, m)).getByRole("button", { name: exactly(m.chart) }).click();
+  await chartShown(page, m, ["Gizem"]);
+  await tap(page, page.getByRole("button", { name: m.share }));
+  const first = page.waitForEvent("download");
+  await doubleTap(page, page.getByRole("menuitem", { name: m.csvFile }));
+  await first;
+  await page.goBack();
+  await (await openEntry(page, 1, m)).getByRole("button", { name: exactly(m.chart) }).click();
+  await chartShown(page, m, ["Hakan"]);
+  const second = await downloaded(page, async () => {
+    await tap(page, page.getByRole("button", { name: m.share }));
+    await tap(page, page.getByRole("menuitem", { name: m.csvFile }));
+  });
+  expect(second.bytes.toString("utf8")).toContain("Hakan");
+  // the second game's file came after every file of the double tap
+  expect(names).toHaveLength(2);
+  expect(new Set(names).size).toBe(2);
+  expect(names[0]).toBe("corvane-09-03-2024-18-07.csv");
+});
+
+/** From now on the page keeps every text drawn on a canvas, in `window.drawnTexts`. */
+async function keepDrawnTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const texts: string[] = [];
+    (window as { drawnTexts?: string[] }).drawnTexts = texts;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+      texts.push(String(text));
+      return fillText.call(this, text, ...rest);
+    };
+  });
+}
+
+function drawnTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as { drawnTexts?: string[] }).drawnTexts ?? [])]);
+}
+
+test("a blank and a long name among 20 players in the legend, the CSV and the picture", async ({
+  page,
+}) => {
+  await withoutWebShare(page);
+  await keepDrawnTexts(page);
+  const long = `Uzun${"n".repeat(146)}`;
+  // totals of 0 to 2 points: an axis that would step by halves
+  const players = Array.from({ length: 20 }, (_, place) =>
+    player(place === 0 ? long : place === 11 ? "   " : `Kişi ${place + 1}`, [place % 3]),
+  );
+  await seedSavedGames(page, await savedGamesFile([record(players)]));
+  const m: Texts = TEXTS.en;
+  await openApp(page, m);
+  await openOldGames(page, m);
+  await (await openEntry(page, 0, m)).getByRole("button", { name: exactly(m.chart) }).click();
+  const names = players.map((p, place) => (place === 11 ? "Player 12" : p.ismi));
+  await chartShown(page, m, names);
+  await shot(page, "en-blank-and-long-names");
+
+  // the long name is cut with an ellipsis inside the page's width
+  const legend = page.getByRole("list", { name: m.players }).getByRole("listitem");
+  const cut = await legend
+    .first()
+    .locator("span")
+    .evaluate((name) => ({
+      right: name.getBoundingClientRect().right,
+      cut: name.scrollWidth > name.clientWidth,
+      ellipsis: getComputedStyle(name).textOverflow,
+    }));
+  expect(cut).toEqual({ right: expect.any(Number), cut: true, ellipsis: "ellipsis" });
+  expect(cut.right).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await expect(
+    page.getByRole("list", { name: m.ranks }).getByRole("button", { name: /Player 12/ }),
+  ).toHaveCount(1);
+
+  // the y axis of whole points shows whole numbers only
+  const axis = (await drawnTexts(page)).filter((text) => /^[−-]?[\d,.]+$/.test(text));
+  expect(axis.length).toBeGreaterThan(2);
+  expect(axis.filter((text) => !/^[−-]?\d+$/.test(text))).toEqual([]);
+
+  const csv = await downloaded(page, async () => {
+    await tap(page, page.getByRole("button", { name: m.share }));
+    await tap(page, page.getByRole("menuitem", { name: m.csvFile }));
+  });
+  expect(csv.bytes.toString("utf8").split("\r\n")[0]).toBe(`\uFEFFRound,${names.join(",")}`);
+
+  const before = (await drawnTexts(page)).length;
+  const png = await downloaded(page, async () => {
+    await tap(page, page.getByRole("button", { name: m.share }));
+    await tap(page, page.getByRole("menuitem", { name: m.picture }));
+  });
+  keepPicture("en-blank-and-long-names-picture", png.bytes);
+  const picture = (await drawnTexts(page)).slice(before);
+  expect(picture).toContain("Player 12");
+  expect(picture).not.toContain(long);
+  expect(picture.filter((text) => text.startsWith("Uzunnn") && text.endsWith("…"))).toHaveLength(1);
 });

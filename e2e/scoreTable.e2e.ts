@@ -193,3 +193,34 @@ test("the rows drawn beyond the view follow each new order of the columns too", 
   const { height } = (await page.getByRole("table").locator("xpath=..").boundingBox())!;
   expect(drawn).toBeGreaterThan(Math.ceil(height / 50));
 });
+
+test("a long name in a header cell is cut with an ellipsis, never inside a word", async ({
+  page,
+}) => {
+  const names = ["Mahmut", "Barom", "Ali Veli Can", "Mahmutcan Barom", "Can"];
+  await setUpGame(page, names);
+  await screenshot(page, "screens", "en-long-header-names");
+  for (const name of names) {
+    const header = page.getByRole("columnheader", { name, exact: true });
+    await expect(header).toBeVisible();
+    const shown = await header.locator("span").evaluate((span) => {
+      const text = span.firstChild as Text;
+      // a word drawn on one line has one box; a word broken over two has two
+      const brokenWords: string[] = [];
+      for (const word of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+        if (tops.size > 1) brokenWords.push(word[0]);
+      }
+      const style = getComputedStyle(span);
+      const lines = Math.round(span.clientHeight / Number.parseFloat(style.lineHeight));
+      const cut = span.scrollWidth > span.clientWidth || span.scrollHeight > span.clientHeight;
+      return { brokenWords, lines, cut, ellipsis: style.textOverflow };
+    });
+    expect(shown.brokenWords, name).toEqual([]);
+    expect(shown.lines, name).toBeLessThanOrEqual(2);
+    if (shown.cut) expect(shown.ellipsis, name).toBe("ellipsis");
+  }
+});

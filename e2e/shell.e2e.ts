@@ -282,7 +282,7 @@ test.describe("the saved games in the private file system", () => {
 
   for (const [systemLocale, heading] of [
     ["en-US", "Corvane cannot keep games in this browser"],
-    ["tr-TR", "Corvane bu tarayıcıda oyunları saklayamıyor"],
+    ["tr-TR", "Dulmeri bu tarayıcıda oyunları saklayamıyor"],
   ] as const) {
     test(`without a private file system a plain page says so (${systemLocale})`, async ({
       profile,
@@ -361,7 +361,7 @@ test.describe("installable and offline", () => {
       name: "Corvane",
       short_name: "Corvane",
       display: "standalone",
-      orientation: "portrait",
+      orientation: "any",
       start_url: "./",
       scope: "./",
       theme_color: "#3f51b5",

@@ -9,9 +9,11 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useRef, useState } from "react";
 import { backupTexts as t, withCount } from "../i18n/backup.i18n";
+import { gamesOutTexts } from "../i18n/gamesOut.i18n";
+import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
-import { fileStamp } from "../model/fileStamp";
+import { fileName, fileStamp } from "../model/fileStamp";
 import { shareOrDownload } from "../platform/shareFile";
 import type { Store, StoreMap } from "../store/index";
 import {
@@ -20,6 +22,7 @@ import {
   readBackup,
   restoreBackup,
 } from "../viewModel/savedGamesBackup";
+import { useMenuLandmark } from "../widgets/shared/menuLandmark";
 
 /** What the dialog says: a message to acknowledge, or damaged games to restore or leave. */
 type Notice =
@@ -53,15 +56,20 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
   const picker = useRef<HTMLInputElement>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [busy, setBusy] = useState(false);
+  const landmark = useMenuLandmark(anchor);
 
   const backUp = () => {
+    // the second tap of a double tap lands on the item of a menu already closing
+    if (anchor === null) return;
     onClose();
     setBusy(true);
     // a record the file cannot hold fails the backup as a failed share does
     Promise.resolve()
       .then(() => {
         const bytes = backupBytes(store.entries());
-        const name = `corvane-backup-${fileStamp(undefined)}.corvane`;
+        // the app as the root screen names it; the extension is the file's kind, in any language
+        const words = [kokEkranTexts("Corvane"), gamesOutTexts("backup")];
+        const name = fileName(words, fileStamp(undefined), "corvane");
         return shareOrDownload(
           new File([new Uint8Array(bytes)], name, { type: "application/octet-stream" }),
         );
@@ -133,13 +141,14 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
 
   return (
     <>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} container={landmark}>
         <MenuItem onClick={backUp} disabled={busy || store.count() === 0} sx={ITEM}>
           {t("Back up all games")}
         </MenuItem>
         <MenuItem
           disabled={busy}
           onClick={() => {
+            if (anchor === null) return;
             onClose();
             picker.current?.click();
           }}
@@ -159,7 +168,11 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
           if (file) void picked(file);
         }}
       />
-      <Dialog open={notice !== null} onClose={() => setNotice(null)}>
+      <Dialog
+        open={notice !== null}
+        onClose={() => setNotice(null)}
+        slotProps={{ paper: { "aria-label": gamesOutTexts("Back up and restore") } }}
+      >
         <DialogContent>
           <DialogContentText role="status">
             {notice?.kind === "damaged"

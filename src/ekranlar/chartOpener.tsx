@@ -46,7 +46,9 @@ export function ScoreChartButton() {
   const { oyuncuVM } = useModels();
   const navigator = useNavigator();
   const open = () => {
-    const game = playedGame(oyuncuVM.oyuncularinListesi, timestamp(new Date()));
+    const game = playedGame(oyuncuVM.oyuncularinListesi, timestamp(new Date()), (player) =>
+      oyuncuVM.seatOf(player),
+    );
     void openChart(navigator, game, SCORE_BACKGROUND).then((opened) => {
       if (!opened) snackBarGoster(gamesOutTexts(CHART_NOT_OPENED), RED);
     });

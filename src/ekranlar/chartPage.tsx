@@ -14,23 +14,26 @@ import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
-import { fileStamp } from "../model/fileStamp";
-import type { PlayedGame } from "../model/playedGame";
+import { fileName, fileStamp } from "../model/fileStamp";
+import type { PlayedGame, SeatedPlayer } from "../model/playedGame";
 import { useNavigator } from "../platform/navigation";
 import { shareOrDownload } from "../platform/shareFile";
 import { gameCsv } from "../servis/gameCsv";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { playerColour } from "../widgets/chartDrawing";
+import { playerColour, playerDash } from "../widgets/chartDrawing";
 import { chartPicture } from "../widgets/chartPicture";
 import { GameChart } from "../widgets/gameChart";
+import { useMenuLandmark } from "../widgets/shared/menuLandmark";
 import { Ranks } from "../widgets/shared/ranks";
+import { shownName } from "../widgets/shownName";
 
 const PAGE_COLOUR = 0xfffafafa;
 
 type Export = "csv" | "png";
 
 async function exportFile(game: PlayedGame, kind: Export): Promise<File> {
-  const name = `corvane-${fileStamp(game.timeStamp)}.${kind}`;
+  // the app as the root screen names it in the user's language
+  const name = fileName([kokEkranTexts("Corvane")], fileStamp(game.timeStamp), kind);
   if (kind === "csv") return new File([gameCsv(game)], name, { type: "text/csv" });
   const picture = await chartPicture(game, {
     title: kokEkranTexts("Corvane"),
@@ -49,6 +52,7 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
   );
   const navigator = useNavigator();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const menuLandmark = useMenuLandmark(menu);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -57,6 +61,8 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
   });
 
   const share = (kind: Export) => {
+    // the second tap of a double tap lands on the item of a menu already closing
+    if (menu === null) return;
     setMenu(null);
     setBusy(true);
     setFailed(false);
@@ -87,7 +93,12 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
         >
           <ShareIcon />
         </IconButton>
-        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        <Menu
+          anchorEl={menu}
+          open={menu !== null}
+          onClose={() => setMenu(null)}
+          container={menuLandmark}
+        >
           <MenuItem onClick={() => share("csv")} sx={ITEM}>
             {t("CSV file")}
           </MenuItem>
@@ -117,13 +128,16 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
             key={place}
             sx={place === chosen ? CHOSEN_LEGEND_ITEM : LEGEND_ITEM}
           >
-            <Box sx={{ ...SWATCH, backgroundColor: playerColour(place) }} />
-            <span>{player.ismi}</span>
+            <LineSwatch place={place} />
+            <Box component="span" sx={LEGEND_NAME}>
+              {shownName(player.ismi, player.seat)}
+            </Box>
           </Box>
         ))}
       </Box>
       <Ranks
         players={game.players}
+        seat={seatOf}
         action="#{rank} {name}, {total}: highlight on the chart"
         onChoose={choose}
         chosen={chosen}
@@ -151,6 +165,37 @@ const LEGEND = {
   fontSize: 14,
   color: "rgba(0, 0, 0, 0.87)",
 } as const;
-const LEGEND_ITEM = { display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 } as const;
+// a long name is cut with an ellipsis rather than running off the page
+const LEGEND_ITEM = {
+  display: "flex",
+  alignItems: "center",
+  gap: 0.75,
+  minWidth: 0,
+  maxWidth: "100%",
+} as const;
 const CHOSEN_LEGEND_ITEM = { ...LEGEND_ITEM, fontWeight: 700 } as const;
-const SWATCH = { width: 16, height: 4, borderRadius: 2, flexShrink: 0 } as const;
+const LEGEND_NAME = {
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
+const seatOf = (player: SeatedPlayer) => player.seat;
+
+/** A piece of the player's line, in its colour and with its dashes, as the chart draws it. */
+function LineSwatch({ place }: { place: number }) {
+  return (
+    <svg width={24} height={4} aria-hidden style={{ flexShrink: 0 }}>
+      <line
+        x1={0}
+        y1={2}
+        x2={24}
+        y2={2}
+        stroke={playerColour(place)}
+        strokeWidth={4}
+        strokeDasharray={playerDash(place).join(" ") || undefined}
+      />
+    </svg>
+  );
+}

@@ -4,7 +4,7 @@ import { translationTable } from "./translation";
 export const backupTexts = translationTable([
   ["Back up all games", "Tüm oyunları yedekle"],
   ["Restore from a backup", "Yedekten geri yükle"],
-  ["This file is not a Corvane backup", "Bu dosya bir Corvane yedeği değil"],
+  ["This file is not a Corvane backup", "Bu dosya bir Dulmeri yedeği değil"],
   ["The backup is damaged: 1 game could be read", "Yedek hasarlı: 1 oyun okunabildi"],
   ["The backup is damaged: {n} games could be read", "Yedek hasarlı: {n} oyun okunabildi"],
   [

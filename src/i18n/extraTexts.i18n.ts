@@ -3,14 +3,14 @@ import { translationTable } from "./translation";
 // Messages for failures the user can meet: a browser that cannot keep files, a second tab, a
 // number too large to keep, a save that did not succeed.
 export const extraTexts = translationTable([
-  ["Corvane cannot keep games in this browser", "Corvane bu tarayıcıda oyunları saklayamıyor"],
+  ["Corvane cannot keep games in this browser", "Dulmeri bu tarayıcıda oyunları saklayamıyor"],
   [
     "Open Corvane in a normal window (not a private one) of a current browser.",
-    "Corvane'ı güncel bir tarayıcının normal (gizli olmayan) bir penceresinde açın.",
+    "Dulmeri'yi güncel bir tarayıcının normal (gizli olmayan) bir penceresinde açın.",
   ],
   [
     "Corvane is already open in another tab. Close it there to see and save games here.",
-    "Corvane başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
+    "Dulmeri başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
   ],
   ["The saved games could not be opened.", "Kayıtlı oyunlar açılamadı."],
   ["The score is too large", "Puan çok büyük"],
@@ -21,7 +21,7 @@ export const extraTexts = translationTable([
   ],
   [
     "This screen could not be loaded. Check the connection and reload Corvane.",
-    "Bu ekran yüklenemedi. Bağlantıyı kontrol edip Corvane'ı yeniden yükleyin.",
+    "Bu ekran yüklenemedi. Bağlantıyı kontrol edip Dulmeri'yi yeniden yükleyin.",
   ],
   ["Reload", "Yeniden yükle"],
   ["Remove all saved games", "Tüm kayıtlı oyunları sil"],

@@ -5,5 +5,7 @@ import { translationTable } from "./translation";
 export const gamesOutTexts = translationTable([
   ["Chart", "Grafik"],
   ["Back up and restore", "Yedekle ve geri yükle"],
+  // a word of the backup's file name
+  ["backup", "yedek"],
   ["This could not be opened. Please try again.", "Açılamadı. Lütfen tekrar deneyin."],
 ]);

@@ -8,3 +8,8 @@ export function fileStamp(timeStamp: string | undefined, now: Date = new Date())
   const parts = timeStamp === undefined ? null : SAVED_STAMP.exec(timeStamp);
   return parts ? `${parts[1]}-${parts[2]}` : timestamp(now, "-");
 }
+
+/** A file's name: its words in lower case and its stamp, joined by hyphens, then its extension. */
+export function fileName(words: readonly string[], stamp: string, extension: string): string {
+  return `${[...words.map((word) => word.toLowerCase()), stamp].join("-")}.${extension}`;
+}

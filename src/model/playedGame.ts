@@ -9,22 +9,32 @@ export interface PlayedPlayer {
   readonly puanlari: readonly number[];
 }
 
+/** A player of the export: with the seat taken at the start, which names a blank name. */
+export interface SeatedPlayer extends PlayedPlayer {
+  readonly seat: number;
+}
+
 export interface PlayedGame {
-  readonly players: readonly PlayedPlayer[];
+  readonly players: readonly SeatedPlayer[];
   /** The saved games' own stamp, "dd-MM-yyyy-HH:mm"; undefined when a record lacks it. */
   readonly timeStamp: string | undefined;
 }
 
-/** A copy of the players, so that later rounds of the game do not reach the export. */
-export function playedGame(
-  players: readonly PlayedPlayer[],
+/**
+ * A copy of the players, so that later rounds of the game do not reach the export, each with the
+ * seat it took at the start (by default its place, as in a saved game).
+ */
+export function playedGame<P extends PlayedPlayer>(
+  players: readonly P[],
   timeStamp: string | undefined,
+  seatOf: (player: P, place: number) => number = (_, place) => place + 1,
 ): PlayedGame {
   return {
-    players: players.map(({ ismi, toplamPuan, puanlari }) => ({
-      ismi,
-      toplamPuan,
-      puanlari: [...puanlari],
+    players: players.map((player, place) => ({
+      ismi: player.ismi,
+      toplamPuan: player.toplamPuan,
+      puanlari: [...player.puanlari],
+      seat: seatOf(player, place),
     })),
     timeStamp,
   };

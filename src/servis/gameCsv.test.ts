@@ -52,6 +52,18 @@ describe("the CSV of a game", () => {
     ]);
   });
 
+  it.each([
+    ["en_us", "Player 12"],
+    ["tr_tr", "Oyuncu 12"],
+  ] as const)("heads a blank name with its seat as the screens show it (%s)", (locale, shown) => {
+    setCurrentLocale(locale);
+    const players = [player("   ", [4]), player("Zeki", [3])];
+    const game = playedGame(players, undefined, (p) => (p.ismi === "Zeki" ? 1 : 12));
+    expect(gameCsv(game).split("\r\n")[0]).toBe(
+      `\uFEFF${locale === "en_us" ? "Round" : "Tur"},${shown},Zeki`,
+    );
+  });
+
   it("writes a game of no rounds as its header and its total row", () => {
     expect(gameCsv(playedGame([player("Mert", [])], "01-02-2024-10:30"))).toBe(
       "\uFEFFRound,Mert\r\nTotal,0",

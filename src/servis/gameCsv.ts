@@ -3,6 +3,7 @@
 import Papa from "papaparse";
 import { chartTexts } from "../i18n/chart.i18n";
 import { type PlayedGame, roundCount } from "../model/playedGame";
+import { shownName } from "../widgets/shownName";
 
 const BYTE_ORDER_MARK = "\uFEFF";
 
@@ -10,13 +11,13 @@ const BYTE_ORDER_MARK = "\uFEFF";
 const FORMULA_START = /^[=+\-@\t\r]/;
 
 /**
- * The header row "Round" and the names in table order, one row per round with its number and
+ * The header row "Round" and the names in table order as the screens show them, one row per round with its number and
  * each player's points, and a last row "Total". Names are text, so a name a spreadsheet would
  * run as a formula gets a leading single quote; points stay numbers.
  */
 export function gameCsv(game: PlayedGame): string {
   const rows: Array<Array<string | number>> = [
-    [chartTexts("Round"), ...game.players.map((player) => player.ismi)],
+    [chartTexts("Round"), ...game.players.map((player) => shownName(player.ismi, player.seat))],
   ];
   const rounds = roundCount(game);
   for (let round = 0; round < rounds; round++) {

@@ -3,40 +3,54 @@
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import { type PlayedGame, runningTotals } from "../model/playedGame";
+import { shownName } from "./shownName";
 
-/** One colour per place in the table, distinct enough for 20 players (Material 600 to 900 tones). */
+/**
+ * One colour per place in the table, 20 that can be told apart on the white chart: every two
+ * differ by at least 30 in CIELAB and each stands out from white at least 3 to 1.
+ */
 export const PLAYER_COLOURS = [
   "#1e88e5",
   "#e53935",
-  "#43a047",
-  "#fb8c00",
+  "#2e7d32",
   "#8e24aa",
-  "#00897b",
-  "#d81b60",
-  "#3949ab",
-  "#6d4c41",
-  "#00acc1",
-  "#9e9d24",
-  "#f4511e",
-  "#5e35b1",
-  "#0277bd",
-  "#ff8f00",
-  "#546e7a",
-  "#558b2f",
-  "#b71c1c",
-  "#1a237e",
-  "#004d40",
+  "#ef6c00",
+  "#220000",
+  "#0000ff",
+  "#bb8888",
+  "#ff3399",
+  "#0099aa",
+  "#775500",
+  "#001155",
+  "#ff00ff",
+  "#770044",
+  "#2266ff",
+  "#114433",
+  "#00aa00",
+  "#aa77bb",
+  "#661100",
+  "#889900",
 ] as const;
+
+/** Line patterns, dash and gap lengths in CSS pixels, the second cue beside the colour. */
+const DASHES: readonly (readonly number[])[] = [[], [8, 4], [2, 3], [10, 4, 2, 4]];
 
 export function playerColour(place: number): string {
   return PLAYER_COLOURS[place % PLAYER_COLOURS.length]!;
 }
 
+/** The line pattern of the player at `place`: solid for the first, then dashes of three kinds. */
+export function playerDash(place: number): readonly number[] {
+  return DASHES[place % DASHES.length]!;
+}
+
 const AXIS_FONT = "12px Roboto, sans-serif";
 const AXIS_TEXT = "rgba(0, 0, 0, 0.6)";
 const GRID = "rgba(0, 0, 0, 0.08)";
-// whole rounds only on the x axis
-const ROUND_STEPS = [1, 2, 5, 10, 20, 25, 50, 100, 200, 250, 500, 1000, 2000, 5000, 10000];
+// whole rounds on the x axis and whole points on the y axis
+const WHOLE_STEPS = Array.from({ length: 16 }, (_, power) =>
+  [1, 2, 2.5, 5].map((step) => step * 10 ** power).filter(Number.isInteger),
+).flat();
 /** Rounds up to which each round's point is marked on its line. */
 const MARKED_ROUNDS = 30;
 
@@ -83,7 +97,7 @@ export function chartOptions(game: PlayedGame, width: number, height: number): u
         stroke: AXIS_TEXT,
         grid: { stroke: GRID, width: 1 },
         ticks: { stroke: GRID, width: 1 },
-        incrs: ROUND_STEPS,
+        incrs: WHOLE_STEPS,
       },
       {
         font: AXIS_FONT,
@@ -91,13 +105,15 @@ export function chartOptions(game: PlayedGame, width: number, height: number): u
         grid: { stroke: GRID, width: 1 },
         ticks: { stroke: GRID, width: 1 },
         size: yAxisWidth,
+        incrs: WHOLE_STEPS,
       },
     ],
     series: [
       {},
       ...game.players.map((player, place) => ({
-        label: player.ismi,
+        label: shownName(player.ismi, player.seat),
         stroke: playerColour(place),
+        dash: [...playerDash(place)],
         width: lineWidth,
         points: { show: rounds <= MARKED_ROUNDS, size: 5 },
       })),

@@ -2,7 +2,9 @@
 // player's rank, colour, name and total. Drawn at twice its layout size, for sharp text.
 import type uPlot from "uplot";
 import type { PlayedGame } from "../model/playedGame";
-import { drawChart, playerColour } from "./chartDrawing";
+import { drawChart, playerColour, playerDash } from "./chartDrawing";
+import { fittedText } from "./fittedText";
+import { shownName } from "./shownName";
 
 const SCALE = 2;
 const WIDTH = 540;
@@ -55,11 +57,24 @@ export async function chartPicture(game: PlayedGame, texts: PictureTexts): Promi
     ctx.fillStyle = "rgba(0, 0, 0, 0.6)";
     ctx.font = "14px Roboto, sans-serif";
     ctx.fillText(`#${place + 1}`, MARGIN, y);
-    ctx.fillStyle = playerColour(place);
-    ctx.fillRect(MARGIN + 40, y - 6, 24, 12);
+    // the player's line as the chart draws it: its colour and its dashes
+    ctx.strokeStyle = playerColour(place);
+    ctx.lineWidth = 3;
+    ctx.setLineDash(playerDash(place));
+    ctx.beginPath();
+    ctx.moveTo(MARGIN + 40, y);
+    ctx.lineTo(MARGIN + 64, y);
+    ctx.stroke();
+    ctx.setLineDash([]);
     ctx.fillStyle = "rgba(0, 0, 0, 0.87)";
     ctx.font = "16px Roboto, sans-serif";
-    ctx.fillText(player.ismi, MARGIN + 76, y, WIDTH - 2 * MARGIN - 76 - 96);
+    const name = shownName(player.ismi, player.seat);
+    const room = WIDTH - 2 * MARGIN - 76 - 96;
+    ctx.fillText(
+      fittedText(name, room, (text) => ctx.measureText(text).width),
+      MARGIN + 76,
+      y,
+    );
     ctx.font = "500 16px Roboto, sans-serif";
     ctx.textAlign = "right";
     ctx.fillText(String(player.toplamPuan), WIDTH - MARGIN, y);
