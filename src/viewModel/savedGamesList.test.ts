@@ -143,8 +143,8 @@ describe("the saved games list's entries", () => {
     expect(list.players(sound!.key)![0]!.puanlari).toEqual([1, 2]);
     expect(list.playedGame(sound!.key)).toEqual({
       players: [
-        { ismi: "Ada", toplamPuan: 3, puanlari: [1, 2] },
-        { ismi: "Bora", toplamPuan: 4, puanlari: [2, 2] },
+        { ismi: "Ada", toplamPuan: 3, puanlari: [1, 2], seat: 1 },
+        { ismi: "Bora", toplamPuan: 4, puanlari: [2, 2], seat: 2 },
       ],
       timeStamp: "09-03-2024-18:07",
     });
