@@ -20,6 +20,9 @@ export class GameInProgress extends Observable {
   private loaded = false;
   private playing = false;
   private stopFollowing: (() => void) | undefined;
+  private writeNow: (() => void) | undefined;
+  private suspended = false;
+  private rejoining: Promise<Oyuncu[] | undefined> | undefined;
 
   constructor(private readonly file: GameInProgressFile) {
     super();
@@ -84,7 +87,7 @@ export class GameInProgress extends Observable {
     }
     let active = true;
     const write = () => {
-      if (!active) return;
+      if (!active || this.suspended) return;
       const rounds = game.roundSayisi;
       this.file
         .write(game.oyuncularinListesi)
@@ -95,10 +98,61 @@ export class GameInProgress extends Observable {
     const stop = () => {
       active = false;
       unsubscribe();
-      if (this.stopFollowing === stop) this.stopFollowing = undefined;
+      if (this.stopFollowing === stop) {
+        this.stopFollowing = undefined;
+        this.writeNow = undefined;
+      }
     };
     this.stopFollowing = stop;
+    this.writeNow = write;
     return stop;
+  }
+
+  /**
+   * The stores go to another tab, which may take this game up: it is written as it stands, and
+   * nothing more until `rejoin`; a game offered is offered no more, and is read again later.
+   */
+  async suspend(): Promise<void> {
+    this.writeNow?.();
+    this.suspended = true;
+    this.loaded = false;
+    if (this.waiting) {
+      this.waiting = undefined;
+      this.notify();
+    }
+    await this.writesSettled();
+    // the other tab may write another game meanwhile; it is filed before this tab writes over it
+    this.file.release();
+  }
+
+  /** Whether the game followed waits for the stores to come back from another tab. */
+  get isSuspended(): boolean {
+    return this.suspended && this.playing;
+  }
+
+  /**
+   * The stores are back: the game in progress, as the other tab left it, goes on here. Returns
+   * its players, or undefined when it was filed there (by "Yes", or with the game started after
+   * it): then it is followed no more. A failed read leaves the game suspended, and throws.
+   */
+  rejoin(): Promise<Oyuncu[] | undefined> {
+    this.rejoining ??= this.readAgain().finally(() => {
+      this.rejoining = undefined;
+    });
+    return this.rejoining;
+  }
+
+  private async readAgain(): Promise<Oyuncu[] | undefined> {
+    const entry = await this.file.read();
+    this.suspended = false;
+    const players = entry === undefined ? undefined : playersFromRecord(entry).players;
+    if (!players?.length) {
+      this.stopFollowing?.();
+      this.playing = false;
+      return undefined;
+    }
+    this.file.takeOver();
+    return players;
   }
 
   /** Settles once every write asked for so far, also one due at the end of this task, has settled. */

@@ -35,6 +35,11 @@ export class GameInProgressFile {
     this.entryIsOurs = true;
   }
 
+  /** The entry may hold another tab's game from now on. */
+  release(): void {
+    this.entryIsOurs = false;
+  }
+
   /**
    * Writes the players as the game in progress after every write asked for before. The record is
    * made now, so later changes of the game do not reach this write. A game found in the entry
