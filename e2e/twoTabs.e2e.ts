@@ -189,5 +189,12 @@ test.describe("a second tab", () => {
     await showsHeldElsewhere(second, t.locked, t);
     await useHere(second, t);
     await showsHeldElsewhere(first, t.elsewhere, t);
+    // the old games say so too, and take the stores back from there
+    await button(first, t.oldGames).click();
+    await expect(button(first, t.newGame)).toBeHidden();
+    await showsHeldElsewhere(first, t.elsewhere, t);
+    await useHere(first, t);
+    await expect(first.getByText(t.noSavedGames, { exact: true })).toBeVisible();
+    await showsHeldElsewhere(second, t.elsewhere, t);
   });
 });

@@ -34,7 +34,7 @@ import { type Store, type StoreKey, StoreNotOpenError, type StoreValue } from ".
 import { useModels } from "../viewModel/models";
 import { loadOldGame } from "../viewModel/savedGames";
 import { argbCss } from "../widgets/colors";
-import { OtherTabWarning } from "../widgets/otherTabWarning";
+import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { BackButton } from "../widgets/shared/backButton";
 import { Ranks } from "../widgets/shared/ranks";
 import { shownName } from "../widgets/shownName";
@@ -264,7 +264,7 @@ export function EskiOyunlarPage() {
   }
 
   function _eskiOyunlar(): ReactNode {
-    if (state === "locked") {
+    if (isHeldElsewhere(state)) {
       return (
         <>
           <TopBar />
