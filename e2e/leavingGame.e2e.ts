@@ -1,5 +1,6 @@
 // Leaving a game: every Back goes through the exit dialog, and "Yes" saves before it leaves.
 
+import { blockStoreFile } from "./browserState";
 import { expect, test } from "./fixtures";
 import {
   addRound,
@@ -84,11 +85,7 @@ test("a game with no round is saved as well", async ({ page }) => {
 
 test("a save that fails says so and stays on the score screen", async ({ page }) => {
   // the saved games store cannot be opened: a directory stands where its file should be
-  await page.goto("./manifest.webmanifest");
-  await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    await root.getDirectoryHandle("eskioyunlar.store", { create: true });
-  });
+  await blockStoreFile(page, "eskioyunlar.store");
   await page.goto("./");
   await setUpGame(page, ["Ada", "Bek"]);
   await addRound(page, { Ada: 1, Bek: 2 });
