@@ -1,6 +1,6 @@
 // axe-core on every screen and state: nothing but the contrast of the colours the game fixes.
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+
+import { violations } from "./axe";
 import { player, record, savedGamesFile, seedSavedGames, withoutWebShare } from "./browserState";
 import { expect, screenshot, test } from "./fixtures";
 import { button, goBackAndAsk, openPanel, setPlayerCount, setUpGame } from "./helpers";
@@ -8,16 +8,6 @@ import { SMALL_PHONE } from "./phoneSizes";
 import { playerNames, playRounds } from "./scoreScreenLayout";
 import { EN } from "./texts";
 import { tap } from "./touch";
-
-/** Every rule axe breaks on the page, but the contrast of the fixed colours, with its places. */
-async function violations(page: Page): Promise<string[]> {
-  const found = await new AxeBuilder({ page }).analyze();
-  return found.violations
-    .filter((v) => v.id !== "color-contrast")
-    .map(
-      (v) => `${v.id} (${v.nodes.length}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
-    );
-}
 
 test("axe finds nothing on any screen but the fixed colours' contrast", async ({ page }) => {
   test.setTimeout(180_000);

@@ -80,6 +80,16 @@ export async function seedSavedGames(page: Page, file: Uint8Array): Promise<void
   );
 }
 
+/** Makes a store unopenable before the app first starts: a directory stands where its file goes. */
+export async function blockStoreFile(page: Page, fileName: string): Promise<void> {
+  // a page of the same origin that does not start the app
+  await page.goto("./manifest.webmanifest");
+  await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    await root.getDirectoryHandle(name, { create: true });
+  }, fileName);
+}
+
 /** Waits until a service worker controls the page, so that a reload is served from its cache. */
 export async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {

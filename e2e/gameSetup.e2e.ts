@@ -1,5 +1,6 @@
 // Setting a game up: the player count and the names, with what the names store remembers.
 
+import { blockStoreFile } from "./browserState";
 import { expect, screenshot, test } from "./fixtures";
 import {
   addRound,
@@ -153,14 +154,9 @@ test("every screen fits a 360 px phone without sideways scrolling", async ({ pag
   expect((await button(page, EN.changeOrder).boundingBox())!.height).toBeGreaterThanOrEqual(48);
 });
 
-test("names that cannot be written say so, and the game does not start", async ({ profile }) => {
-  // a first tab on the count screen holds the names store
-  const first = await profile.launch();
-  const holder = first.pages()[0] ?? (await first.newPage());
-  await holder.goto("./");
-  await button(holder, EN.newGame).click();
-  await expect(holder.getByRole("heading", { name: EN.countHeading })).toBeVisible();
-  const page = await first.newPage();
+test("names that cannot be written say so, and the game does not start", async ({ page }) => {
+  // the names store cannot be opened: a directory stands where its file should be
+  await blockStoreFile(page, "eskiisimler.store");
   await page.goto("./");
   await button(page, EN.newGame).click();
   await setPlayerCount(page, 2);

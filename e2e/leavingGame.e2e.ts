@@ -1,5 +1,6 @@
 // Leaving a game: every Back goes through the exit dialog, and "Yes" saves before it leaves.
 
+import { blockStoreFile } from "./browserState";
 import { expect, test } from "./fixtures";
 import {
   addRound,
@@ -82,30 +83,25 @@ test("a game with no round is saved as well", async ({ page }) => {
   await expectRanking(await openEntry(page, 0), [["Ada", 0]]);
 });
 
-test("a save that fails says so and stays on the score screen", async ({ profile }) => {
-  // the first tab holds the saved games store, so the second cannot write to it
-  const first = await profile.launch();
-  const holder = first.pages()[0] ?? (await first.newPage());
-  await holder.goto("./");
-  await expect(button(holder, EN.newGame)).toBeVisible();
-  const second = await first.newPage();
-  await second.goto("./");
-  await setUpGame(second, ["Ada", "Bek"]);
-  await addRound(second, { Ada: 1, Bek: 2 });
+test("a save that fails says so and stays on the score screen", async ({ page }) => {
+  // the saved games store cannot be opened: a directory stands where its file should be
+  await blockStoreFile(page, "eskioyunlar.store");
+  await page.goto("./");
+  await setUpGame(page, ["Ada", "Bek"]);
+  await addRound(page, { Ada: 1, Bek: 2 });
 
-  await goBackAndAsk(second);
-  await tap(second, button(second, EN.yes));
-  // the message says why: the other tab holds the games
-  await expect(message(second, EN.locked)).toBeVisible();
-  await expect(second.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
+  await goBackAndAsk(page);
+  await tap(page, button(page, EN.yes));
+  await expect(message(page, EN.notSaved)).toBeVisible();
+  await expect(page.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
 
-  await scoreCell(second, "Ada", 1).fill("5");
-  const save = button(second, EN.saveCorrections);
-  await tap(second, save);
-  await expect(message(second, EN.locked)).toBeVisible();
+  await scoreCell(page, "Ada", 1).fill("5");
+  const save = button(page, EN.saveCorrections);
+  await tap(page, save);
+  await expect(message(page, EN.notSaved)).toBeVisible();
   // unsaved still, so the button offers another try
   await expect(save).toBeEnabled();
-  await expect(scoreCell(second, "Ada", 1)).toHaveValue("5");
+  await expect(scoreCell(page, "Ada", 1)).toHaveValue("5");
 });
 
 test("a double tap on Yes saves the game once", async ({ page }) => {

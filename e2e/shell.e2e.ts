@@ -257,9 +257,11 @@ test.describe("the saved games in the private file system", () => {
     const second = await context.newPage();
     await second.goto("./");
     await expect(second.getByRole("alert")).toHaveText(EN.locked);
-    // The rest of the root screen still works.
-    await second.getByRole("button", { name: EN.newGame }).click();
-    await expect(second.getByText(EN.countHeading)).toBeVisible();
+    // No game can be started where it could not be kept; the old games still open, and say why.
+    await expect(second.getByRole("button", { name: EN.newGame })).toBeDisabled();
+    await second.getByRole("button", { name: EN.oldGames }).click();
+    await expect(second.getByRole("button", { name: EN.newGame })).toBeHidden();
+    await expect(second.getByRole("alert")).toHaveText(EN.locked);
     await second.close();
     await page.close();
     const third = await context.newPage();

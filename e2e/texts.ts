@@ -21,6 +21,8 @@ const en = {
   tooLarge: "The score is too large",
   notSaved: "The game could not be saved. Please try again.",
   locked: "Corvane is already open in another tab. Close it there to see and save games here.",
+  elsewhere: "Corvane is now open in another tab",
+  useHere: "Use Corvane here",
   openPanel: "Scroll up to add new points",
   closePanel: "Scroll down to close",
   global: "You can select global multiplication value",
@@ -96,6 +98,8 @@ export const TEXTS: Readonly<Record<Language, Texts>> = {
     notSaved: "Oyun kaydedilemedi. Lütfen tekrar deneyin.",
     locked:
       "Dulmeri başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
+    elsewhere: "Dulmeri başka bir sekmede açık",
+    useHere: "Dulmeri'yi burada kullan",
     openPanel: "Yeni puan eklemek için yukarı çek",
     closePanel: "Kapatmak için aşağı kaydır",
     global: "Hepsi için çarpım değerini seçebilirsin",

@@ -19,9 +19,13 @@ import { LocaleProvider } from "./platform/locale";
 import { NavigatorProvider } from "./platform/navigation";
 import { prepareTheme, ThemedPage } from "./platform/pageTheme";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { StoresChannel } from "./platform/storesChannel";
 import { locator, locatorKurulumu } from "./servis/locator";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
 import { setUpStoreFacility } from "./servis/storeFacility";
+import { StoresHandover, setStoresHandover } from "./servis/storesHandover";
+import { YieldingFileSystem } from "./servis/yieldingFileSystem";
+import { GameInProgress } from "./viewModel/gameInProgress";
 import { type ModelRegistry, ModelsProvider } from "./viewModel/models";
 
 /** The frame: the models above every page, the locale and theme, the page stack on the root. */
@@ -43,12 +47,13 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("The page has no #root element");
   const root = createRoot(rootElement);
-  const fs = fileSystem;
+  // another tab may be given the stores: its locks are then refused here
+  const fs = new YieldingFileSystem(fileSystem);
   const stores = setUpStoreFacility(fs);
   locatorKurulumu(locator, stores);
   let directory: string;
   try {
-    directory = await getDocumentsDirectory(fs);
+    directory = await getDocumentsDirectory(fileSystem);
   } catch (error) {
     diagnostic("Belge dizini alınamadı:", error);
     statusBarRenginiDegistirilmisin(0xfffafafa);
@@ -68,6 +73,7 @@ async function main(): Promise<void> {
   }
   requestPersistentStorage();
   stores.setDirectory(directory);
+  setStoresHandover(new StoresHandover(new StoresChannel(), fs, locator.get(GameInProgress)));
   root.render(
     <StrictMode>
       <MyApp registry={locator} />

@@ -23,7 +23,7 @@ import { type GameModels, loadOldGame } from "../viewModel/savedGames";
 import { type ListedGame, SavedGamesList } from "../viewModel/savedGamesList";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
-import { OtherTabWarning } from "../widgets/otherTabWarning";
+import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { entryHeaderId, SavedGameEntry } from "../widgets/savedGameEntry";
 import { BackButton } from "../widgets/shared/backButton";
 import { UndoSnackbar } from "../widgets/undoSnackbar";
@@ -168,7 +168,7 @@ export function EskiOyunlarPage() {
   }
 
   function _eskiOyunlar(): ReactNode {
-    if (state === "locked") {
+    if (isHeldElsewhere(state)) {
       return (
         <>
           <TopBar />

@@ -23,7 +23,7 @@ import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
 import { loadOldGame } from "../viewModel/savedGames";
 import { ROOT_SCREEN_COLOR } from "../widgets/colors";
-import { OtherTabWarning } from "../widgets/otherTabWarning";
+import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
@@ -94,6 +94,11 @@ export function KokEkran() {
     if (state === "open") void inProgress.load();
   }, [state, inProgress]);
   const models = useModels();
+  // A tab without the stores starts no game: it leaves the way to one, unless a game waits on it.
+  const elsewhere = isHeldElsewhere(state);
+  useEffect(() => {
+    if (elsewhere && !inProgress.isSuspended) navigator.popUntilFirst();
+  }, [elsewhere, inProgress, navigator]);
 
   const locale = useLocale();
   diagnostic("Şu anki yerel:", locale.split("_")[0], currentLocale());
@@ -162,6 +167,7 @@ export function KokEkran() {
     <RootScreenView
       onNewGame={ways["new-game"]}
       onOldGames={ways["old-games"]}
+      newGameDisabled={elsewhere}
       unfinishedGame={
         state === "open" && <UnfinishedGameButton model={inProgress} onOpen={carryOn} />
       }

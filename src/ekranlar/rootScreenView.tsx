@@ -9,11 +9,14 @@ import styles from "./kokEkran.module.css";
 export function RootScreenView({
   onNewGame,
   onOldGames,
+  newGameDisabled = false,
   unfinishedGame,
   warnings,
 }: {
   onNewGame: () => void;
   onOldGames: () => void;
+  /** while another tab holds the stores no game can be kept here */
+  newGameDisabled?: boolean;
   unfinishedGame?: ReactNode;
   warnings?: ReactNode;
 }) {
@@ -22,7 +25,7 @@ export function RootScreenView({
       <h1 className={styles.title}>{kokEkranTexts("Corvane")}</h1>
       <div className={styles.spacer} />
       {unfinishedGame}
-      <RootButton icon="label" way="new-game" onClick={onNewGame}>
+      <RootButton icon="label" way="new-game" onClick={onNewGame} disabled={newGameDisabled}>
         {kokEkranTexts("Create a new game")}
       </RootButton>
       <RootButton icon="save" way="old-games" onClick={onOldGames}>

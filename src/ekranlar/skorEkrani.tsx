@@ -19,6 +19,7 @@ import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
+import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
 import { RoundAnnouncement } from "../widgets/roundAnnouncement";
 import { saveErrorMessage } from "../widgets/saveErrorMessage";
 import { SlideUpPanelKapali, YeniPuanEklemeAlani } from "../widgets/scrollUpWidgets";
@@ -87,21 +88,28 @@ export function SkorEkrani() {
     [oyuncuVM, navigator],
   );
 
+  // the game stays on screen, out of reach, while another tab holds the stores
+  const elsewhere = useGameElsewhere();
+  const filedElsewhere = useCallback(() => navigator.popUntilFirst(), [navigator]);
+
   return (
-    <main className={styles.screen}>
-      <StatusBarColour />
-      <SlidingPanel
-        controller={panelKontrolcu}
-        color={PANEL_COLOR}
-        topGap={PANEL_TOP}
-        body={body}
-        closedContent={closedContent}
-        openContent={openContent}
-      />
-      <RoundAnnouncement />
-      <ExitQuestion isOpen={questionOpen} onAnswer={answer} />
-      <SnackBarArea />
-    </main>
+    <>
+      <main className={styles.screen} inert={elsewhere}>
+        <StatusBarColour />
+        <SlidingPanel
+          controller={panelKontrolcu}
+          color={PANEL_COLOR}
+          topGap={PANEL_TOP}
+          body={body}
+          closedContent={closedContent}
+          openContent={openContent}
+        />
+        <RoundAnnouncement />
+        <ExitQuestion isOpen={questionOpen} onAnswer={answer} />
+        <SnackBarArea />
+      </main>
+      <GameElsewhere onFiled={filedElsewhere} />
+    </>
   );
 }
 

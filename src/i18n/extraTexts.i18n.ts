@@ -12,6 +12,8 @@ export const extraTexts = translationTable([
     "Corvane is already open in another tab. Close it there to see and save games here.",
     "Dulmeri başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
   ],
+  ["Corvane is now open in another tab", "Dulmeri başka bir sekmede açık"],
+  ["Use Corvane here", "Dulmeri'yi burada kullan"],
   ["The saved games could not be opened.", "Kayıtlı oyunlar açılamadı."],
   ["The score is too large", "Puan çok büyük"],
   ["The game could not be saved. Please try again.", "Oyun kaydedilemedi. Lütfen tekrar deneyin."],

@@ -6,12 +6,14 @@ import { SAVED_GAMES_STORE } from "../model/storeNames";
 import { StoreLockedError } from "../store/index";
 import { storeFacility } from "./storeFacility";
 
-export type SavedGamesStatus = "opening" | "open" | "locked" | "failed";
+/** "elsewhere": this tab gave the stores to another tab, and opens them no more until taken back. */
+export type SavedGamesStatus = "opening" | "open" | "locked" | "elsewhere" | "failed";
 
 const LOCK_POLL_MS = 2000;
 
 let state: SavedGamesStatus = "opening";
 let opening: Promise<unknown> | undefined;
+let handedOver = false;
 const listeners = new Set<() => void>();
 
 function set(next: SavedGamesStatus): void {
@@ -21,15 +23,19 @@ function set(next: SavedGamesStatus): void {
 
 /** Starts opening the saved games store without waiting; a second call while it runs is a no-op. */
 export function openSavedGames(): void {
-  if (opening) return;
+  if (opening || handedOver) return;
   // A store closed behind an "open" (the page was hidden) is being opened again, not open. While
   // another tab holds it, its message stays up through every new try.
-  if (state !== "locked" && (state !== "open" || !isOpen())) set("opening");
+  if (state !== "locked" && state !== "elsewhere" && (state !== "open" || !isOpen())) {
+    set("opening");
+  }
   opening = storeFacility()
     .openStore(SAVED_GAMES_STORE)
     .then(
-      () => set("open"),
+      // a store opened while it was being handed over is closed again by the handover
+      () => set(handedOver ? "elsewhere" : "open"),
       (error: unknown) => {
+        if (handedOver) return;
         diagnostic("Kayıtlı oyunlar açılamadı:", error);
         const locked = error instanceof StoreLockedError;
         set(locked ? "locked" : "failed");
@@ -49,6 +55,19 @@ export function openSavedGames(): void {
 export function closeStores(pageKept = true): Promise<void> {
   if (state === "open" && pageKept) set("opening");
   return storeFacility().closeAll();
+}
+
+/** Another tab takes the stores: every store here closes, and none opens until `takeStoresBack`. */
+export async function handStoresOver(): Promise<void> {
+  handedOver = true;
+  set("elsewhere");
+  await storeFacility().closeAll();
+}
+
+/** The stores are this tab's again, or will be once the other tab's lock is free: opens them. */
+export function takeStoresBack(): void {
+  handedOver = false;
+  openSavedGames();
 }
 
 function isOpen(): boolean {

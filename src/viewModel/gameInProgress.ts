@@ -38,6 +38,8 @@ export class GameInProgress extends Observable {
   private following: Following | undefined;
   // while "Yes" files the game the entry says so, and no change of the game overwrites it
   private held = false;
+  private suspended = false;
+  private rejoining: Promise<TakenUpGame | undefined> | undefined;
 
   constructor(private readonly file: GameInProgressFile) {
     super();
@@ -103,7 +105,7 @@ export class GameInProgress extends Observable {
     }
     let active = true;
     const write = () => {
-      if (!active || this.held) return;
+      if (!active || this.held || this.suspended) return;
       const rounds = game.roundSayisi;
       this.writeGame(game, false).then(
         () => diagnostic(`Devam eden oyun yazıldı: ${rounds} tur`),
@@ -119,6 +121,54 @@ export class GameInProgress extends Observable {
     };
     this.following = { game, write, stop };
     return stop;
+  }
+
+  /**
+   * The stores go to another tab, which may take this game up: it is written as it stands, and
+   * nothing more until `rejoin`; a game offered is offered no more, and is read again later.
+   */
+  async suspend(): Promise<void> {
+    this.following?.write();
+    this.suspended = true;
+    this.loaded = false;
+    if (this.waiting) {
+      this.waiting = undefined;
+      this.notify();
+    }
+    await this.writesSettled();
+    // the other tab may write another game meanwhile; it is filed before this tab writes over it
+    this.file.release();
+  }
+
+  /** Whether the game followed waits for the stores to come back from another tab. */
+  get isSuspended(): boolean {
+    return this.suspended && this.playing;
+  }
+
+  /**
+   * The stores are back: the game in progress, as the other tab left it, goes on here. Returns
+   * its players and direction, or undefined when it was filed there (by "Yes", or with the game
+   * started after it): then it is followed no more. A failed read leaves the game suspended, and
+   * throws.
+   */
+  rejoin(): Promise<TakenUpGame | undefined> {
+    this.rejoining ??= this.readAgain().finally(() => {
+      this.rejoining = undefined;
+    });
+    return this.rejoining;
+  }
+
+  private async readAgain(): Promise<TakenUpGame | undefined> {
+    const entry = await this.file.read();
+    this.suspended = false;
+    const players = entry === undefined ? undefined : playersFromRecord(entry).players;
+    if (!entry || !players?.length) {
+      this.following?.stop();
+      this.playing = false;
+      return undefined;
+    }
+    this.file.takeOver();
+    return { players, largestFirst: readInProgressState(entry).largestFirst };
   }
 
   /** Settles once every write asked for so far, also one due at the end of this task, has settled. */

@@ -41,6 +41,11 @@ export class GameInProgressFile {
     this.entryIsOurs = true;
   }
 
+  /** The entry may hold another tab's game from now on. */
+  release(): void {
+    this.entryIsOurs = false;
+  }
+
   /**
    * Writes the players and the state as the game in progress after every write asked for before.
    * The entry is made now, so later changes of the game do not reach this write. A game found in

@@ -1,19 +1,37 @@
-// The warning that another tab holds the saved games, shown while it does.
+// The warning that another tab holds the saved games, shown while it does, with the way to take
+// them over.
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { useLocale } from "../i18n/translation";
 import { FilledAlert } from "../platform/filledAlert";
-import { useSavedGamesStatus } from "../servis/savedGamesStatus";
+import { type SavedGamesStatus, useSavedGamesStatus } from "../servis/savedGamesStatus";
+import { storesHandover } from "../servis/storesHandover";
+import styles from "./otherTabWarning.module.css";
+
+/** Whether another tab holds the stores: this tab can then neither start nor go on with a game. */
+export function isHeldElsewhere(status: SavedGamesStatus): boolean {
+  return status === "locked" || status === "elsewhere";
+}
 
 /** Says that another tab holds the saved games, while it does; nothing otherwise. */
 export function OtherTabWarning() {
   useLocale();
   const state = useSavedGamesStatus();
-  if (state !== "locked") return null;
+  if (!isHeldElsewhere(state)) return null;
+  const handover = storesHandover();
   return (
-    <FilledAlert severity="warning">
-      {extraTexts(
-        "Corvane is already open in another tab. Close it there to see and save games here.",
+    <div className={styles.warning}>
+      <FilledAlert severity="warning">
+        {state === "elsewhere"
+          ? extraTexts("Corvane is now open in another tab")
+          : extraTexts(
+              "Corvane is already open in another tab. Close it there to see and save games here.",
+            )}
+      </FilledAlert>
+      {handover && (
+        <button type="button" className={styles.useHere} onClick={() => void handover.takeOver()}>
+          {extraTexts("Use Corvane here")}
+        </button>
       )}
-    </FilledAlert>
+    </div>
   );
 }

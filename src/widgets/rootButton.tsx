@@ -18,6 +18,7 @@ export function RootButton({
   way,
   detail,
   onClick,
+  disabled = false,
   children,
 }: {
   icon: keyof typeof ROOT_ICONS;
@@ -26,10 +27,17 @@ export function RootButton({
   /** a smaller second line under the label */
   detail?: string;
   onClick: () => void;
+  disabled?: boolean;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={styles.button} data-way={way} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.button}
+      data-way={way}
+      disabled={disabled}
+      onClick={onClick}
+    >
       <span className={styles.icon}>
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d={ROOT_ICONS[icon]} />

@@ -1,0 +1,44 @@
+// The score screen of a tab whose stores another tab holds: the game stays on screen under the
+// warning, and once the stores are back it goes on as the other tab left it.
+import { useEffect } from "react";
+import { diagnostic } from "../model/diagnostics";
+import { locator } from "../servis/locator";
+import { useSavedGamesStatus } from "../servis/savedGamesStatus";
+import { GameInProgress } from "../viewModel/gameInProgress";
+import { useModels } from "../viewModel/models";
+import { loadOldGame } from "../viewModel/savedGames";
+import styles from "./gameElsewhere.module.css";
+import { isHeldElsewhere, OtherTabWarning } from "./otherTabWarning";
+
+/** Whether the score screen's game is out of reach: another tab holds the stores. */
+export function useGameElsewhere(): boolean {
+  return isHeldElsewhere(useSavedGamesStatus());
+}
+
+/**
+ * The warning over the game while another tab holds the stores. When they are back, the game
+ * becomes the game in progress as read again; `onFiled` runs when the other tab filed it.
+ */
+export function GameElsewhere({ onFiled }: { onFiled: () => void }) {
+  const status = useSavedGamesStatus();
+  const models = useModels();
+  useEffect(() => {
+    const inProgress = locator.get(GameInProgress);
+    if (status !== "open" || !inProgress.isSuspended) return;
+    inProgress.rejoin().then(
+      (game) => {
+        if (!game) onFiled();
+        else if (loadOldGame(game.players, models))
+          models.oyuncuVM.restoreDirection(game.largestFirst);
+      },
+      (error: unknown) => diagnostic("Devam eden oyun okunamadı:", error),
+    );
+  }, [status, models, onFiled]);
+  if (!isHeldElsewhere(status)) return null;
+  return (
+    // a landmark of its own beside the screen's main one, which is out of reach meanwhile
+    <aside className={styles.warning}>
+      <OtherTabWarning />
+    </aside>
+  );
+}
