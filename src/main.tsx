@@ -22,12 +22,13 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 import { locator, locatorKurulumu } from "./servis/locator";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
 import { setUpStoreFacility } from "./servis/storeFacility";
+import type { StoreFacility } from "./store/index";
 import { type ModelRegistry, ModelsProvider } from "./viewModel/models";
 
 /** The frame: the models above every page, the locale and theme, the page stack on the root. */
-export function MyApp({ registry }: { registry: ModelRegistry }) {
+export function MyApp({ registry, stores }: { registry: ModelRegistry; stores: StoreFacility }) {
   return (
-    <ModelsProvider registry={registry}>
+    <ModelsProvider registry={registry} stores={stores}>
       <LocaleProvider>
         <NavigatorProvider pageFrame={ThemedPage}>
           <KokEkran />
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
   stores.setDirectory(directory);
   root.render(
     <StrictMode>
-      <MyApp registry={locator} />
+      <MyApp registry={locator} stores={stores} />
     </StrictMode>,
   );
 }

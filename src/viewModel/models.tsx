@@ -1,14 +1,18 @@
-// Makes the three models reachable from every page; each is taken from the registry on first use.
+// Makes the models reachable from every page: the three of the registry, taken from it on first
+// use, and those built on the store facility, built on first use too.
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
 import type { Observable } from "../model/observable";
+import type { StoreFacility } from "../store/index";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
 import { OyuncuViewModel } from "./oyuncuVM";
+import { RememberedNames } from "./rememberedNames";
 
 export interface Models {
   readonly oyuncuVM: OyuncuViewModel;
   readonly dropVM: DropDownViewMod;
   readonly duzenlemeVM: DuzenlemeButonViewModel;
+  readonly rememberedNames: RememberedNames;
 }
 
 /** A model's class, the key the registry keeps it under. */
@@ -32,13 +36,17 @@ const modelTypes: readonly ModelType<Observable>[] = [
 export function ModelsProvider({
   children,
   registry,
+  stores,
 }: {
   children: ReactNode;
   registry: ModelRegistry;
+  /** the store facility start-up set up */
+  stores: StoreFacility;
 }) {
   // Getters, so a page that uses one model does not bring the others into being.
-  const models = useMemo<Models>(
-    () => ({
+  const models = useMemo<Models>(() => {
+    let rememberedNames: RememberedNames | undefined;
+    return {
       get oyuncuVM() {
         return registry.get(OyuncuViewModel);
       },
@@ -48,9 +56,12 @@ export function ModelsProvider({
       get duzenlemeVM() {
         return registry.get(DuzenlemeButonViewModel);
       },
-    }),
-    [registry],
-  );
+      get rememberedNames() {
+        rememberedNames ??= new RememberedNames(stores);
+        return rememberedNames;
+      },
+    };
+  }, [registry, stores]);
   // The frame going away takes the models' listeners with it.
   useEffect(
     () => () => {
@@ -61,7 +72,7 @@ export function ModelsProvider({
   return <ModelsContext.Provider value={models}>{children}</ModelsContext.Provider>;
 }
 
-/** The three models, read without listening; pass one to useObservable to follow its changes. */
+/** The models, read without listening; pass one to useObservable to follow its changes. */
 export function useModels(): Models {
   const models = useContext(ModelsContext);
   if (!models) throw new Error("useModels is used outside ModelsProvider");
