@@ -10,7 +10,6 @@ import { extraTexts } from "../i18n/extraTexts.i18n";
 import { oyuncuIsimlendirmeTexts } from "../i18n/oyuncuIsimlendirme.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
-import { Oyuncu } from "../model/oyuncular";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { useModels } from "../viewModel/models";
@@ -31,7 +30,7 @@ function hold(): void {}
 export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
   // the game's models are only changed here, never shown: the page is not drawn again for each
   // round played on the score screen above it
-  const { oyuncuVM, dropVM, duzenlemeVM, rememberedNames } = useModels();
+  const { rememberedNames, gameStart } = useModels();
   useLocale();
   const navigator = useNavigator();
   const [entry] = useState(() => rememberedNames.entry(oyuncuAdeti));
@@ -65,15 +64,8 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
     if (!names || savingRef.current || !names.every(isNameValid)) return;
     savingRef.current = true;
     setSaving(true);
-    dropVM.dropDownSifirla();
-    oyuncuVM.oyunculariSifirla();
-    duzenlemeVM.kaydetButonuGoster = false;
     try {
-      await rememberedNames.remember(names);
-      for (const name of names) {
-        dropVM.dropDownEkle();
-        await oyuncuVM.yeniOyuncuEkle(new Oyuncu(name));
-      }
+      await gameStart.newGame(names);
     } catch (error) {
       diagnostic("isimler kaydedilemedi:", error);
       snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED);

@@ -1,10 +1,11 @@
 // Makes the models reachable from every page: the three of the registry, taken from it on first
-// use, and those built on the store facility, built on first use too.
+// use, and the operations built on them and on the store facility, built on first use too.
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
 import type { Observable } from "../model/observable";
 import type { StoreFacility } from "../store/index";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
+import { GameStart } from "./gameStart";
 import { OyuncuViewModel } from "./oyuncuVM";
 import { RememberedNames } from "./rememberedNames";
 
@@ -13,6 +14,7 @@ export interface Models {
   readonly dropVM: DropDownViewMod;
   readonly duzenlemeVM: DuzenlemeButonViewModel;
   readonly rememberedNames: RememberedNames;
+  readonly gameStart: GameStart;
 }
 
 /** A model's class, the key the registry keeps it under. */
@@ -46,6 +48,7 @@ export function ModelsProvider({
   // Getters, so a page that uses one model does not bring the others into being.
   const models = useMemo<Models>(() => {
     let rememberedNames: RememberedNames | undefined;
+    let gameStart: GameStart | undefined;
     return {
       get oyuncuVM() {
         return registry.get(OyuncuViewModel);
@@ -59,6 +62,15 @@ export function ModelsProvider({
       get rememberedNames() {
         rememberedNames ??= new RememberedNames(stores);
         return rememberedNames;
+      },
+      get gameStart() {
+        gameStart ??= new GameStart(
+          this.oyuncuVM,
+          this.dropVM,
+          this.duzenlemeVM,
+          this.rememberedNames,
+        );
+        return gameStart;
       },
     };
   }, [registry, stores]);
