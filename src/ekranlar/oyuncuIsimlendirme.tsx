@@ -9,10 +9,10 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { oyuncuIsimlendirmeTexts } from "../i18n/oyuncuIsimlendirme.i18n";
 import { useLocale } from "../i18n/translation";
-import { diagnostic } from "../model/diagnostics";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { useModels } from "../viewModel/models";
+import { useOneAtATime } from "../viewModel/oneAtATime";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
 import { BackButton } from "../widgets/shared/backButton";
@@ -35,8 +35,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
   const navigator = useNavigator();
   const [entry] = useState(() => rememberedNames.entry(oyuncuAdeti));
   const names = useObservable(entry).names;
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const starting = useOneAtATime();
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(BLUE_GREY);
@@ -57,25 +56,16 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
   }, []);
 
   // Back waits while the names are written: the page must not go while its players are made.
-  useBackHandler(saving ? hold : null);
+  useBackHandler(starting.busy ? hold : null);
 
   const proceed = async () => {
-    // A ref, not the state: a second tap can arrive before the page is drawn again.
-    if (!names || savingRef.current || !names.every(isNameValid)) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await gameStart.newGame(names);
-    } catch (error) {
-      diagnostic("isimler kaydedilemedi:", error);
-      snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED);
-      savingRef.current = false;
-      setSaving(false);
-      return;
-    }
-    savingRef.current = false;
-    setSaving(false);
-    if (!onPageRef.current) return;
+    if (!names?.every(isNameValid)) return;
+    const started = await starting.run(() => gameStart.newGame(names), {
+      diagnostic: "isimler kaydedilemedi:",
+      report: () =>
+        snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED),
+    });
+    if (!started || !onPageRef.current) return;
     await navigator.push(() => <SkorEkrani />);
     void statusBarRenginiDegistirilmisin(BLUE_GREY);
   };
