@@ -25,13 +25,14 @@ import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistir
 import { setUpStoreFacility } from "./servis/storeFacility";
 import { StoresHandover, setStoresHandover } from "./servis/storesHandover";
 import { YieldingFileSystem } from "./servis/yieldingFileSystem";
+import type { StoreFacility } from "./store/index";
 import { GameInProgress } from "./viewModel/gameInProgress";
 import { type ModelRegistry, ModelsProvider } from "./viewModel/models";
 
 /** The frame: the models above every page, the locale and theme, the page stack on the root. */
-export function MyApp({ registry }: { registry: ModelRegistry }) {
+export function MyApp({ registry, stores }: { registry: ModelRegistry; stores: StoreFacility }) {
   return (
-    <ModelsProvider registry={registry}>
+    <ModelsProvider registry={registry} stores={stores}>
       <LocaleProvider>
         <NavigatorProvider pageFrame={ThemedPage}>
           <KokEkran />
@@ -76,7 +77,7 @@ async function main(): Promise<void> {
   setStoresHandover(new StoresHandover(new StoresChannel(), fs, locator.get(GameInProgress)));
   root.render(
     <StrictMode>
-      <MyApp registry={locator} />
+      <MyApp registry={locator} stores={stores} />
     </StrictMode>,
   );
 }

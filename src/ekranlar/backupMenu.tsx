@@ -12,11 +12,12 @@ import { backupTexts as t, withCount } from "../i18n/backup.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { kokEkranTexts } from "../i18n/kokEkran.i18n";
 import { useLocale } from "../i18n/translation";
-import { diagnostic } from "../model/diagnostics";
 import { fileName, fileStamp } from "../model/fileStamp";
 import { shareOrDownload } from "../platform/shareFile";
 import type { Store, StoreMap } from "../store/index";
+import { useOneAtATime } from "../viewModel/oneAtATime";
 import {
+  type BackupReading,
   backupBytes,
   type RestorePlan,
   readBackup,
@@ -55,17 +56,18 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
   useLocale();
   const picker = useRef<HTMLInputElement>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
-  const [busy, setBusy] = useState(false);
+  const operation = useOneAtATime();
+  const busy = operation.busy;
+  const tell = (text: string) => () => setNotice({ kind: "message", text });
   const landmark = useMenuLandmark(anchor);
 
   const backUp = () => {
     // the second tap of a double tap lands on the item of a menu already closing
     if (anchor === null) return;
     onClose();
-    setBusy(true);
     // a record the file cannot hold fails the backup as a failed share does
-    Promise.resolve()
-      .then(() => {
+    void operation.run(
+      async () => {
         const bytes = backupBytes(store.entries());
         // the app as the root screen names it; the extension is the file's kind, in any language
         const words = [kokEkranTexts("Corvane"), gamesOutTexts("backup")];
@@ -73,47 +75,36 @@ export function BackupMenu({ anchor, store, onClose, onChanged }: BackupMenuProp
         return shareOrDownload(
           new File([new Uint8Array(bytes)], name, { type: "application/octet-stream" }),
         );
-      })
-      .catch((error: unknown) => {
-        diagnostic("Yedek oluşturulamadı:", error);
-        setNotice({ kind: "message", text: t("The backup could not be made.") });
-      })
-      .finally(() => setBusy(false));
+      },
+      { diagnostic: "Yedek oluşturulamadı:", report: tell(t("The backup could not be made.")) },
+    );
   };
 
   const restore = (records: readonly StoreMap[]) => {
     setNotice(null);
-    setBusy(true);
-    restoreBackup(store, records)
-      .then(
-        (plan) => setNotice({ kind: "message", text: restoredText(plan) }),
-        (error: unknown) => {
-          diagnostic("Yedek geri yüklenemedi:", error);
-          setNotice({
-            kind: "message",
-            text: t("The backup could not be restored. Your saved games are as they were."),
-          });
+    void operation
+      .run(
+        async () =>
+          setNotice({ kind: "message", text: restoredText(await restoreBackup(store, records)) }),
+        {
+          diagnostic: "Yedek geri yüklenemedi:",
+          report: tell(t("The backup could not be restored. Your saved games are as they were.")),
         },
       )
-      .finally(() => {
-        setBusy(false);
-        onChanged();
-      });
+      .then(onChanged);
   };
 
   const picked = async (file: File) => {
-    setBusy(true);
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await file.arrayBuffer());
-    } catch (error) {
-      diagnostic("Dosya okunamadı:", error);
-      setBusy(false);
-      setNotice({ kind: "message", text: t("The file could not be read.") });
-      return;
-    }
-    const reading = await readBackup(bytes);
-    setBusy(false);
+    // read in slices, the menu waiting meanwhile
+    const read: { reading?: BackupReading } = {};
+    await operation.run(
+      async () => {
+        read.reading = await readBackup(new Uint8Array(await file.arrayBuffer()));
+      },
+      { diagnostic: "Dosya okunamadı:", report: tell(t("The file could not be read.")) },
+    );
+    const reading = read.reading;
+    if (!reading) return;
     if (reading.kind === "foreign") {
       setNotice({ kind: "message", text: t("This file is not a Corvane backup") });
     } else if (reading.kind === "damaged" && reading.records.length === 0) {

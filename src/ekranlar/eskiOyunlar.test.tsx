@@ -79,7 +79,7 @@ function openScreen(): void {
   registry.register(DropDownViewMod, () => new DropDownViewMod());
   registry.register(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
   render(
-    <ModelsProvider registry={registry}>
+    <ModelsProvider registry={registry} stores={storeFacility()}>
       <NavigatorProvider>
         <Opener />
       </NavigatorProvider>

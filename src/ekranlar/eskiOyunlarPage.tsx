@@ -18,8 +18,8 @@ import { type Navigator, useNavigator } from "../platform/navigation";
 import { openSavedGames, useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { storeFacility } from "../servis/storeFacility";
+import type { GameStart } from "../viewModel/gameStart";
 import { useModels } from "../viewModel/models";
-import { type GameModels, loadOldGame } from "../viewModel/savedGames";
 import { type ListedGame, SavedGamesList } from "../viewModel/savedGamesList";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
@@ -65,8 +65,8 @@ function TopBar({ children }: { children?: ReactNode }) {
 }
 
 /** Makes a saved game's players the current game and puts the score screen in the page's place. */
-function _eskiOyunuAc(players: Oyuncu[], models: GameModels, navigator: Navigator): void {
-  if (!loadOldGame(players, models)) return;
+function _eskiOyunuAc(players: Oyuncu[], gameStart: GameStart, navigator: Navigator): void {
+  if (!gameStart.openSaved(players)) return;
   // The score screen now lies straight on the root screen, whose colour must return after it.
   void navigator
     .replace(() => <SkorEkrani />)
@@ -125,7 +125,7 @@ export function EskiOyunlarPage() {
   const continueGame = useCallback(
     (key: ListedGame["key"]) => {
       const players = list.players(key);
-      if (players) _eskiOyunuAc(players, models, navigator);
+      if (players) _eskiOyunuAc(players, models.gameStart, navigator);
     },
     [list, models, navigator],
   );

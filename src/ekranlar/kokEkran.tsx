@@ -21,7 +21,6 @@ import { closeStores, openSavedGames, useSavedGamesStatus } from "../servis/save
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
-import { loadOldGame } from "../viewModel/savedGames";
 import { ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
@@ -143,9 +142,7 @@ export function KokEkran() {
 
   const carryOn = () => {
     prepareAndShow(skorEkrani, () => {
-      const game = inProgress.takeUp();
-      if (!game || !loadOldGame(game.players, models)) return;
-      models.oyuncuVM.restoreDirection(game.largestFirst);
+      if (!models.gameStart.takeOver(inProgress.takeUp())) return;
       void navigator
         .push(() => skorEkrani.page())
         .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));

@@ -7,11 +7,9 @@ import { useEffect, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { oyuncuAdetiSecmeTexts } from "../i18n/oyuncuAdetiSecme.i18n";
 import { useLocale } from "../i18n/translation";
-import { diagnostic } from "../model/diagnostics";
-import { NAMES_STORE } from "../model/storeNames";
 import { useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { storeFacility } from "../servis/storeFacility";
+import { useModels } from "../viewModel/models";
 import { argbCss, ORANGE } from "../widgets/colors";
 import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
@@ -24,14 +22,13 @@ export function OyuncuAdetiSecmePage() {
   useLocale();
   const navigator = useNavigator();
   const [value, setValue] = useState(1.0);
+  const { rememberedNames } = useModels();
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(ORANGE);
     // not awaited: the names screen waits for it if it gets there first
-    storeFacility()
-      .openStore(NAMES_STORE)
-      .catch((error: unknown) => diagnostic("eskiIsimler açılamadı:", error));
-  }, []);
+    rememberedNames.prepare();
+  }, [rememberedNames]);
 
   const proceed = async () => {
     const count = Math.trunc(value);

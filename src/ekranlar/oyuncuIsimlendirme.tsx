@@ -9,14 +9,11 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { oyuncuIsimlendirmeTexts } from "../i18n/oyuncuIsimlendirme.i18n";
 import { useLocale } from "../i18n/translation";
-import { diagnostic } from "../model/diagnostics";
-import { Oyuncu } from "../model/oyuncular";
-import { NAMES_STORE } from "../model/storeNames";
-import { written } from "../model/storeWrites";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { storeFacility } from "../servis/storeFacility";
 import { useModels } from "../viewModel/models";
+import { useOneAtATime } from "../viewModel/oneAtATime";
+import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
 import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
@@ -31,45 +28,24 @@ export function isNameValid(name: string): boolean {
 function hold(): void {}
 
 export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
-  // the models are only changed here, never shown: the page is not drawn again for each round
-  // played on the score screen above it
-  const { oyuncuVM, dropVM, duzenlemeVM } = useModels();
+  // the game's models are only changed here, never shown: the page is not drawn again for each
+  // round played on the score screen above it
+  const { rememberedNames, gameStart } = useModels();
   useLocale();
   const navigator = useNavigator();
-  const [names, setNames] = useState<string[] | undefined>();
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const [entry] = useState(() => rememberedNames.entry(oyuncuAdeti));
+  const names = useObservable(entry).names;
+  const starting = useOneAtATime();
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(BLUE_GREY);
-    let valid = true;
-    // waits for the opening the count screen started, if it is still under way
-    storeFacility()
-      .openStore(NAMES_STORE)
-      .then(
-        (store) =>
-          Array.from({ length: oyuncuAdeti }, (_, i) => {
-            const value = store.get(i + 1);
-            return typeof value === "string" ? value : "";
-          }),
-        (error: unknown) => {
-          diagnostic("eskiIsimler açılamadı:", error);
-          return Array.from({ length: oyuncuAdeti }, () => "");
-        },
-      )
-      .then((firstNames) => {
-        // what the user typed meanwhile is never overwritten
-        if (valid) setNames((now) => now ?? firstNames);
-      });
-    return () => {
-      valid = false;
-    };
-  }, [oyuncuAdeti]);
+  }, []);
 
   // Stable, so that a field is drawn again only when its own text changes.
-  const changeName = useCallback((position: number, next: string) => {
-    setNames((now) => now?.map((previous, j) => (j === position ? next : previous)));
-  }, []);
+  const changeName = useCallback(
+    (position: number, next: string) => entry.change(position, next),
+    [entry],
+  );
 
   const onPageRef = useRef(true);
   useEffect(() => {
@@ -80,33 +56,16 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
   }, []);
 
   // Back waits while the names are written: the page must not go while its players are made.
-  useBackHandler(saving ? hold : null);
+  useBackHandler(starting.busy ? hold : null);
 
   const proceed = async () => {
-    // A ref, not the state: a second tap can arrive before the page is drawn again.
-    if (!names || savingRef.current || !names.every(isNameValid)) return;
-    savingRef.current = true;
-    setSaving(true);
-    dropVM.dropDownSifirla();
-    oyuncuVM.oyunculariSifirla();
-    duzenlemeVM.kaydetButonuGoster = false;
-    try {
-      const store = await storeFacility().openStore(NAMES_STORE);
-      for (const [i, name] of names.entries()) {
-        await written(store.put(i + 1, name));
-        dropVM.dropDownEkle();
-        await oyuncuVM.yeniOyuncuEkle(new Oyuncu(name));
-      }
-    } catch (error) {
-      diagnostic("isimler kaydedilemedi:", error);
-      snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED);
-      savingRef.current = false;
-      setSaving(false);
-      return;
-    }
-    savingRef.current = false;
-    setSaving(false);
-    if (!onPageRef.current) return;
+    if (!names?.every(isNameValid)) return;
+    const started = await starting.run(() => gameStart.newGame(names), {
+      diagnostic: "isimler kaydedilemedi:",
+      report: () =>
+        snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED),
+    });
+    if (!started || !onPageRef.current) return;
     await navigator.push(() => <SkorEkrani />);
     void statusBarRenginiDegistirilmisin(BLUE_GREY);
   };

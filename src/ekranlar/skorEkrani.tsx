@@ -6,7 +6,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
@@ -17,6 +17,7 @@ import { locator } from "../servis/locator";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
+import { useOneAtATime } from "../viewModel/oneAtATime";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
@@ -57,35 +58,35 @@ export function SkorEkrani() {
   useScreenWakeLock(useOnTop());
   useEffect(() => () => void undoQuestion.close(), []);
 
-  // Set at once on "Yes": a second tap while the dialog fades, or Back while the game is being
+  // Busy at once on "Yes": a second tap while the dialog fades, or Back while the game is being
   // saved, must not save it again.
-  const saving = useRef(false);
+  const leaving = useOneAtATime();
 
   // Back never leaves by itself: it asks, and while a question is shown it closes it
   useBackHandler(
     useCallback(() => {
       if (undoQuestion.close()) return;
-      if (!saving.current) setQuestionOpen((isOpen) => !isOpen);
-    }, []),
+      if (!leaving.busy) setQuestionOpen((isOpen) => !isOpen);
+    }, [leaving]),
   );
 
   const answer = useCallback(
     async (leave: boolean) => {
-      if (saving.current) return;
+      if (leaving.busy) return;
       setQuestionOpen(false);
       if (!leave) return;
-      saving.current = true;
-      try {
-        await locator.get(GameInProgress).finish(() => oyuncuVM.oyunuKaydet());
-      } catch (error) {
-        saving.current = false;
-        diagnostic("oyun kaydedilemedi:", error);
-        snackBarGoster(saveErrorMessage(error), RED);
-        return;
-      }
-      navigator.popUntilFirst();
+      await leaving.run(
+        async () => {
+          await locator.get(GameInProgress).finish(() => oyuncuVM.oyunuKaydet());
+          navigator.popUntilFirst();
+        },
+        {
+          diagnostic: "oyun kaydedilemedi:",
+          report: (error) => snackBarGoster(saveErrorMessage(error), RED),
+        },
+      );
     },
-    [oyuncuVM, navigator],
+    [leaving, oyuncuVM, navigator],
   );
 
   // the game stays on screen, out of reach, while another tab holds the stores

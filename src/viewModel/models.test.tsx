@@ -39,7 +39,7 @@ describe("ModelsProvider and useObservable", () => {
     // Strict mode tears effects down and sets them up again: listening must survive that.
     render(
       <StrictMode>
-        <ModelsProvider registry={l}>
+        <ModelsProvider registry={l} stores={stores}>
           <Flag />
         </ModelsProvider>
       </StrictMode>,
@@ -59,7 +59,7 @@ describe("ModelsProvider and useObservable", () => {
   it("tearing the frame down leaves no listener behind", () => {
     const l = build();
     const { unmount } = render(
-      <ModelsProvider registry={l}>
+      <ModelsProvider registry={l} stores={stores}>
         <Flag />
       </ModelsProvider>,
     );

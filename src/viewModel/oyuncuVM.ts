@@ -162,7 +162,7 @@ export class OyuncuViewModel extends Observable {
 
   /** Takes the players of a saved game in their saved order; nothing is sorted. */
   eskiOyunBilgileriniEkle(list: Oyuncu[]): void {
-    diagnostic(`Eski oyun yükleniyor: ${list.length} oyuncu`);
+    diagnostic(`Oyuncular yükleniyor: ${list.length} oyuncu`);
     list.forEach((player, i) => {
       this._seats.set(player, i + 1);
     });

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Oyuncu } from "../model/oyuncular";
 import { type IntList, StoreFacility, StoreLockedError } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
-import { DropDownViewMod } from "./dropVM";
-import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
-import { OyuncuViewModel } from "./oyuncuVM";
-import { loadOldGame, oyunuKaydet } from "./savedGames";
+import { oyunuKaydet } from "./savedGames";
 
 describe("saving a game into the saved games store", () => {
   let stores: StoreFacility;
@@ -68,61 +64,5 @@ describe("saving a game into the saved games store", () => {
       oyunuKaydet(stores, [{ ismi: "Ada", toplamPuan: 1, puanlari: [1] }]),
     ).rejects.toThrow();
     fs.failWhere(null);
-  });
-});
-
-describe("opening a saved game", () => {
-  function models() {
-    return {
-      oyuncuVM: new OyuncuViewModel(),
-      dropVM: new DropDownViewMod(),
-      duzenlemeVM: new DuzenlemeButonViewModel(),
-    };
-  }
-
-  function uc(player: string, pointsList: number[]): Oyuncu {
-    return Oyuncu.eski(
-      player,
-      pointsList,
-      pointsList.reduce((a, b) => a + b, 0),
-    );
-  }
-
-  it("loads the players unsorted, one slot of 1 each, with nothing left from the game before", () => {
-    const m = models();
-    // The game before: a descending sort, chosen multipliers, a pending correction.
-    m.oyuncuVM.yeniOyuncuEkle(new Oyuncu("Eski"));
-    m.oyuncuVM.oyuncuyaPuanEkle(0, 4);
-    m.oyuncuVM.siralamayiDegistir();
-    m.oyuncuVM.yeniDuzenlenmisPuanEkle(9, 0, 0);
-    m.duzenlemeVM.kaydetButonuGoster = true;
-    m.dropVM.dropDownEkle();
-    m.dropVM.ortakCarpanAta(3);
-    let notification = 0;
-    m.oyuncuVM.addListener(() => notification++);
-
-    const players = [uc("Az", [1, 1, 1]), uc("Cok", [9, 9, 9]), uc("Orta", [5, 5, 5])];
-    expect(loadOldGame(players, m)).toBe(true);
-
-    expect(m.oyuncuVM.oyuncularinListesi.map((o) => o.ismi)).toEqual(["Az", "Cok", "Orta"]);
-    expect(m.oyuncuVM.roundSayisi).toBe(3);
-    expect(m.oyuncuVM.buyuktenSirala).toBe(true);
-    expect(m.oyuncuVM.duzenlenmisPuanlar.size).toBe(0);
-    expect(m.duzenlemeVM.kaydetButonuGoster).toBe(false);
-    expect(m.dropVM.dropListeArtiEksi).toEqual([1, 1, 1]);
-    expect(m.dropVM.carpanlarDropDownListesi).toEqual([1, 1, 1]);
-    expect(m.dropVM.carpanGlobalDeger).toBe(3);
-    expect(notification).toBeGreaterThan(0);
-  });
-
-  it("refuses an empty list and changes nothing", () => {
-    const m = models();
-    m.oyuncuVM.yeniOyuncuEkle(new Oyuncu("Kalan"));
-    m.dropVM.dropDownEkle();
-    m.duzenlemeVM.kaydetButonuGoster = true;
-    expect(loadOldGame([], m)).toBe(false);
-    expect(m.oyuncuVM.oyuncularinListesi.map((o) => o.ismi)).toEqual(["Kalan"]);
-    expect(m.dropVM.dropListeArtiEksi).toEqual([1]);
-    expect(m.duzenlemeVM.kaydetButonuGoster).toBe(true);
   });
 });

@@ -6,7 +6,6 @@ import { locator } from "../servis/locator";
 import { useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { useModels } from "../viewModel/models";
-import { loadOldGame } from "../viewModel/savedGames";
 import styles from "./gameElsewhere.module.css";
 import { isHeldElsewhere, OtherTabWarning } from "./otherTabWarning";
 
@@ -28,8 +27,7 @@ export function GameElsewhere({ onFiled }: { onFiled: () => void }) {
     inProgress.rejoin().then(
       (game) => {
         if (!game) onFiled();
-        else if (loadOldGame(game.players, models))
-          models.oyuncuVM.restoreDirection(game.largestFirst);
+        else models.gameStart.takeOver(game);
       },
       (error: unknown) => diagnostic("Devam eden oyun okunamadı:", error),
     );

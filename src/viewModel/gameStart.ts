@@ -1,0 +1,63 @@
+// Starting a game, the one way every game starts: a new one from the names typed, a saved one
+// opened, or one taken over (the game left unfinished). Each empties the same models the same way.
+import { diagnostic } from "../model/diagnostics";
+import { Oyuncu } from "../model/oyuncular";
+import type { DropDownViewMod } from "./dropVM";
+import type { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
+import type { TakenUpGame } from "./gameInProgress";
+import type { OyuncuViewModel } from "./oyuncuVM";
+import type { RememberedNames } from "./rememberedNames";
+
+export class GameStart {
+  constructor(
+    private readonly game: OyuncuViewModel,
+    private readonly selections: DropDownViewMod,
+    private readonly editFlag: DuzenlemeButonViewModel,
+    private readonly names: RememberedNames,
+  ) {}
+
+  /**
+   * A new game of one player per name, with no points, after the names are remembered for the
+   * next one. Rejects, changing no model, when the names cannot be written.
+   */
+  async newGame(names: readonly string[]): Promise<void> {
+    await this.names.remember(names);
+    this.start(names.map((name) => new Oyuncu(name)));
+  }
+
+  /**
+   * A saved game to play on: its players in their saved order, the sort direction kept as it is.
+   * False, changing nothing, for a game without players.
+   */
+  openSaved(players: Oyuncu[]): boolean {
+    return this.start(players);
+  }
+
+  /**
+   * A game handed over to play on (the one left unfinished), in the direction it was sorted in.
+   * False, changing nothing, when there is none or it has no players.
+   */
+  takeOver(game: TakenUpGame | undefined): boolean {
+    return game !== undefined && this.start(game.players, game.largestFirst);
+  }
+
+  /**
+   * The players, unsorted, become the game, with one quick-entry slot of 1 each and nothing left
+   * over from the game before.
+   */
+  private start(players: Oyuncu[], largestFirst?: boolean): boolean {
+    if (players.length === 0) {
+      diagnostic("Oyunda oyuncu yok, başlatılmadı");
+      return false;
+    }
+    diagnostic(`Oyun başlıyor: ${players.length} oyuncu`);
+    this.game.oyunculariSifirla();
+    this.selections.dropDownSifirla();
+    for (let i = 0; i < players.length; i++) this.selections.dropDownEkle();
+    // oyunculariSifirla drops the pending corrections; the flag announcing them goes too.
+    this.editFlag.kaydetButonuGoster = false;
+    this.game.eskiOyunBilgileriniEkle(players);
+    if (largestFirst !== undefined) this.game.restoreDirection(largestFirst);
+    return true;
+  }
+}
