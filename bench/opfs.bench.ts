@@ -1,7 +1,7 @@
 // The store on the browser's private file system against IndexedDB, in one Chromium run with a
 // profile on disk (an in-memory profile keeps the private file system in memory). With
 // STORE_BASELINE naming an older checkout, its store runs beside this one, alternating.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,10 +24,14 @@ if (baselineTree) {
   const src = resolve(baselineTree, "src");
   // The older tree's private file system is made ready by the name it had then.
   const stand = join(scratch, "baseline.ts");
+  // and from where it had it then: older trees keep it straight under platform/
+  const opfsFs = existsSync(`${src}/platform/files/opfsFs.ts`)
+    ? `${src}/platform/files/opfsFs`
+    : `${src}/platform/opfsFs`;
   writeFileSync(
     stand,
     [
-      `import { OpfsFileSystem } from ${JSON.stringify(`${src}/platform/opfsFs`)};`,
+      `import { OpfsFileSystem } from ${JSON.stringify(opfsFs)};`,
       `export { IntList, StoreFacility } from ${JSON.stringify(`${src}/store/index`)};`,
       `export const label = ${JSON.stringify(baselineTree)};`,
       "export async function preparedFileSystem() {",

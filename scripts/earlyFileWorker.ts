@@ -3,7 +3,7 @@
 // only once the main code had arrived, compiled and run its first part, and the first frame waits
 // for the worker's answer.
 import type { Plugin } from "vite";
-import { earlyWorkerScript } from "../src/platform/earlyWorkerScript";
+import { earlyWorkerScript } from "../src/platform/files/earlyWorkerScript";
 import { allowInlineScript } from "./inlineScript";
 
 /** The worker's built file: Vite names it after its source, `fileWorker.ts`. */

@@ -1,7 +1,7 @@
 // The entry point: fills the registry, waits for the documents directory, gives it to the store
 // facility, then starts the frame. Without a private file system only a plain page comes up.
 // first: the file worker starts before the rest is evaluated
-import { fileSystem } from "./platform/earlyFileSystem";
+import { fileSystem } from "./platform/files/earlyFileSystem";
 // The weights the theme and the screens use; Turkish letters are in the latin-ext files.
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
@@ -14,17 +14,20 @@ import { createRoot } from "react-dom/client";
 import { KokEkran } from "./ekranlar/kokEkran";
 import { diagnostic, writeDiagnosticsLater } from "./model/diagnostics";
 import { afterPaint } from "./platform/afterPaint";
-import { getDocumentsDirectory, requestPersistentStorage } from "./platform/documentsDirectory";
+import {
+  getDocumentsDirectory,
+  requestPersistentStorage,
+} from "./platform/files/documentsDirectory";
+import { StoresChannel } from "./platform/files/storesChannel";
+import { YieldingFileSystem } from "./platform/files/yieldingFileSystem";
 import { LocaleProvider } from "./platform/locale";
 import { NavigatorProvider } from "./platform/navigation";
 import { prepareTheme, ThemedPage } from "./platform/pageTheme";
 import { registerServiceWorker } from "./platform/serviceWorker";
-import { StoresChannel } from "./platform/storesChannel";
 import { locator, locatorKurulumu } from "./servis/locator";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
 import { setUpStoreFacility } from "./servis/storeFacility";
 import { StoresHandover, setStoresHandover } from "./servis/storesHandover";
-import { YieldingFileSystem } from "./servis/yieldingFileSystem";
 import type { StoreFacility } from "./store/index";
 import { GameInProgress } from "./viewModel/gameInProgress";
 import { type ModelRegistry, ModelsProvider } from "./viewModel/models";

@@ -1,6 +1,6 @@
 // The store the benchmark compares with: this tree's own, unless the benchmark is given an older
 // checkout (STORE_BASELINE), whose modules then stand in for this file's.
-import { OpfsFileSystem } from "../../src/platform/opfsFs";
+import { OpfsFileSystem } from "../../src/platform/files/opfsFs";
 import type { FileSystem } from "../../src/store/fs";
 
 export { IntList, StoreFacility } from "../../src/store/index";

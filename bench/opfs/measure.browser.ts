@@ -1,7 +1,7 @@
 // Runs in the browser: times `add` of a saved game record through the store on the private
 // file system against an awaited IndexedDB transaction, the open of a store by its size, and
 // 10,000 adds started at once, each beside the baseline store and a floor.
-import { OpfsFileSystem } from "../../src/platform/opfsFs";
+import { OpfsFileSystem } from "../../src/platform/files/opfsFs";
 import { cloneValue } from "../../src/store/copy";
 import { encodeBatch } from "../../src/store/encoder";
 import type { FileSystem } from "../../src/store/fs";
@@ -126,9 +126,10 @@ async function rawRequests(fs: OpfsFileSystem): Promise<{ size: number; write: n
  * on a file system of its own whose worker is watched from before the file system's handler.
  */
 async function phases(): Promise<{ toRequest: number; toAnswer: number; toResult: number }> {
-  const worker = new Worker(new URL("../../src/platform/worker/fileWorker.ts", import.meta.url), {
-    type: "module",
-  });
+  const worker = new Worker(
+    new URL("../../src/platform/files/worker/fileWorker.ts", import.meta.url),
+    { type: "module" },
+  );
   let sent = 0;
   let answered = 0;
   const post = worker.postMessage.bind(worker) as (message: unknown, t: Transferable[]) => void;

@@ -1,6 +1,6 @@
 // Runs the shared file system suite against the private file system, with a second worker
 // standing in for another tab.
-import { OpfsFileSystem } from "../../src/platform/opfsFs";
+import { OpfsFileSystem } from "../../src/platform/files/opfsFs";
 import { fileSystemConformance } from "../../src/store/testing/fsConformance";
 import { runAll } from "./runner.browser";
 

@@ -9,7 +9,7 @@ import {
   type OpenedStoreFiles,
   type OpenOptions,
   type StoreFilePaths,
-} from "../store/index";
+} from "../../store/index";
 import type { AnswerEnvelope, FileAnswers, FileRequest, RequestEnvelope } from "./worker/protocol";
 
 interface Waiting {

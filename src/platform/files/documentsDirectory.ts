@@ -1,7 +1,7 @@
 // The application documents directory: the root of the browser's private file system, once the
 // file worker has shown it can work there.
 
-import { diagnostic } from "../model/diagnostics";
+import { diagnostic } from "../../model/diagnostics";
 import type { OpfsFileSystem } from "./opfsFs";
 
 export const DOCUMENTS_DIRECTORY = "/";

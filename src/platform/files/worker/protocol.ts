@@ -1,7 +1,7 @@
 // Requests from the page to the file worker and the worker's answers. Both sides import this
 // file with `import type`. Buffers travel as transferred ArrayBuffers: the worker hands over the
 // bytes it read, and the page hands over a copy of the bytes to write, keeping its own buffer.
-import type { CompactionLeftover, StoreFilePaths } from "../../store/index";
+import type { CompactionLeftover, StoreFilePaths } from "../../../store/index";
 
 export type FileRequest =
   | { kind: "prepare" }

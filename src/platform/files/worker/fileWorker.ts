@@ -3,7 +3,7 @@
 // they arrive, from one queue.
 
 // straight from the module, not the store's index: the index would bring the whole store in
-import { type OpenSteps, openStoreFilesBy } from "../../store/openFiles";
+import { type OpenSteps, openStoreFilesBy } from "../../../store/openFiles";
 import type {
   AnswerEnvelope,
   FileAnswers,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { StoreFacility, StoreLockedError } from "../store/index";
-import { MemoryFileSystem } from "../store/testing/memoryFs";
+import { StoreFacility, StoreLockedError } from "../../store/index";
+import { MemoryFileSystem } from "../../store/testing/memoryFs";
 import { YieldingFileSystem } from "./yieldingFileSystem";
 
 describe("a tab's file system that has yielded its locks", () => {

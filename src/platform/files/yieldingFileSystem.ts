@@ -8,7 +8,7 @@ import {
   type OpenedStoreFiles,
   type OpenOptions,
   type StoreFilePaths,
-} from "../store/fs";
+} from "../../store/fs";
 
 export class YieldingFileSystem implements FileSystem {
   private yielded = false;
