@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Oyuncu } from "../model/oyuncular";
-import { computeNewRound, isPointsFieldValid, type RoundInput } from "./newRound";
+import { computeNewRound, type RoundInput } from "./newRound";
 
 const entry = (text: string, sign = 1, multiplier = 1, puanlari: number[] = []): RoundInput => ({
   text,
@@ -45,18 +45,5 @@ describe("a new round", () => {
     expect(computeNewRound([entry("99999999999999999999"), entry("")])).toMatchObject({
       reason: "missing",
     });
-  });
-});
-
-describe("points field validity", () => {
-  it.each([
-    ["0", true],
-    ["-3", true],
-    ["42", true],
-    ["", false],
-    ["-", false],
-    ["4-", false],
-  ])("%j is valid: %s", (text, valid) => {
-    expect(isPointsFieldValid(text)).toBe(valid);
   });
 });

@@ -15,14 +15,9 @@ export interface RoundInput {
 export type RoundResult =
   { ok: true; points: number[] } | { ok: false; reason: "missing" | "tooLarge" };
 
-/** A points field is valid when it holds an optional "-" and at least one digit. */
-export function isPointsFieldValid(text: string): boolean {
-  return isIntegerText(text);
-}
-
 /** sign x number x multiplier per player, refused as a whole when a field is empty or a number too large. */
 export function computeNewRound(entries: readonly RoundInput[]): RoundResult {
-  if (!entries.every((g) => isPointsFieldValid(g.text))) return { ok: false, reason: "missing" };
+  if (!entries.every((g) => isIntegerText(g.text))) return { ok: false, reason: "missing" };
   const pointsList: number[] = [];
   for (const g of entries) {
     const number = readPoints(g.text);

@@ -15,11 +15,12 @@ import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
+import { isIntegerText } from "../model/points";
 import { afterPaint } from "../platform/afterPaint";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { RED } from "./colors";
-import { computeNewRound, isPointsFieldValid } from "./newRound";
+import { computeNewRound } from "./newRound";
 import { filterPointsText } from "./numberFilters";
 import { MULTIPLIERS, NumberPicker, SIGNS } from "./numberPicker";
 import { PointsField } from "./pointsField";
@@ -219,7 +220,7 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
   const { ismi, position, last, text, validate, onChange } = props;
   useLocale();
   const id = useId();
-  const invalid = validate && !isPointsFieldValid(text);
+  const invalid = validate && !isIntegerText(text);
   return (
     <div className={styles.row}>
       <SignPicker position={position} ismi={ismi} />
