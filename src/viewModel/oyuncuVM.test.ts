@@ -44,6 +44,7 @@ describe("notifications", () => {
     ["yeniOyuncuEkle", 0, (vm) => vm.yeniOyuncuEkle(new Oyuncu("D"))],
     ["yeniDuzenlenmisPuanEkle", 0, (vm) => vm.yeniDuzenlenmisPuanEkle(7, 1, 0)],
     ["oyuncuyaPuanEkle", 1, (vm) => vm.oyuncuyaPuanEkle(0, 4)],
+    ["addRoundPoints", 1, (vm) => vm.addRoundPoints([4, 1])],
     ["puanlariSirala", 1, (vm) => vm.puanlariSirala()],
     ["duzenlenmisPuanlariEkle without edits", 1, (vm) => vm.duzenlenmisPuanlariEkle()],
     [
@@ -305,6 +306,9 @@ describe("rejects with a range error and changes nothing", () => {
     ["points that are not an integer", (vm) => vm.oyuncuyaPuanEkle(0, 0.5)],
     ["points past the safe range", (vm) => vm.oyuncuyaPuanEkle(0, 2 ** 53)],
     ["points that take a total past the range", (vm) => vm.oyuncuyaPuanEkle(1, MAX)],
+    ["a round of points for fewer players", (vm) => vm.addRoundPoints([1])],
+    ["a round of points for more players", (vm) => vm.addRoundPoints([1, 2, 3])],
+    ["a round whose last points take a total past the range", (vm) => vm.addRoundPoints([1, MAX])],
     ["an edit of a player past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 2, 0)],
     ["an edit of a round past the end", (vm) => vm.yeniDuzenlenmisPuanEkle(1, 0, 2)],
     ["an edit with unsafe points", (vm) => vm.yeniDuzenlenmisPuanEkle(-(2 ** 53), 0, 0)],

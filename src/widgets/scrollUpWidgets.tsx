@@ -17,10 +17,10 @@ import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { isIntegerText } from "../model/points";
 import { afterPaint } from "../platform/afterPaint";
+import { addRound } from "../viewModel/addRound";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { RED } from "./colors";
-import { computeNewRound } from "./newRound";
 import { filterPointsText } from "./numberFilters";
 import { MULTIPLIERS, NumberPicker, SIGNS } from "./numberPicker";
 import { PointsField } from "./pointsField";
@@ -82,7 +82,8 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
 }: {
   closePanel: () => void;
 }) {
-  const { oyuncuVM, dropVM } = useModels();
+  const models = useModels();
+  const { oyuncuVM } = models;
   // A round closes the panel: its emptied fields and new order are drawn right after the frame
   // that shows the round, which they need not slow down.
   useObservable(oyuncuVM, afterPaint);
@@ -101,20 +102,12 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
     });
   };
 
-  // The panel's save step (onSavePuanekleme): computeNewRound works out every player's points,
-  // then the loop below adds them.
+  // Every row's save step (onSavePuanekleme) at once: the round is added whole, or refused.
   const addPoints = () => {
     // the game as it is now, which this build may not show yet: a second tap right after a round
     // finds the typed numbers gone, as they are
     const now = saved.version === oyuncuVM.version ? saved : empty();
-    const result = computeNewRound(
-      oyuncuVM.oyuncularinListesi.map((player, i) => ({
-        text: now.texts[i] ?? "",
-        sign: dropVM.sign(i),
-        multiplier: dropVM.multiplier(i),
-        player,
-      })),
-    );
+    const result = addRound(models, now.texts);
     if (!result.ok) {
       setState({ ...now, validate: true });
       snackBarGoster(
@@ -125,13 +118,6 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
       );
       return;
     }
-    // positions still name their players: nothing is sorted until every row is added
-    result.points.forEach((points, i) => {
-      oyuncuVM.oyuncuyaPuanEkle(i, points);
-    });
-    oyuncuVM.puanlariSirala();
-    dropVM.ortakCarpanAta(1);
-    dropVM.ortakArtiEksiCarpaniAta(1);
     closePanel();
   };
 

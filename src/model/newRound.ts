@@ -1,7 +1,7 @@
 // The points of a new round, worked out for every player before anybody gets one, so that a round
 // is added to every player or to none.
-import type { Oyuncu } from "../model/oyuncular";
-import { isIntegerText, readPoints } from "../model/points";
+import type { Oyuncu } from "./oyuncular";
+import { isIntegerText, readPoints } from "./points";
 
 export interface RoundInput {
   /** the typed text of the player's points field */

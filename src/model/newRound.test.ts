@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Oyuncu } from "../model/oyuncular";
 import { computeNewRound, type RoundInput } from "./newRound";
+import { Oyuncu } from "./oyuncular";
 
 const entry = (text: string, sign = 1, multiplier = 1, puanlari: number[] = []): RoundInput => ({
   text,
