@@ -111,7 +111,7 @@ export function SkorEkrani() {
  */
 function StatusBarColour() {
   const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM, afterPaint);
+  useObservable(oyuncuVM, { later: afterPaint });
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
   });

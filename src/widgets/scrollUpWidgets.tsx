@@ -86,7 +86,7 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
   const { oyuncuVM } = models;
   // A round closes the panel: its emptied fields and new order are drawn right after the frame
   // that shows the round, which they need not slow down.
-  useObservable(oyuncuVM, afterPaint);
+  useObservable(oyuncuVM, { later: afterPaint });
   useLocale();
   const players = oyuncuVM.oyuncularinListesi;
   const empty = (): FormState => ({ version: oyuncuVM.version, texts: [], validate: false });
