@@ -18,6 +18,7 @@ import { useLocale } from "../i18n/translation";
 import { isIntegerText } from "../model/points";
 import { afterPaint } from "../platform/afterPaint";
 import { addRound } from "../viewModel/addRound";
+import type { DropDownViewMod } from "../viewModel/dropVM";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { RED } from "./colors";
@@ -209,7 +210,7 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
   const invalid = validate && !isIntegerText(text);
   return (
     <div className={styles.row}>
-      <SignPicker position={position} ismi={ismi} />
+      <RowPicker choice={SIGN} position={position} ismi={ismi} />
       <span className={styles.times}>X</span>
       <PointsField
         id={id}
@@ -221,7 +222,7 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
         error={invalid ? skorEkraniTexts("please input new score") : undefined}
       />
       <span className={styles.times}>X</span>
-      <MultiplierPicker position={position} ismi={ismi} />
+      <RowPicker choice={MULTIPLIER} position={position} ismi={ismi} />
     </div>
   );
 }, sameRows);
@@ -237,31 +238,46 @@ function sameRows(before: PlayerRowProps, after: PlayerRowProps): boolean {
   );
 }
 
-function SignPicker({ position, ismi }: { position: number; ismi: string }) {
-  const { dropVM } = useModels();
-  useObservable(dropVM);
-  return (
-    <div className={styles.picker}>
-      <NumberPicker
-        label={`${ismi}: ${accessibleNames("sign")}`}
-        value={dropVM.sign(position)}
-        options={SIGNS}
-        onSelect={(sign) => dropVM.setSign(position, sign)}
-      />
-    </div>
-  );
+/** What a row's selector shows and stores: the sign or the multiplier at the row's position. */
+interface RowChoice {
+  name: "sign" | "multiplier";
+  options: readonly number[];
+  read: (selections: DropDownViewMod, position: number) => number;
+  write: (selections: DropDownViewMod, position: number, value: number) => void;
 }
 
-function MultiplierPicker({ position, ismi }: { position: number; ismi: string }) {
+const SIGN: RowChoice = {
+  name: "sign",
+  options: SIGNS,
+  read: (selections, position) => selections.sign(position),
+  write: (selections, position, sign) => selections.setSign(position, sign),
+};
+
+const MULTIPLIER: RowChoice = {
+  name: "multiplier",
+  options: MULTIPLIERS,
+  read: (selections, position) => selections.multiplier(position),
+  write: (selections, position, multiplier) => selections.setMultiplier(position, multiplier),
+};
+
+function RowPicker({
+  choice,
+  position,
+  ismi,
+}: {
+  choice: RowChoice;
+  position: number;
+  ismi: string;
+}) {
   const { dropVM } = useModels();
   useObservable(dropVM);
   return (
     <div className={styles.picker}>
       <NumberPicker
-        label={`${ismi}: ${accessibleNames("multiplier")}`}
-        value={dropVM.multiplier(position)}
-        options={MULTIPLIERS}
-        onSelect={(multiplier) => dropVM.setMultiplier(position, multiplier)}
+        label={`${ismi}: ${accessibleNames(choice.name)}`}
+        value={choice.read(dropVM, position)}
+        options={choice.options}
+        onSelect={(value) => choice.write(dropVM, position, value)}
       />
     </div>
   );
