@@ -43,13 +43,14 @@ export function SlideUpPanelKapali() {
 /** The row of the global sign and multiplier. */
 export function GlobalCarpanlar() {
   const { dropVM } = useModels();
-  useObservable(dropVM);
+  const sign = useObservable(dropVM, (selections) => selections.artiEskiGlobalDeger);
+  const multiplier = useObservable(dropVM, (selections) => selections.carpanGlobalDeger);
   useLocale();
   return (
     <div className={styles.globalRow}>
       <NumberPicker
         label={accessibleNames("Sign for everybody")}
-        value={dropVM.artiEskiGlobalDeger}
+        value={sign}
         options={SIGNS}
         onSelect={(sign) => dropVM.ortakArtiEksiCarpaniAta(sign)}
       />
@@ -58,7 +59,7 @@ export function GlobalCarpanlar() {
       </span>
       <NumberPicker
         label={accessibleNames("Multiplier for everybody")}
-        value={dropVM.carpanGlobalDeger}
+        value={multiplier}
         options={MULTIPLIERS}
         onSelect={(multiplier) => dropVM.ortakCarpanAta(multiplier)}
       />
@@ -73,6 +74,8 @@ interface FormState {
   /** fields are checked from the first change or the first try to add */
   validate: boolean;
 }
+
+const emptyForm = (version: number): FormState => ({ version, texts: [], validate: false });
 
 /**
  * The open panel (the builder `yeniPuanEklemeAlaniOlustur`); `closePanel` closes the slide-up
@@ -90,24 +93,27 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
   useObservable(oyuncuVM, { later: afterPaint });
   useLocale();
   const players = oyuncuVM.oyuncularinListesi;
-  const empty = (): FormState => ({ version: oyuncuVM.version, texts: [], validate: false });
-  const [saved, setState] = useState<FormState>(empty);
-  const state = saved.version === oyuncuVM.version ? saved : empty();
+  const [saved, setState] = useState(() => emptyForm(oyuncuVM.version));
+  const state = saved.version === oyuncuVM.version ? saved : emptyForm(oyuncuVM.version);
 
-  const changeText = (position: number, text: string) => {
-    setState((before) => {
-      const base = before.version === oyuncuVM.version ? before : empty();
-      const texts = [...base.texts];
-      texts[position] = filterPointsText(text);
-      return { ...base, texts: texts, validate: true };
-    });
-  };
+  // one handler for every build: it reads the game as it is when a field changes
+  const changeText = useCallback(
+    (position: number, text: string) => {
+      setState((before) => {
+        const base = before.version === oyuncuVM.version ? before : emptyForm(oyuncuVM.version);
+        const texts = [...base.texts];
+        texts[position] = filterPointsText(text);
+        return { ...base, texts: texts, validate: true };
+      });
+    },
+    [oyuncuVM],
+  );
 
   // Every row's save step (onSavePuanekleme) at once: the round is added whole, or refused.
   const addPoints = () => {
     // the game as it is now, which this build may not show yet: a second tap right after a round
     // finds the typed numbers gone, as they are
-    const now = saved.version === oyuncuVM.version ? saved : empty();
+    const now = saved.version === oyuncuVM.version ? saved : emptyForm(oyuncuVM.version);
     const result = addRound(models, now.texts);
     if (!result.ok) {
       setState({ ...now, validate: true });
@@ -225,18 +231,7 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
       <RowPicker choice={MULTIPLIER} position={position} ismi={ismi} />
     </div>
   );
-}, sameRows);
-
-function sameRows(before: PlayerRowProps, after: PlayerRowProps): boolean {
-  // onDegistir only reads the position it is given and the latest state
-  return (
-    before.ismi === after.ismi &&
-    before.position === after.position &&
-    before.last === after.last &&
-    before.text === after.text &&
-    before.validate === after.validate
-  );
-}
+});
 
 /** What a row's selector shows and stores: the sign or the multiplier at the row's position. */
 interface RowChoice {
@@ -270,12 +265,12 @@ function RowPicker({
   ismi: string;
 }) {
   const { dropVM } = useModels();
-  useObservable(dropVM);
+  const value = useObservable(dropVM, (selections) => choice.read(selections, position));
   return (
     <div className={styles.picker}>
       <NumberPicker
         label={`${ismi}: ${accessibleNames(choice.name)}`}
-        value={choice.read(dropVM, position)}
+        value={value}
         options={choice.options}
         onSelect={(value) => choice.write(dropVM, position, value)}
       />

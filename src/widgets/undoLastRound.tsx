@@ -52,7 +52,8 @@ const ICON = { fontSize: 24 } as const;
 
 export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) {
   const { duzenlemeVM } = useModels();
-  useObservable(oyuncuVM);
+  // drawn again when the button turns on or off and with the question, not at every round
+  const disabled = useObservable(oyuncuVM, (game) => game.roundSayisi === 0);
   useObservable(undoQuestion);
 
   const ask = useCallback(() => undoQuestion.ask(oyuncuVM.roundSayisi), [oyuncuVM]);
@@ -77,7 +78,7 @@ export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel })
 
   return (
     <UndoParts
-      disabled={oyuncuVM.roundSayisi === 0}
+      disabled={disabled}
       isOpen={undoQuestion.isOpen}
       round={undoQuestion.round}
       onAsk={ask}
