@@ -17,14 +17,14 @@ export type RoundResult =
 
 /** sign x number x multiplier per player, refused as a whole when a field is empty or a number too large. */
 export function computeNewRound(entries: readonly RoundInput[]): RoundResult {
-  if (!entries.every((g) => isIntegerText(g.text))) return { ok: false, reason: "missing" };
+  if (!entries.every((entry) => isIntegerText(entry.text))) return { ok: false, reason: "missing" };
   const pointsList: number[] = [];
-  for (const g of entries) {
-    const number = readPoints(g.text);
+  for (const entry of entries) {
+    const number = readPoints(entry.text);
     if (number === undefined) return { ok: false, reason: "tooLarge" };
     // a double product past the safe range stays past it, so the check below is exact
-    const points = g.sign * number * g.multiplier + 0;
-    if (!g.player.canAdd(points)) {
+    const points = entry.sign * number * entry.multiplier + 0;
+    if (!entry.player.canAdd(points)) {
       return { ok: false, reason: "tooLarge" };
     }
     pointsList.push(points);

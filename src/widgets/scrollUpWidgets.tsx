@@ -137,10 +137,10 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
 
   return (
     <div className={styles.panel}>
-      <div className={`${styles.oneShare} ${styles.kisadaGizli}`}>
+      <div className={`${styles.oneShare} ${styles.hiddenWhenShort}`}>
         <span>{skorEkraniTexts("Scroll down to close")}</span>
       </div>
-      <div className={`${styles.oneShare} ${styles.kisadaGizli}`}>
+      <div className={`${styles.oneShare} ${styles.hiddenWhenShort}`}>
         <GlobalCarpanlar />
       </div>
       <form
@@ -154,14 +154,14 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
         className={styles.form}
       >
         <div className={styles.rows}>
-          {players.map((player, i) => (
+          {players.map((player, position) => (
             <PlayerRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a row belongs to a position
-              key={i}
+              key={position}
               ismi={shownName(player.ismi, oyuncuVM.seatOf(player))}
-              position={i}
-              last={i === players.length - 1}
-              text={state.texts[i] ?? ""}
+              position={position}
+              last={position === players.length - 1}
+              text={state.texts[position] ?? ""}
               validate={state.validate}
               onChange={changeText}
             />
