@@ -104,7 +104,7 @@ export function KokEkran() {
   // Before the first lookup below, and once: a later render finds them in place.
   useState(installObservers);
 
-  /** Runs `goster` once the screen's code is there: at once if it has arrived already. */
+  /** Runs `show` once the screen's code is there: at once if it has arrived already. */
   const prepareAndShow = (screenObject: LazyScreen, show: () => void) => {
     if (screenObject.prepared) {
       setLoadFailed(false);

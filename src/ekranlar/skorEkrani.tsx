@@ -1,12 +1,6 @@
 // The screen on which a game is played: the body behind a slide-up points panel, and the exit
 // dialog that every Back goes through.
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
-import { memo, useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
@@ -28,6 +22,7 @@ import { HEADER_BAR_HEIGHT, SlideUpGovde } from "../widgets/skorEkraniGovde";
 import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
+import { YesNoQuestion } from "../widgets/yesNoQuestion";
 import { ScoreChartButton } from "./chartOpener";
 import styles from "./skorEkrani.module.css";
 
@@ -106,7 +101,12 @@ export function SkorEkrani() {
           openContent={openContent}
         />
         <RoundAnnouncement />
-        <ExitQuestion isOpen={questionOpen} onAnswer={answer} />
+        <YesNoQuestion
+          isOpen={questionOpen}
+          title={skorEkraniTexts("Are you sure?")}
+          text={skorEkraniTexts("Do you want to exit")}
+          onAnswer={answer}
+        />
         <SnackBarArea />
       </main>
       <GameElsewhere onFiled={filedElsewhere} />
@@ -120,7 +120,7 @@ export function SkorEkrani() {
  */
 function StatusBarColour() {
   const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM, afterPaint);
+  useObservable(oyuncuVM, { later: afterPaint });
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
   });
@@ -131,39 +131,3 @@ function saveFailed(error: unknown): void {
   diagnostic("devam eden oyun yazılamadı:", error);
   snackBarGoster(saveErrorMessage(error), RED);
 }
-
-const BUTTON = { minHeight: 48 } as const;
-
-// its inputs change only with the question itself, so a new round does not draw it again
-const ExitQuestion = memo(function ExitQuestion({
-  isOpen,
-  onAnswer,
-}: {
-  isOpen: boolean;
-  onAnswer: (leave: boolean) => void;
-}) {
-  useLocale();
-  return (
-    <Dialog
-      open={isOpen}
-      onClose={() => onAnswer(false)}
-      aria-labelledby="cikis-basligi"
-      aria-describedby="cikis-sorusu"
-    >
-      <DialogTitle id="cikis-basligi">{skorEkraniTexts("Are you sure?")}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="cikis-sorusu">
-          {skorEkraniTexts("Do you want to exit")}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)} sx={BUTTON}>
-          {skorEkraniTexts("No")}
-        </Button>
-        <Button onClick={() => onAnswer(true)} sx={BUTTON}>
-          {skorEkraniTexts("Yes")}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-});

@@ -44,7 +44,7 @@ export function currentLocale(): LocaleCode {
   return current;
 }
 
-/** Makes `yeni` the current locale; on a change calls the observer, then redraws every reader. */
+/** Makes `next` the current locale; on a change calls the observer, then redraws every reader. */
 export function setCurrentLocale(next: LocaleCode): void {
   const previous = current;
   if (previous === next) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readPoints } from "./points";
+import { isIntegerText, readPoints } from "./points";
 
 describe("reading a point", () => {
   it.each([
@@ -16,5 +16,19 @@ describe("reading a point", () => {
     ["1e3", undefined],
   ])("%j reads as %j", (text, expected) => {
     expect(readPoints(text)).toBe(expected);
+  });
+});
+
+describe("a points field's text", () => {
+  it.each([
+    ["0", true],
+    ["-3", true],
+    ["42", true],
+    ["99999999999999999999", true],
+    ["", false],
+    ["-", false],
+    ["4-", false],
+  ])("%j is a whole number: %s", (text, valid) => {
+    expect(isIntegerText(text)).toBe(valid);
   });
 });

@@ -87,9 +87,9 @@ export class GameInProgress extends Observable {
 
   /**
    * Writes the game now, then once after each change, its time chosen by `later` (by default at
-   * the end of the task: the points of one round reach the players one by one, so the task's last
-   * state is written), until the returned function is called or the game is finished. Each failed
-   * write goes to `onFailure`.
+   * the end of the task: an operation that notifies more than once is written once, in its last
+   * state), until the returned function is called or the game is finished. Each failed write goes
+   * to `onFailure`.
    */
   follow(
     game: OyuncuViewModel,

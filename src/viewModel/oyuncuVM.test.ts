@@ -44,6 +44,7 @@ describe("notifications", () => {
     ["yeniOyuncuEkle", 0, (vm) => vm.yeniOyuncuEkle(new Oyuncu("D"))],
     ["yeniDuzenlenmisPuanEkle", 0, (vm) => vm.yeniDuzenlenmisPuanEkle(7, 1, 0)],
     ["oyuncuyaPuanEkle", 1, (vm) => vm.oyuncuyaPuanEkle(0, 4)],
+    ["addRoundPoints", 1, (vm) => vm.addRoundPoints([4, 1])],
     ["puanlariSirala", 1, (vm) => vm.puanlariSirala()],
     ["duzenlenmisPuanlariEkle without edits", 1, (vm) => vm.duzenlenmisPuanlariEkle()],
     [
@@ -324,4 +325,10 @@ describe("rejects with a range error and changes nothing", () => {
   ])("%s", (_name, points, position, round) =>
     refused((vm) => vm.yeniDuzenlenmisPuanEkle(points, position, round)),
   );
+
+  it.each<[string, number[]]>([
+    ["a round of points for fewer players", [1]],
+    ["a round of points for more players", [1, 2, 3]],
+    ["a round whose last points take a total past the range", [1, MAX]],
+  ])("%s", (_name, points) => refused((vm) => vm.addRoundPoints(points)));
 });

@@ -74,10 +74,30 @@ export class OyuncuViewModel extends Observable {
 
   /** One round's points for one player; the caller sorts once every player has his. */
   oyuncuyaPuanEkle(playerPosition: number, points: number): void {
-    const player = this._playerAt(playerPosition);
-    player.puanEkle(points);
-    this._roundSayisi = player.puanlari.length;
+    this._givePoints(this._playerAt(playerPosition), points);
     this.notify();
+  }
+
+  /**
+   * A new round: the player at each position gets the points at that position, and then the
+   * players are sorted; one notify. A range error, with nothing changed, unless the points are one
+   * per player and each keeps its player's total in range.
+   */
+  addRoundPoints(pointsList: readonly number[]): void {
+    const players = this._oyuncularinListesi;
+    if (pointsList.length !== players.length) {
+      throw new RangeError(`A round of ${pointsList.length} points for ${players.length} players`);
+    }
+    for (const [position, player] of players.entries()) {
+      if (!player.canAdd(pointsList[position]!)) {
+        throw new RangeError(`Points ${pointsList[position]} take ${player.ismi} out of range`);
+      }
+    }
+    // positions still name their players: nothing is sorted until every player has his points
+    for (const [position, player] of players.entries()) {
+      this._givePoints(player, pointsList[position]!);
+    }
+    this.puanlariSirala();
   }
 
   /** Records a correction against the player now at that position; does not notify. */
@@ -175,6 +195,12 @@ export class OyuncuViewModel extends Observable {
   oyunuKaydet(): Promise<void> {
     if (!this.stores) return Promise.reject(new Error("The game state has no store facility"));
     return oyunuKaydet(this.stores, this._oyuncularinListesi);
+  }
+
+  /** Appends the points to the player's and counts the round; does not notify. */
+  private _givePoints(player: Oyuncu, points: number): void {
+    player.puanEkle(points);
+    this._roundSayisi = player.puanlari.length;
   }
 
   private _playerAt(position: number): Oyuncu {

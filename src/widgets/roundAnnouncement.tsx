@@ -30,9 +30,8 @@ export function roundChangeText(
  */
 export function RoundAnnouncement() {
   const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM, afterPaint);
+  const rounds = useObservable(oyuncuVM, (game) => game.roundSayisi, { later: afterPaint });
   useLocale();
-  const rounds = oyuncuVM.roundSayisi;
   const known = useRef(rounds);
   const [text, setText] = useState("");
   useEffect(() => {

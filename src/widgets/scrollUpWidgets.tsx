@@ -15,11 +15,13 @@ import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
+import { isIntegerText } from "../model/points";
 import { afterPaint } from "../platform/afterPaint";
+import { addRound } from "../viewModel/addRound";
+import type { DropDownViewMod } from "../viewModel/dropVM";
 import { useModels } from "../viewModel/models";
 import { useObservable } from "../viewModel/useObservable";
 import { RED } from "./colors";
-import { computeNewRound, isPointsFieldValid } from "./newRound";
 import { filterPointsText } from "./numberFilters";
 import { MULTIPLIERS, NumberPicker, SIGNS } from "./numberPicker";
 import { PointsField } from "./pointsField";
@@ -41,13 +43,14 @@ export function SlideUpPanelKapali() {
 /** The row of the global sign and multiplier. */
 export function GlobalCarpanlar() {
   const { dropVM } = useModels();
-  useObservable(dropVM);
+  const sign = useObservable(dropVM, (selections) => selections.artiEskiGlobalDeger);
+  const multiplier = useObservable(dropVM, (selections) => selections.carpanGlobalDeger);
   useLocale();
   return (
     <div className={styles.globalRow}>
       <NumberPicker
         label={accessibleNames("Sign for everybody")}
-        value={dropVM.artiEskiGlobalDeger}
+        value={sign}
         options={SIGNS}
         onSelect={(sign) => dropVM.ortakArtiEksiCarpaniAta(sign)}
       />
@@ -56,7 +59,7 @@ export function GlobalCarpanlar() {
       </span>
       <NumberPicker
         label={accessibleNames("Multiplier for everybody")}
-        value={dropVM.carpanGlobalDeger}
+        value={multiplier}
         options={MULTIPLIERS}
         onSelect={(multiplier) => dropVM.ortakCarpanAta(multiplier)}
       />
@@ -72,6 +75,8 @@ interface FormState {
   validate: boolean;
 }
 
+const emptyForm = (version: number): FormState => ({ version, texts: [], validate: false });
+
 /**
  * The open panel (the builder `yeniPuanEklemeAlaniOlustur`); `closePanel` closes the slide-up
  * panel after a round has been added.
@@ -81,39 +86,35 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
 }: {
   closePanel: () => void;
 }) {
-  const { oyuncuVM, dropVM } = useModels();
+  const models = useModels();
+  const { oyuncuVM } = models;
   // A round closes the panel: its emptied fields and new order are drawn right after the frame
   // that shows the round, which they need not slow down.
-  useObservable(oyuncuVM, afterPaint);
+  useObservable(oyuncuVM, { later: afterPaint });
   useLocale();
   const players = oyuncuVM.oyuncularinListesi;
-  const empty = (): FormState => ({ version: oyuncuVM.version, texts: [], validate: false });
-  const [saved, setState] = useState<FormState>(empty);
-  const state = saved.version === oyuncuVM.version ? saved : empty();
+  const [saved, setState] = useState(() => emptyForm(oyuncuVM.version));
+  const state = saved.version === oyuncuVM.version ? saved : emptyForm(oyuncuVM.version);
 
-  const changeText = (position: number, text: string) => {
-    setState((before) => {
-      const base = before.version === oyuncuVM.version ? before : empty();
-      const texts = [...base.texts];
-      texts[position] = filterPointsText(text);
-      return { ...base, texts: texts, validate: true };
-    });
-  };
+  // one handler for every build: it reads the game as it is when a field changes
+  const changeText = useCallback(
+    (position: number, text: string) => {
+      setState((before) => {
+        const base = before.version === oyuncuVM.version ? before : emptyForm(oyuncuVM.version);
+        const texts = [...base.texts];
+        texts[position] = filterPointsText(text);
+        return { ...base, texts: texts, validate: true };
+      });
+    },
+    [oyuncuVM],
+  );
 
-  // The panel's save step (onSavePuanekleme): computeNewRound works out every player's points,
-  // then the loop below adds them.
+  // Every row's save step (onSavePuanekleme) at once: the round is added whole, or refused.
   const addPoints = () => {
     // the game as it is now, which this build may not show yet: a second tap right after a round
     // finds the typed numbers gone, as they are
-    const now = saved.version === oyuncuVM.version ? saved : empty();
-    const result = computeNewRound(
-      oyuncuVM.oyuncularinListesi.map((player, i) => ({
-        text: now.texts[i] ?? "",
-        sign: dropVM.sign(i),
-        multiplier: dropVM.multiplier(i),
-        player,
-      })),
-    );
+    const now = saved.version === oyuncuVM.version ? saved : emptyForm(oyuncuVM.version);
+    const result = addRound(models, now.texts);
     if (!result.ok) {
       setState({ ...now, validate: true });
       snackBarGoster(
@@ -124,13 +125,6 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
       );
       return;
     }
-    // positions still name their players: nothing is sorted until every row is added
-    result.points.forEach((points, i) => {
-      oyuncuVM.oyuncuyaPuanEkle(i, points);
-    });
-    oyuncuVM.puanlariSirala();
-    dropVM.ortakCarpanAta(1);
-    dropVM.ortakArtiEksiCarpaniAta(1);
     closePanel();
   };
 
@@ -143,10 +137,10 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
 
   return (
     <div className={styles.panel}>
-      <div className={`${styles.oneShare} ${styles.kisadaGizli}`}>
+      <div className={`${styles.oneShare} ${styles.hiddenWhenShort}`}>
         <span>{skorEkraniTexts("Scroll down to close")}</span>
       </div>
-      <div className={`${styles.oneShare} ${styles.kisadaGizli}`}>
+      <div className={`${styles.oneShare} ${styles.hiddenWhenShort}`}>
         <GlobalCarpanlar />
       </div>
       <form
@@ -160,14 +154,14 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
         className={styles.form}
       >
         <div className={styles.rows}>
-          {players.map((player, i) => (
+          {players.map((player, position) => (
             <PlayerRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a row belongs to a position
-              key={i}
+              key={position}
               ismi={shownName(player.ismi, oyuncuVM.seatOf(player))}
-              position={i}
-              last={i === players.length - 1}
-              text={state.texts[i] ?? ""}
+              position={position}
+              last={position === players.length - 1}
+              text={state.texts[position] ?? ""}
               validate={state.validate}
               onChange={changeText}
             />
@@ -219,10 +213,10 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
   const { ismi, position, last, text, validate, onChange } = props;
   useLocale();
   const id = useId();
-  const invalid = validate && !isPointsFieldValid(text);
+  const invalid = validate && !isIntegerText(text);
   return (
     <div className={styles.row}>
-      <SignPicker position={position} ismi={ismi} />
+      <RowPicker choice={SIGN} position={position} ismi={ismi} />
       <span className={styles.times}>X</span>
       <PointsField
         id={id}
@@ -234,47 +228,51 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
         error={invalid ? skorEkraniTexts("please input new score") : undefined}
       />
       <span className={styles.times}>X</span>
-      <MultiplierPicker position={position} ismi={ismi} />
+      <RowPicker choice={MULTIPLIER} position={position} ismi={ismi} />
     </div>
   );
-}, sameRows);
+});
 
-function sameRows(before: PlayerRowProps, after: PlayerRowProps): boolean {
-  // onDegistir only reads the position it is given and the latest state
-  return (
-    before.ismi === after.ismi &&
-    before.position === after.position &&
-    before.last === after.last &&
-    before.text === after.text &&
-    before.validate === after.validate
-  );
+/** What a row's selector shows and stores: the sign or the multiplier at the row's position. */
+interface RowChoice {
+  name: "sign" | "multiplier";
+  options: readonly number[];
+  read: (selections: DropDownViewMod, position: number) => number;
+  write: (selections: DropDownViewMod, position: number, value: number) => void;
 }
 
-function SignPicker({ position, ismi }: { position: number; ismi: string }) {
+const SIGN: RowChoice = {
+  name: "sign",
+  options: SIGNS,
+  read: (selections, position) => selections.sign(position),
+  write: (selections, position, sign) => selections.setSign(position, sign),
+};
+
+const MULTIPLIER: RowChoice = {
+  name: "multiplier",
+  options: MULTIPLIERS,
+  read: (selections, position) => selections.multiplier(position),
+  write: (selections, position, multiplier) => selections.setMultiplier(position, multiplier),
+};
+
+function RowPicker({
+  choice,
+  position,
+  ismi,
+}: {
+  choice: RowChoice;
+  position: number;
+  ismi: string;
+}) {
   const { dropVM } = useModels();
-  useObservable(dropVM);
+  const value = useObservable(dropVM, (selections) => choice.read(selections, position));
   return (
     <div className={styles.picker}>
       <NumberPicker
-        label={`${ismi}: ${accessibleNames("sign")}`}
-        value={dropVM.sign(position)}
-        options={SIGNS}
-        onSelect={(sign) => dropVM.setSign(position, sign)}
-      />
-    </div>
-  );
-}
-
-function MultiplierPicker({ position, ismi }: { position: number; ismi: string }) {
-  const { dropVM } = useModels();
-  useObservable(dropVM);
-  return (
-    <div className={styles.picker}>
-      <NumberPicker
-        label={`${ismi}: ${accessibleNames("multiplier")}`}
-        value={dropVM.multiplier(position)}
-        options={MULTIPLIERS}
-        onSelect={(multiplier) => dropVM.setMultiplier(position, multiplier)}
+        label={`${ismi}: ${accessibleNames(choice.name)}`}
+        value={value}
+        options={choice.options}
+        onSelect={(value) => choice.write(dropVM, position, value)}
       />
     </div>
   );

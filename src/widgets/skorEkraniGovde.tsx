@@ -62,7 +62,7 @@ function RankingStrip({
   oyuncuVM: OyuncuViewModel;
   onChoose: (position: number) => void;
 }) {
-  useObservable(oyuncuVM, afterPaint);
+  useObservable(oyuncuVM, { later: afterPaint });
   useLocale();
   return (
     <Ranks

@@ -1,5 +1,5 @@
 // A panel anchored at the bottom of the page that the user drags up and down over a body that
-// stays visible and usable. Its position p runs from 0 (closed) to 1 (open).
+// stays visible and usable. How far it is open runs from 0 (closed) to 1 (open).
 import {
   memo,
   type ReactNode,
@@ -41,23 +41,23 @@ export class PanelController {
 }
 
 /** The element marked so holds its own vertical scrolling; drags that start there scroll it. */
-export const OWN_SCROLL_ATTRIBUTE = "data-kendi-kaydirmasi";
+export const OWN_SCROLL_ATTRIBUTE = "data-own-scroll";
 
 interface Drag {
   pointerId: number;
   startY: number;
-  startP: number;
+  startOpenness: number;
   /** the pixels between closed and open, measured when the drag starts */
-  yol: number;
+  travel: number;
   started: boolean;
   lastY: number;
   lastTime: number;
   speed: number;
 }
 
-/** Where the finger at `y` holds the panel. */
-function positionAt(s: Drag, y: number): number {
-  return Math.min(1, Math.max(0, s.startP - (y - s.startY) / s.yol));
+/** How far open the finger at `pointerY` holds the panel. */
+function opennessAt(drag: Drag, pointerY: number): number {
+  return Math.min(1, Math.max(0, drag.startOpenness - (pointerY - drag.startY) / drag.travel));
 }
 
 export interface SlidingPanelProps {
@@ -72,7 +72,7 @@ export interface SlidingPanelProps {
 
 /**
  * The open panel's height as CSS: its full height where the visible part has room for it, else
- * what the visible part has below `ustBosluk`, and never less than the closed bar.
+ * what the visible part has below `topGap`, and never less than the closed bar.
  */
 export function openHeightCss(visibleHeight: number, topGap: string): string {
   return `max(${CLOSED_HEIGHT}px, min(${OPEN_HEIGHT}px, calc(${visibleHeight}px - ${topGap})))`;
@@ -87,13 +87,13 @@ export const SlidingPanel = memo(function SlidingPanel({
   topGap,
 }: SlidingPanelProps) {
   const visible = useVisibleArea();
-  const [p, setP] = useState(1);
+  const [openness, setOpenness] = useState(1);
   const [dragging, setDragging] = useState(false);
   const [hidden, setHidden] = useState(false);
   const drag = useRef<Drag | undefined>(undefined);
   const swallowClick = useRef(false);
 
-  const closePanel = useCallback(() => setP(0), []);
+  const closePanel = useCallback(() => setOpenness(0), []);
   useEffect(() => controller.attach({ close: closePanel }), [controller, closePanel]);
 
   // The panel's drag owns the finger: no scroll or fling of the browser's own may start from it,
@@ -118,8 +118,8 @@ export const SlidingPanel = memo(function SlidingPanel({
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
-      startP: p,
-      yol: Math.max(1, event.currentTarget.offsetHeight - CLOSED_HEIGHT),
+      startOpenness: openness,
+      travel: Math.max(1, event.currentTarget.offsetHeight - CLOSED_HEIGHT),
       started: false,
       lastY: event.clientY,
       lastTime: event.timeStamp,
@@ -128,51 +128,51 @@ export const SlidingPanel = memo(function SlidingPanel({
   };
 
   const moveDrag = (event: ReactPointerEvent<HTMLElement>) => {
-    const s = drag.current;
-    if (!s || s.pointerId !== event.pointerId) return;
-    const difference = event.clientY - s.startY;
-    if (!s.started) {
+    const held = drag.current;
+    if (!held || held.pointerId !== event.pointerId) return;
+    const difference = event.clientY - held.startY;
+    if (!held.started) {
       if (Math.abs(difference) < DRAG_THRESHOLD) return;
-      s.started = true;
+      held.started = true;
       event.currentTarget.setPointerCapture(event.pointerId);
       setDragging(true);
     }
-    const duration = event.timeStamp - s.lastTime;
-    if (duration > 0) s.speed = (event.clientY - s.lastY) / duration;
-    s.lastY = event.clientY;
-    s.lastTime = event.timeStamp;
-    setP(positionAt(s, event.clientY));
+    const duration = event.timeStamp - held.lastTime;
+    if (duration > 0) held.speed = (event.clientY - held.lastY) / duration;
+    held.lastY = event.clientY;
+    held.lastTime = event.timeStamp;
+    setOpenness(opennessAt(held, event.clientY));
   };
 
   const release = (event: ReactPointerEvent<HTMLElement>) => {
-    const s = drag.current;
-    if (!s || s.pointerId !== event.pointerId) return;
+    const held = drag.current;
+    if (!held || held.pointerId !== event.pointerId) return;
     drag.current = undefined;
-    if (!s.started) return;
+    if (!held.started) return;
     swallowClick.current = true;
     setDragging(false);
     // a finger that stopped moving a while ago is no flick
-    const speed = event.timeStamp - s.lastTime > 80 ? 0 : s.speed;
-    const position = positionAt(s, s.lastY);
-    const target = speed > FLING_SPEED ? 0 : speed < -FLING_SPEED ? 1 : position >= 0.5 ? 1 : 0;
-    setP(target);
+    const speed = event.timeStamp - held.lastTime > 80 ? 0 : held.speed;
+    const reached = opennessAt(held, held.lastY);
+    const target = speed > FLING_SPEED ? 0 : speed < -FLING_SPEED ? 1 : reached >= 0.5 ? 1 : 0;
+    setOpenness(target);
     // dragged all the way shut, the panel does not move again: no transition ends to hide it
-    if (target === 0 && position === 0) setHidden(true);
+    if (target === 0 && reached === 0) setHidden(true);
   };
 
   // a field that has the focus stays in view when the keyboard or a turn of the phone shrinks the
   // panel; the browser scrolls only the page, and the panel's own list is not the page
   // biome-ignore lint/correctness/useExhaustiveDependencies: the visible height is the trigger
   useLayoutEffect(() => {
-    const odak = document.activeElement;
-    if (odak instanceof HTMLElement && panel.current?.contains(odak)) {
-      odak.scrollIntoView({ block: "nearest" });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && panel.current?.contains(focused)) {
+      focused.scrollIntoView({ block: "nearest" });
     }
   }, [visible.height]);
 
-  const isOpen = p === 1;
+  const isOpen = openness === 1;
   // the open content stays drawn while the panel slides shut, and goes once it is closed
-  if (hidden && p > 0) setHidden(false);
+  if (hidden && openness > 0) setHidden(false);
   const transition = dragging ? "none" : `transform ${ANIMATION_MS}ms ease-out`;
   return (
     <div className={styles.stage}>
@@ -192,14 +192,14 @@ export const SlidingPanel = memo(function SlidingPanel({
           }
         }}
         onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget && p === 0) setHidden(true);
+          if (event.target === event.currentTarget && openness === 0) setHidden(true);
         }}
         className={styles.panel}
         style={{
           height: openHeightCss(visible.height, topGap),
           bottom: visible.coveredBelow,
           // the way from open to closed is the panel's own height less the closed bar
-          transform: `translateY(calc(${1 - p} * (100% - ${CLOSED_HEIGHT}px)))`,
+          transform: `translateY(calc(${1 - openness} * (100% - ${CLOSED_HEIGHT}px)))`,
           transition: transition,
           backgroundColor: color,
         }}
@@ -216,14 +216,14 @@ export const SlidingPanel = memo(function SlidingPanel({
         </div>
         <button
           type="button"
-          aria-expanded={p > 0}
-          onClick={() => setP(1)}
+          aria-expanded={openness > 0}
+          onClick={() => setOpenness(1)}
           tabIndex={isOpen ? -1 : 0}
           aria-hidden={isOpen ? true : undefined}
           className={styles.closed}
           style={{
             height: CLOSED_HEIGHT,
-            opacity: 1 - p,
+            opacity: 1 - openness,
             pointerEvents: isOpen ? "none" : "auto",
             transition: dragging ? "none" : `opacity ${ANIMATION_MS}ms ease-out`,
           }}

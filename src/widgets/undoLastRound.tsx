@@ -1,13 +1,8 @@
 // The header's undo of the last round: an icon button that asks first, as the exit question does.
 import UndoIcon from "@mui/icons-material/Undo";
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import { memo, useCallback } from "react";
 import { recoveryTexts, withCount } from "../i18n/recovery.i18n";
-import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
 import { Observable } from "../model/observable";
 import { useModels } from "../viewModel/models";
@@ -15,6 +10,7 @@ import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { RED } from "./colors";
 import { snackBarGoster } from "./snackBarOzel";
+import { YesNoQuestion } from "./yesNoQuestion";
 
 /** Whether the question is shown and the round it names. The score screen's Back closes it. */
 export class UndoQuestion extends Observable {
@@ -47,12 +43,12 @@ export class UndoQuestion extends Observable {
 
 export const undoQuestion = new UndoQuestion();
 
-const BUTTON = { minHeight: 48 } as const;
 const ICON = { fontSize: 24 } as const;
 
 export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) {
   const { duzenlemeVM } = useModels();
-  useObservable(oyuncuVM);
+  // drawn again when the button turns on or off and with the question, not at every round
+  const disabled = useObservable(oyuncuVM, (game) => game.roundSayisi === 0);
   useObservable(undoQuestion);
 
   const ask = useCallback(() => undoQuestion.ask(oyuncuVM.roundSayisi), [oyuncuVM]);
@@ -77,7 +73,7 @@ export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel })
 
   return (
     <UndoParts
-      disabled={oyuncuVM.roundSayisi === 0}
+      disabled={disabled}
       isOpen={undoQuestion.isOpen}
       round={undoQuestion.round}
       onAsk={ask}
@@ -111,17 +107,11 @@ const UndoParts = memo(function UndoParts({
       >
         <UndoIcon sx={ICON} />
       </IconButton>
-      <Dialog open={isOpen} onClose={() => onAnswer(false)} aria-labelledby="undo-round-title">
-        <DialogTitle id="undo-round-title">{withCount("Remove round {n}?", round)}</DialogTitle>
-        <DialogActions>
-          <Button onClick={() => onAnswer(false)} sx={BUTTON}>
-            {skorEkraniTexts("No")}
-          </Button>
-          <Button onClick={() => onAnswer(true)} sx={BUTTON}>
-            {skorEkraniTexts("Yes")}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoQuestion
+        isOpen={isOpen}
+        title={withCount("Remove round {n}?", round)}
+        onAnswer={onAnswer}
+      />
     </>
   );
 });

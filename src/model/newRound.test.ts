@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Oyuncu } from "../model/oyuncular";
-import { computeNewRound, isPointsFieldValid, type RoundInput } from "./newRound";
+import { computeNewRound, type RoundInput } from "./newRound";
+import { Oyuncu } from "./oyuncular";
 
 const entry = (text: string, sign = 1, multiplier = 1, puanlari: number[] = []): RoundInput => ({
   text,
@@ -57,18 +57,5 @@ describe("a new round", () => {
     ],
   ])("%s", (_name, entries, expected) => {
     expect(computeNewRound(entries)).toEqual(expected);
-  });
-});
-
-describe("points field validity", () => {
-  it.each([
-    ["0", true],
-    ["-3", true],
-    ["42", true],
-    ["", false],
-    ["-", false],
-    ["4-", false],
-  ])("%j is valid: %s", (text, valid) => {
-    expect(isPointsFieldValid(text)).toBe(valid);
   });
 });
