@@ -12,6 +12,7 @@ import type { Oyuncu } from "../model/oyuncular";
 import { readPoints } from "../model/points";
 import type { TextController } from "../model/textController";
 import { afterPaint } from "../platform/afterPaint";
+import { correctPoint, saveCorrections } from "../viewModel/corrections";
 import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
@@ -117,20 +118,11 @@ function DuzenlemeleriKaydetButonu({ oyuncuVM }: { oyuncuVM: OyuncuViewModel }) 
   useLocale();
   const save = async () => {
     try {
-      oyuncuVM.duzenlenmisPuanlariEkle();
-    } catch (error) {
-      // a correction that would carry a total out of range is refused whole; the edits wait
-      if (!(error instanceof RangeError)) throw error;
-      snackBarGoster(extraTexts("The score is too large"), RED);
-      return;
-    }
-    duzenlemeVM.kaydetButonuGoster = false;
-    try {
-      await oyuncuVM.oyunuKaydet();
+      if ((await saveCorrections({ oyuncuVM, duzenlemeVM })) === "tooLarge") {
+        snackBarGoster(extraTexts("The score is too large"), RED);
+      }
     } catch (error) {
       diagnostic("oyun kaydedilemedi:", error);
-      // the game in memory is unsaved again, so the button offers another try
-      duzenlemeVM.kaydetButonuGoster = true;
       snackBarGoster(saveErrorMessage(error), RED);
     }
   };
@@ -175,14 +167,9 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
       diagnostic(`hücre değişti: ${text}`);
       controller.text = text;
       typedInto(controller, player, r);
-      duzenlemeVM.kaydetButonuGoster = true;
-      const points = readPoints(text);
       // the cell's own player, wherever the last sort put him: a row out of view may still show
       // the order before it for a frame
-      const position = oyuncuVM.oyuncularinListesi.indexOf(player);
-      if (points !== undefined && position >= 0) {
-        oyuncuVM.yeniDuzenlenmisPuanEkle(points, position, r);
-      }
+      correctPoint({ oyuncuVM, duzenlemeVM }, player, r, readPoints(text));
     },
     [oyuncuVM, duzenlemeVM, typedInto],
   );

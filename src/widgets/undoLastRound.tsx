@@ -5,6 +5,7 @@ import { memo, useCallback } from "react";
 import { recoveryTexts, withCount } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
 import { Observable } from "../model/observable";
+import { undoLastRound } from "../viewModel/corrections";
 import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
@@ -58,15 +59,12 @@ export function UndoLastRoundButton({ oyuncuVM }: { oyuncuVM: OyuncuViewModel })
       if (!undoQuestion.close() || !yes) return;
       // a round added or taken meanwhile is not the one the question named
       if (undoQuestion.round !== oyuncuVM.roundSayisi) return;
-      if (!oyuncuVM.undoLastRound()) {
+      if (!undoLastRound({ oyuncuVM, duzenlemeVM })) {
         snackBarGoster(
           recoveryTexts("This round cannot be undone: a total would be too large"),
           RED,
         );
-        return;
       }
-      // the corrections of the removed round went with it; the others still wait to be saved
-      duzenlemeVM.kaydetButonuGoster = oyuncuVM.duzenlenmisPuanlar.size > 0;
     },
     [oyuncuVM, duzenlemeVM],
   );
