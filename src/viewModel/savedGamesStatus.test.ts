@@ -30,8 +30,12 @@ describe("the status of the saved games", () => {
     await closing;
     expect(() => stores.openedStore(SAVED_GAMES_STORE)).toThrow();
 
+    // still opening as it opens again: the screens are told once, when it is open
+    let told = 0;
+    status.addListener(() => told++);
     status.open();
     await whenState(status, "open");
+    expect(told).toBe(1);
     expect(stores.openedStore(SAVED_GAMES_STORE).count()).toBe(0);
     await stores.closeAll();
   });

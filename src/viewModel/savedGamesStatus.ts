@@ -28,7 +28,9 @@ export class SavedGamesStatus extends Observable {
     return this._state;
   }
 
+  // a state set again is no change: the screens that show it are not drawn again for it
   private set(next: SavedGamesState): void {
+    if (next === this._state) return;
     this._state = next;
     this.notify();
   }
