@@ -1,5 +1,6 @@
 // The entry point: fills the registry, waits for the documents directory, gives it to the store
-// facility, then starts the frame. Without a private file system only a plain page comes up.
+// facility, builds the other services once, then starts the frame with all of them in one
+// context. Without a private file system only a plain page comes up.
 // first: the file worker starts before the rest is evaluated
 import { fileSystem } from "./platform/files/earlyFileSystem";
 // The weights the theme and the screens use; Turkish letters are in the latin-ext files.
@@ -12,6 +13,7 @@ import "@fontsource/roboto/latin-ext-700.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KokEkran } from "./ekranlar/kokEkran";
+import { missingKeyMessage, setLocaleObserver, setMissingKeyHandler } from "./i18n/translation";
 import { diagnostic, writeDiagnosticsLater } from "./model/diagnostics";
 import { afterPaint } from "./platform/afterPaint";
 import {
@@ -25,24 +27,38 @@ import { NavigatorProvider } from "./platform/navigation";
 import { prepareTheme, ThemedPage } from "./platform/pageTheme";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { locator, locatorKurulumu } from "./servis/locator";
+import { buildServices } from "./servis/services";
 import { statusBarRenginiDegistirilmisin } from "./servis/statusBarRengiDegistirme";
-import { setUpStoreFacility } from "./servis/storeFacility";
-import { StoresHandover, setStoresHandover } from "./servis/storesHandover";
-import type { StoreFacility } from "./store/index";
-import { GameInProgress } from "./viewModel/gameInProgress";
-import { type ModelRegistry, ModelsProvider } from "./viewModel/models";
+import { createStoreFacility } from "./servis/storeFacility";
+import { type ServiceLookup, ServicesProvider } from "./viewModel/models";
+import { SavedGamesStatus } from "./viewModel/savedGamesStatus";
 
-/** The frame: the models above every page, the locale and theme, the page stack on the root. */
-export function MyApp({ registry, stores }: { registry: ModelRegistry; stores: StoreFacility }) {
+/** The frame: the services above every page, the locale and theme, the page stack on the root. */
+export function MyApp({ services }: { services: ServiceLookup }) {
   return (
-    <ModelsProvider registry={registry} stores={stores}>
+    <ServicesProvider services={services}>
       <LocaleProvider>
         <NavigatorProvider pageFrame={ThemedPage}>
           <KokEkran />
         </NavigatorProvider>
       </LocaleProvider>
-    </ModelsProvider>
+    </ServicesProvider>
   );
+}
+
+/** Back in this tab, the other one may have been closed, or the failure passed: try again. */
+function retryWhenBack(savedGames: SavedGamesStatus): void {
+  const retry = () => savedGames.retryIfLocked();
+  document.addEventListener("visibilitychange", retry);
+  window.addEventListener("focus", retry);
+}
+
+/** The locale observer and the missing-key handler of every translation lookup, set once. */
+function installTranslationObservers(): void {
+  setLocaleObserver((previous, next) => diagnostic(`Yerel değişti: ${previous} -> ${next}`));
+  setMissingKeyHandler((key, fallback) => {
+    throw new Error(missingKeyMessage(key, fallback));
+  });
 }
 
 async function main(): Promise<void> {
@@ -53,7 +69,7 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
   // another tab may be given the stores: its locks are then refused here
   const fs = new YieldingFileSystem(fileSystem);
-  const stores = setUpStoreFacility(fs);
+  const stores = createStoreFacility(fs);
   locatorKurulumu(locator, stores);
   let directory: string;
   try {
@@ -77,10 +93,18 @@ async function main(): Promise<void> {
   }
   requestPersistentStorage();
   stores.setDirectory(directory);
-  setStoresHandover(new StoresHandover(new StoresChannel(), fs, locator.get(GameInProgress)));
+  const pageShown = () => document.visibilityState === "visible";
+  const services = buildServices(
+    locator,
+    stores,
+    { channel: new StoresChannel(), locks: fs },
+    pageShown,
+  );
+  retryWhenBack(services.get(SavedGamesStatus));
+  installTranslationObservers();
   root.render(
     <StrictMode>
-      <MyApp registry={locator} stores={stores} />
+      <MyApp services={services} />
     </StrictMode>,
   );
 }

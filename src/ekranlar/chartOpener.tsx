@@ -8,7 +8,8 @@ import { type PlayedGame, playedGame } from "../model/playedGame";
 import { timestamp } from "../model/timestamp";
 import { type Navigator, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { useModels } from "../viewModel/models";
+import { useService } from "../viewModel/models";
+import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { snackBarGoster } from "../widgets/snackBarOzel";
 
@@ -43,7 +44,7 @@ export async function openChart(
 /** The score screen's "Chart" button: the game as it stands at the tap, stamped with that time. */
 export function ScoreChartButton() {
   useLocale();
-  const { oyuncuVM } = useModels();
+  const oyuncuVM = useService(OyuncuViewModel);
   const navigator = useNavigator();
   const open = () => {
     const game = playedGame(oyuncuVM.oyuncularinListesi, timestamp(new Date()), (player) =>

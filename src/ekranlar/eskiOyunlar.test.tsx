@@ -4,19 +4,20 @@ import { useEffect } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildRecord } from "../model/savedGameRecord";
 import { NavigatorProvider, useNavigator } from "../platform/navigation";
-import { Locator } from "../servis/locator";
-import { openSavedGames } from "../servis/savedGamesStatus";
-import { setUpStoreFacility, storeFacility } from "../servis/storeFacility";
+import { Locator, locatorKurulumu } from "../servis/locator";
+import { buildServices } from "../servis/services";
+import { createStoreFacility } from "../servis/storeFacility";
+import { tabAlone } from "../servis/testing/tabAlone";
 import { StoreFacility, type StoreValue, TextList } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
-import { DropDownViewMod } from "../viewModel/dropVM";
-import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
-import { ModelsProvider } from "../viewModel/models";
-import { OyuncuViewModel } from "../viewModel/oyuncuVM";
+import { ServicesProvider } from "../viewModel/models";
+import { SavedGamesStatus } from "../viewModel/savedGamesStatus";
 import { EskiOyunlar } from "./eskiOyunlar";
 
 const DIRECTORY = "/belgeler";
 let disk = new MemoryFileSystem();
+let stores: StoreFacility;
+let services: Locator;
 const time = new Date(2024, 2, 9, 18, 7);
 
 const player = (ismi: string, puanlari: number[]) => ({
@@ -36,7 +37,7 @@ const damagedRecords: StoreValue[] = [
 
 /**
  * Writes a fresh saved games file with the store engine alone, as an earlier run would have, and
- * sets the program's store facility up over it.
+ * builds the program's services over it.
  */
 async function writeFile(damaged: readonly StoreValue[] = damagedRecords): Promise<void> {
   disk = new MemoryFileSystem();
@@ -47,13 +48,16 @@ async function writeFile(damaged: readonly StoreValue[] = damagedRecords): Promi
   for (const record of damaged) await store.add(record);
   await store.add(buildRecord([player("Cem", [])], time));
   await writer.closeAll();
-  setUpStoreFacility(disk);
-  storeFacility().setDirectory(DIRECTORY);
+  stores = createStoreFacility(disk);
+  stores.setDirectory(DIRECTORY);
+  const registry = new Locator();
+  locatorKurulumu(registry, stores);
+  services = buildServices(registry, stores, tabAlone());
 }
 
 /** The saved games as a fresh run of the engine reads them from the file. */
 async function inFile(): Promise<Map<number | string, StoreValue>> {
-  await storeFacility().closeAll();
+  await stores.closeAll();
   const reader = new StoreFacility(disk.otherProcess());
   reader.setDirectory(DIRECTORY);
   const entries = (await reader.openStore("eskiOyunlar")).entries();
@@ -74,16 +78,12 @@ function Opener() {
 }
 
 function openScreen(): void {
-  const registry = new Locator();
-  registry.register(OyuncuViewModel, () => new OyuncuViewModel());
-  registry.register(DropDownViewMod, () => new DropDownViewMod());
-  registry.register(DuzenlemeButonViewModel, () => new DuzenlemeButonViewModel());
   render(
-    <ModelsProvider registry={registry} stores={storeFacility()}>
+    <ServicesProvider services={services}>
       <NavigatorProvider>
         <Opener />
       </NavigatorProvider>
-    </ModelsProvider>,
+    </ServicesProvider>,
   );
 }
 
@@ -101,12 +101,12 @@ async function openEntry(index: number): Promise<HTMLElement> {
 describe("the old games screen over a saved games file written elsewhere", () => {
   afterEach(async () => {
     cleanup();
-    await storeFacility().closeAll();
+    await stores.closeAll();
   });
 
   it("shows every record, with '?' for what a damaged one lacks, and removes a damaged one", async () => {
     await writeFile();
-    openSavedGames();
+    services.get(SavedGamesStatus).open();
     openScreen();
     // The store is still opening: a progress indicator until it is open.
     expect(await screen.findByRole("progressbar")).toBeDefined();
@@ -148,7 +148,7 @@ describe("the old games screen over a saved games file written elsewhere", () =>
 
   it("keeps the list as the file has it when a removal cannot be written", async () => {
     await writeFile(damagedRecords.slice(1));
-    openSavedGames();
+    services.get(SavedGamesStatus).open();
     openScreen();
     await screen.findByRole("heading", { name: "Old Games" });
     expect(entries()).toHaveLength(3);

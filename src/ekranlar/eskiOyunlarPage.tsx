@@ -15,12 +15,11 @@ import { recoveryTexts } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
 import { type Navigator, useNavigator } from "../platform/navigation";
-import { openSavedGames, useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { storeFacility } from "../servis/storeFacility";
-import type { GameStart } from "../viewModel/gameStart";
-import { useModels } from "../viewModel/models";
-import { type ListedGame, SavedGamesList } from "../viewModel/savedGamesList";
+import { GameStart } from "../viewModel/gameStart";
+import { useSavedGamesList, useService } from "../viewModel/models";
+import type { ListedGame } from "../viewModel/savedGamesList";
+import { SavedGamesStatus } from "../viewModel/savedGamesStatus";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
@@ -76,11 +75,12 @@ function _eskiOyunuAc(players: Oyuncu[], gameStart: GameStart, navigator: Naviga
 /** The old games page; each push of the screen makes a fresh one. */
 export function EskiOyunlarPage() {
   useLocale();
-  const state = useSavedGamesStatus();
-  const models = useModels();
+  const savedGames = useService(SavedGamesStatus);
+  const { state } = useObservable(savedGames);
+  const gameStart = useService(GameStart);
   const navigator = useNavigator();
   // kept by this page only: leaving it makes a removal final and closes every entry
-  const [list] = useState(() => new SavedGamesList(storeFacility()));
+  const list = useSavedGamesList();
   useObservable(list);
   const [chartFailed, setChartFailed] = useState(false);
   const [focusTarget, setFocusTarget] = useState<FocusTarget>();
@@ -96,8 +96,8 @@ export function EskiOyunlarPage() {
 
   // Each visit tries again a store that another tab held or that failed to open before.
   useEffect(() => {
-    openSavedGames();
-  }, []);
+    savedGames.open();
+  }, [savedGames]);
 
   // The removed entry's controls are gone with it: focus goes where the list continues.
   useEffect(() => {
@@ -125,9 +125,9 @@ export function EskiOyunlarPage() {
   const continueGame = useCallback(
     (key: ListedGame["key"]) => {
       const players = list.players(key);
-      if (players) _eskiOyunuAc(players, models.gameStart, navigator);
+      if (players) _eskiOyunuAc(players, gameStart, navigator);
     },
-    [list, models, navigator],
+    [list, gameStart, navigator],
   );
 
   const setOpen = useCallback(

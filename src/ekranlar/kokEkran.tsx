@@ -3,24 +3,18 @@
 
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
-import {
-  currentLocale,
-  missingKeyMessage,
-  missingKeyRecord,
-  setLocaleObserver,
-  setMissingKeyHandler,
-  useLocale,
-} from "../i18n/translation";
+import { currentLocale, missingKeyRecord, useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
 import { FilledAlert } from "../platform/filledAlert";
 import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
 import { type RootWay, takeShellTap } from "../platform/rootShell";
-import { locator, type ServiceType } from "../servis/locator";
-import { closeStores, openSavedGames, useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { GameInProgress } from "../viewModel/gameInProgress";
-import { useModels } from "../viewModel/models";
+import { GameStart } from "../viewModel/gameStart";
+import { useService } from "../viewModel/models";
+import { SavedGamesStatus } from "../viewModel/savedGamesStatus";
+import { useObservable } from "../viewModel/useObservable";
 import { ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
@@ -31,50 +25,40 @@ import { RootScreenView } from "./rootScreenView";
 /** The score screen, where an unfinished game is taken up. */
 const skorEkrani = lazyScreen(() => import("./skorEkrani").then((module) => module.SkorEkrani));
 
-/** The screens the root screen opens; their code is fetched once the root screen is painted. */
-function allScreens(): LazyScreen[] {
-  return [locator.get(OyuncuAdetiSecmeEkrani), locator.get(EskiOyunlar), skorEkrani];
-}
-
-function prepareScreens(): void {
+/** Fetches the code of the screens the root screen opens, once the root screen is painted. */
+function prepareScreens(screens: readonly LazyScreen[]): void {
   // a failure here is met again, and shown, by the tap that needs the screen
   const loadFailed = (error: unknown) => diagnostic("Ekran yüklenemedi:", error);
-  for (const screenObject of allScreens()) screenObject.prepare().catch(loadFailed);
+  for (const screenObject of [...screens, skorEkrani]) screenObject.prepare().catch(loadFailed);
   // the chart page is opened from the screens above; its chunk comes along now too
   import("./chartPage").catch(loadFailed);
-}
-
-function closeAllStores(pageKept = true): void {
-  closeStores(pageKept).catch((error: unknown) => diagnostic("Depolar kapatılamadı:", error));
-}
-
-/** A page kept in the back-forward cache may come back; any other is left for good. */
-function pageHidden(event: PageTransitionEvent): void {
-  closeAllStores(event.persisted);
-}
-
-/** The process-wide locale observer and missing-key handler of the translation lookups. */
-function installObservers(): void {
-  setLocaleObserver((previous, next) => diagnostic(`Yerel değişti: ${previous} -> ${next}`));
-  setMissingKeyHandler((key, fallback) => {
-    throw new Error(missingKeyMessage(key, fallback));
-  });
 }
 
 export function KokEkran() {
   const navigator = useNavigator();
   const [loadFailed, setLoadFailed] = useState(false);
   const loading = useRef(false);
+  const savedGames = useService(SavedGamesStatus);
+  const newGameScreen = useService(OyuncuAdetiSecmeEkrani);
+  const oldGamesScreen = useService(EskiOyunlar);
 
   useEffect(() => {
+    const closeAllStores = (pageKept = true) =>
+      savedGames
+        .closeStores(pageKept)
+        .catch((error: unknown) => diagnostic("Depolar kapatılamadı:", error));
+    // A page kept in the back-forward cache may come back; any other is left for good.
+    const pageHidden = (event: PageTransitionEvent) => closeAllStores(event.persisted);
     statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR);
-    openSavedGames();
+    savedGames.open();
     // The frame after this one is the first with the root screen painted.
-    const frame = requestAnimationFrame(() => setTimeout(prepareScreens, 0));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => prepareScreens([newGameScreen, oldGamesScreen]), 0),
+    );
     diagnostic("Eksik çeviri anahtarları:", missingKeyRecord);
     // A page restored from the back-forward cache finds its stores closed by pagehide.
     const cameBack = (event: PageTransitionEvent) => {
-      if (event.persisted) openSavedGames();
+      if (event.persisted) savedGames.open();
     };
     window.addEventListener("pagehide", pageHidden);
     window.addEventListener("pageshow", cameBack);
@@ -84,15 +68,15 @@ export function KokEkran() {
       window.removeEventListener("pageshow", cameBack);
       closeAllStores();
     };
-  }, []);
+  }, [savedGames, newGameScreen, oldGamesScreen]);
 
   // The game left without "Yes" is looked for once the stores are this tab's.
-  const state = useSavedGamesStatus();
-  const inProgress = locator.get(GameInProgress);
+  const { state } = useObservable(savedGames);
+  const inProgress = useService(GameInProgress);
   useEffect(() => {
     if (state === "open") void inProgress.load();
   }, [state, inProgress]);
-  const models = useModels();
+  const gameStart = useService(GameStart);
   // A tab without the stores starts no game: it leaves the way to one, unless a game waits on it.
   const elsewhere = isHeldElsewhere(state);
   useEffect(() => {
@@ -101,8 +85,6 @@ export function KokEkran() {
 
   const locale = useLocale();
   diagnostic("Şu anki yerel:", locale.split("_")[0], currentLocale());
-  // Before the first lookup below, and once: a later render finds them in place.
-  useState(installObservers);
 
   /** Runs `show` once the screen's code is there: at once if it has arrived already. */
   const prepareAndShow = (screenObject: LazyScreen, show: () => void) => {
@@ -131,8 +113,7 @@ export function KokEkran() {
       });
   };
 
-  const open = (type: ServiceType<LazyScreen>) => {
-    const screenObject = locator.get(type);
+  const open = (screenObject: LazyScreen) => {
     prepareAndShow(screenObject, () => {
       navigator
         .push(() => screenObject.page())
@@ -142,7 +123,7 @@ export function KokEkran() {
 
   const carryOn = () => {
     prepareAndShow(skorEkrani, () => {
-      if (!models.gameStart.takeOver(inProgress.takeUp())) return;
+      if (!gameStart.takeOver(inProgress.takeUp())) return;
       void navigator
         .push(() => skorEkrani.page())
         .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
@@ -150,8 +131,8 @@ export function KokEkran() {
   };
 
   const ways: Record<RootWay, () => void> = {
-    "new-game": () => open(OyuncuAdetiSecmeEkrani),
-    "old-games": () => open(EskiOyunlar),
+    "new-game": () => open(newGameScreen),
+    "old-games": () => open(oldGamesScreen),
   };
   // A tap on the page's own copy of this screen, before React drew it, is acted on now.
   const takeUpShellTap = useEffectEvent(() => {

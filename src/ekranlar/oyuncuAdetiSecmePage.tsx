@@ -9,7 +9,8 @@ import { oyuncuAdetiSecmeTexts } from "../i18n/oyuncuAdetiSecme.i18n";
 import { useLocale } from "../i18n/translation";
 import { useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { useModels } from "../viewModel/models";
+import { useService } from "../viewModel/models";
+import { RememberedNames } from "../viewModel/rememberedNames";
 import { argbCss, ORANGE } from "../widgets/colors";
 import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
@@ -22,7 +23,7 @@ export function OyuncuAdetiSecmePage() {
   useLocale();
   const navigator = useNavigator();
   const [value, setValue] = useState(1.0);
-  const { rememberedNames } = useModels();
+  const rememberedNames = useService(RememberedNames);
 
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(ORANGE);

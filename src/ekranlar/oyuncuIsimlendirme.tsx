@@ -11,8 +11,10 @@ import { oyuncuIsimlendirmeTexts } from "../i18n/oyuncuIsimlendirme.i18n";
 import { useLocale } from "../i18n/translation";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
-import { useModels } from "../viewModel/models";
+import { GameStart } from "../viewModel/gameStart";
+import { useService } from "../viewModel/models";
 import { useOneAtATime } from "../viewModel/oneAtATime";
+import { RememberedNames } from "../viewModel/rememberedNames";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
 import { BackButton } from "../widgets/shared/backButton";
@@ -30,7 +32,8 @@ function hold(): void {}
 export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) {
   // the game's models are only changed here, never shown: the page is not drawn again for each
   // round played on the score screen above it
-  const { rememberedNames, gameStart } = useModels();
+  const rememberedNames = useService(RememberedNames);
+  const gameStart = useService(GameStart);
   useLocale();
   const navigator = useNavigator();
   const [entry] = useState(() => rememberedNames.entry(oyuncuAdeti));

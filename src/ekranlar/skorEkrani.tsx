@@ -7,11 +7,11 @@ import { diagnostic } from "../model/diagnostics";
 import { afterPaint } from "../platform/afterPaint";
 import { useBackHandler, useNavigator, useOnTop } from "../platform/navigation";
 import { useScreenWakeLock } from "../platform/screenWakeLock";
-import { locator } from "../servis/locator";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { GameInProgress } from "../viewModel/gameInProgress";
-import { useModels } from "../viewModel/models";
+import { useService } from "../viewModel/models";
 import { useOneAtATime } from "../viewModel/oneAtATime";
+import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
@@ -41,14 +41,15 @@ const openContent = <YeniPuanEklemeAlani closePanel={closePanel} />;
 export function SkorEkrani() {
   // the screen itself shows nothing of the game: the parts that do follow it themselves, so a
   // round draws only them
-  const { oyuncuVM } = useModels();
+  const oyuncuVM = useService(OyuncuViewModel);
+  const inProgress = useService(GameInProgress);
   useLocale();
   const navigator = useNavigator();
   const [questionOpen, setQuestionOpen] = useState(false);
 
   // The game is kept on disk from the first drawing on, after every change of it.
   // Written once the change is painted: a round shows at once, however long its game.
-  useEffect(() => locator.get(GameInProgress).follow(oyuncuVM, saveFailed, afterPaint), [oyuncuVM]);
+  useEffect(() => inProgress.follow(oyuncuVM, saveFailed, afterPaint), [inProgress, oyuncuVM]);
   // The screen stays on while the game is the page in front.
   useScreenWakeLock(useOnTop());
   useEffect(() => () => void undoQuestion.close(), []);
@@ -72,7 +73,7 @@ export function SkorEkrani() {
       if (!leave) return;
       await leaving.run(
         async () => {
-          await locator.get(GameInProgress).finish(() => oyuncuVM.oyunuKaydet());
+          await inProgress.finish(() => oyuncuVM.oyunuKaydet());
           navigator.popUntilFirst();
         },
         {
@@ -81,7 +82,7 @@ export function SkorEkrani() {
         },
       );
     },
-    [leaving, oyuncuVM, navigator],
+    [leaving, inProgress, oyuncuVM, navigator],
   );
 
   // the game stays on screen, out of reach, while another tab holds the stores
@@ -119,8 +120,7 @@ export function SkorEkrani() {
  * once the frame that shows the change is painted.
  */
 function StatusBarColour() {
-  const { oyuncuVM } = useModels();
-  useObservable(oyuncuVM, { later: afterPaint });
+  useObservable(useService(OyuncuViewModel), { later: afterPaint });
   useEffect(() => {
     void statusBarRenginiDegistirilmisin(SCORE_BACKGROUND);
   });

@@ -5,7 +5,6 @@ import { StoreFacility } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
-import { GameInProgress } from "../viewModel/gameInProgress";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { Locator, locatorKurulumu, type ServiceType } from "./locator";
 
@@ -48,6 +47,20 @@ describe("Locator", () => {
     expect(() => action(new Locator())).toThrow(message);
   });
 
+  it("a registry beside another hands out the other's objects as well, and none of its types twice", () => {
+    const inner = new Locator();
+    inner.register(Service, () => new Service());
+    const outer = new Locator(inner);
+    class Other {}
+    outer.register(Other, () => new Other());
+    expect(outer.created(Service)).toBeUndefined();
+    expect(outer.get(Service)).toBe(inner.get(Service));
+    expect(outer.created(Service)).toBe(inner.get(Service));
+    expect(outer.get(Other)).toBeInstanceOf(Other);
+    expect(() => inner.get(Other)).toThrow(/not registered/);
+    expect(() => outer.register(Service, () => new Service())).toThrow(/already registered/);
+  });
+
   it("a factory that failed runs again on the next request", () => {
     const l = new Locator();
     const factory = vi.fn<() => Service>().mockImplementationOnce(() => {
@@ -70,7 +83,6 @@ describe("locatorKurulumu", () => {
       OyuncuAdetiSecmeEkrani,
       DuzenlemeButonViewModel,
       EskiOyunlar,
-      GameInProgress,
     ];
     for (const type of entries) expect(l.created(type), type.name).toBeUndefined();
     for (const type of entries) {

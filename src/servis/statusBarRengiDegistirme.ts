@@ -1,14 +1,5 @@
 // The status bar colour: phones paint their status bar from the page's theme-color.
-
-/** The ARGB colour as a CSS colour, alpha kept: 0xB3FFFFFF gives "#ffffffb3". */
-export function argbCss(argb: number): string {
-  const hex = (n: number) => n.toString(16).padStart(2, "0");
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `#${hex(r)}${hex(g)}${hex(b)}${hex(a)}`;
-}
+import { argbCss } from "../widgets/colors";
 
 /** Sets the status bar colour at once; the last request issued wins. */
 export function statusBarRenginiDegistirilmisin(argb: number): Promise<void> {

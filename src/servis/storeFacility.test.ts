@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { concat, DIR, frame, storePath } from "../store/testing/testSupport";
-import { setUpStoreFacility } from "./storeFacility";
+import { createStoreFacility } from "./storeFacility";
 
 describe("the program's store facility", () => {
   it.each([
@@ -20,7 +20,7 @@ describe("the program's store facility", () => {
   ])("writes the console line of %s recovered at an open", async (_name, path, bytes, line) => {
     const fs = new MemoryFileSystem();
     fs.poke(path, bytes);
-    const facility = setUpStoreFacility(fs);
+    const facility = createStoreFacility(fs);
     facility.setDirectory(DIR);
     expect((await facility.openStore("s")).get(1)).toBe("a");
     expect(vi.mocked(console.log).mock.calls).toEqual([[line]]);

@@ -1,8 +1,6 @@
-// The program's one store facility. Start-up gives it the file system of the platform before
-// anything opens a store.
+// The program's store facility, which start-up builds once over the file system of the platform
+// and hands down: its recoveries go to the console.
 import { type FileSystem, type Recovery, StoreFacility } from "../store/index";
-
-let facility: StoreFacility | undefined;
 
 /** The console line of a recovery a store's open made. */
 export function recoveryLine(recovery: Recovery): string {
@@ -14,13 +12,6 @@ export function recoveryLine(recovery: Recovery): string {
   }
 }
 
-export function setUpStoreFacility(fs: FileSystem): StoreFacility {
-  facility = new StoreFacility(fs, (recovery) => console.log(recoveryLine(recovery)));
-  return facility;
-}
-
-/** The program's store facility; start-up must have set it up. */
-export function storeFacility(): StoreFacility {
-  if (!facility) throw new Error("The store facility has not been set up yet");
-  return facility;
+export function createStoreFacility(fs: FileSystem): StoreFacility {
+  return new StoreFacility(fs, (recovery) => console.log(recoveryLine(recovery)));
 }

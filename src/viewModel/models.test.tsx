@@ -7,7 +7,7 @@ import { StoreFacility } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
-import { ModelsProvider, useModels } from "./models";
+import { ServicesProvider, useModels } from "./models";
 import { OyuncuViewModel } from "./oyuncuVM";
 import { useObservable } from "./useObservable";
 
@@ -33,15 +33,15 @@ function build() {
   return l;
 }
 
-describe("ModelsProvider and useObservable", () => {
+describe("ServicesProvider and useObservable", () => {
   it("a notify draws a listening page again; other models stay unbuilt", () => {
     const l = build();
     // Strict mode tears effects down and sets them up again: listening must survive that.
     render(
       <StrictMode>
-        <ModelsProvider registry={l} stores={stores}>
+        <ServicesProvider services={l}>
           <Flag />
-        </ModelsProvider>
+        </ServicesProvider>
       </StrictMode>,
     );
     expect(screen.getByText("kapali")).toBeTruthy();
@@ -59,9 +59,9 @@ describe("ModelsProvider and useObservable", () => {
   it("tearing the frame down leaves no listener behind", () => {
     const l = build();
     const { unmount } = render(
-      <ModelsProvider registry={l} stores={stores}>
+      <ServicesProvider services={l}>
         <Flag />
-      </ModelsProvider>,
+      </ServicesProvider>,
     );
     const vm = l.get(DuzenlemeButonViewModel);
     unmount();
@@ -71,6 +71,6 @@ describe("ModelsProvider and useObservable", () => {
   });
 
   it("useModels outside the provider is an error", () => {
-    expect(() => render(<Alone />)).toThrow(/outside ModelsProvider/);
+    expect(() => render(<Alone />)).toThrow(/outside ServicesProvider/);
   });
 });

@@ -1,92 +1,88 @@
-// Makes the models reachable from every page: the three of the registry, taken from it on first
-// use, and the operations built on them and on the store facility, built on first use too.
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
+// Makes the models and services reachable from every page through one context: start-up hands
+// in one lookup, keyed by class, of the registry's entries and of what it built beside them.
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import type { Observable } from "../model/observable";
-import type { StoreFacility } from "../store/index";
+import { StoreFacility } from "../store/index";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
-import { GameStart } from "./gameStart";
 import { OyuncuViewModel } from "./oyuncuVM";
-import { RememberedNames } from "./rememberedNames";
+import { SavedGamesList } from "./savedGamesList";
 
+/** The three game models, for the pages that read them. */
 export interface Models {
   readonly oyuncuVM: OyuncuViewModel;
   readonly dropVM: DropDownViewMod;
   readonly duzenlemeVM: DuzenlemeButonViewModel;
-  readonly rememberedNames: RememberedNames;
-  readonly gameStart: GameStart;
 }
 
-/** A model's class, the key the registry keeps it under. */
-type ModelType<T> = abstract new (...args: never[]) => T;
+/** A class, the key a service is kept under. */
+export type ServiceKey<T> = abstract new (...args: never[]) => T;
 
-/** What the provider needs of the service registry, which start-up hands in. */
-export interface ModelRegistry {
-  get<T>(type: ModelType<T>): T;
+/** What start-up hands in: each service by its class, the registry's built on first request. */
+export interface ServiceLookup {
+  get<T>(type: ServiceKey<T>): T;
   /** The object of a type if it has been built already; never builds it. */
-  created<T>(type: ModelType<T>): T | undefined;
+  created<T>(type: ServiceKey<T>): T | undefined;
 }
 
-const ModelsContext = createContext<Models | null>(null);
+const ServicesContext = createContext<ServiceLookup | null>(null);
 
-const modelTypes: readonly ModelType<Observable>[] = [
+const modelTypes: readonly ServiceKey<Observable>[] = [
   OyuncuViewModel,
   DropDownViewMod,
   DuzenlemeButonViewModel,
 ];
 
-export function ModelsProvider({
+export function ServicesProvider({
   children,
-  registry,
-  stores,
+  services,
 }: {
   children: ReactNode;
-  registry: ModelRegistry;
-  /** the store facility start-up set up */
-  stores: StoreFacility;
+  services: ServiceLookup;
 }) {
-  // Getters, so a page that uses one model does not bring the others into being.
-  const models = useMemo<Models>(() => {
-    let rememberedNames: RememberedNames | undefined;
-    let gameStart: GameStart | undefined;
-    return {
-      get oyuncuVM() {
-        return registry.get(OyuncuViewModel);
-      },
-      get dropVM() {
-        return registry.get(DropDownViewMod);
-      },
-      get duzenlemeVM() {
-        return registry.get(DuzenlemeButonViewModel);
-      },
-      get rememberedNames() {
-        rememberedNames ??= new RememberedNames(stores);
-        return rememberedNames;
-      },
-      get gameStart() {
-        gameStart ??= new GameStart(
-          this.oyuncuVM,
-          this.dropVM,
-          this.duzenlemeVM,
-          this.rememberedNames,
-        );
-        return gameStart;
-      },
-    };
-  }, [registry, stores]);
   // The frame going away takes the models' listeners with it.
   useEffect(
     () => () => {
-      for (const type of modelTypes) registry.created(type)?.dispose();
+      for (const type of modelTypes) services.created(type)?.dispose();
     },
-    [registry],
+    [services],
   );
-  return <ModelsContext.Provider value={models}>{children}</ModelsContext.Provider>;
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-/** The models, read without listening; pass one to useObservable to follow its changes. */
+function useServices(): ServiceLookup {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("A service is asked for outside ServicesProvider");
+  return services;
+}
+
+/** The one object of a class that start-up provides, read without listening. */
+export function useService<T>(type: ServiceKey<T>): T {
+  return useServices().get(type);
+}
+
+/** The three game models, read without listening; pass one to useObservable to follow it. */
 export function useModels(): Models {
-  const models = useContext(ModelsContext);
-  if (!models) throw new Error("useModels is used outside ModelsProvider");
-  return models;
+  const services = useServices();
+  // Getters, so a page that uses one model does not bring the others into being.
+  return useMemo<Models>(
+    () => ({
+      get oyuncuVM() {
+        return services.get(OyuncuViewModel);
+      },
+      get dropVM() {
+        return services.get(DropDownViewMod);
+      },
+      get duzenlemeVM() {
+        return services.get(DuzenlemeButonViewModel);
+      },
+    }),
+    [services],
+  );
+}
+
+/** A saved games list of the calling page's own, over the stores start-up provides. */
+export function useSavedGamesList(): SavedGamesList {
+  const stores = useService(StoreFacility);
+  return useState(() => new SavedGamesList(stores))[0];
 }

@@ -1,5 +1,14 @@
 // Colours that carry meaning, as 32-bit ARGB numbers like the status bar service takes them.
-export { argbCss } from "../servis/statusBarRengiDegistirme";
+
+/** The ARGB colour as a CSS colour, alpha kept: 0xB3FFFFFF gives "#ffffffb3". */
+export function argbCss(argb: number): string {
+  const hex = (n: number) => n.toString(16).padStart(2, "0");
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `#${hex(r)}${hex(g)}${hex(b)}${hex(a)}`;
+}
 
 export const RED = 0xfff44336;
 export const ORANGE = 0xffff9800;

@@ -2,16 +2,17 @@
 // warning, and once the stores are back it goes on as the other tab left it.
 import { useEffect } from "react";
 import { diagnostic } from "../model/diagnostics";
-import { locator } from "../servis/locator";
-import { useSavedGamesStatus } from "../servis/savedGamesStatus";
 import { GameInProgress } from "../viewModel/gameInProgress";
-import { useModels } from "../viewModel/models";
+import { GameStart } from "../viewModel/gameStart";
+import { useService } from "../viewModel/models";
+import { SavedGamesStatus } from "../viewModel/savedGamesStatus";
+import { useObservable } from "../viewModel/useObservable";
 import styles from "./gameElsewhere.module.css";
 import { isHeldElsewhere, OtherTabWarning } from "./otherTabWarning";
 
 /** Whether the score screen's game is out of reach: another tab holds the stores. */
 export function useGameElsewhere(): boolean {
-  return isHeldElsewhere(useSavedGamesStatus());
+  return isHeldElsewhere(useObservable(useService(SavedGamesStatus)).state);
 }
 
 /**
@@ -19,19 +20,19 @@ export function useGameElsewhere(): boolean {
  * becomes the game in progress as read again; `onFiled` runs when the other tab filed it.
  */
 export function GameElsewhere({ onFiled }: { onFiled: () => void }) {
-  const status = useSavedGamesStatus();
-  const models = useModels();
+  const { state: status } = useObservable(useService(SavedGamesStatus));
+  const inProgress = useService(GameInProgress);
+  const gameStart = useService(GameStart);
   useEffect(() => {
-    const inProgress = locator.get(GameInProgress);
     if (status !== "open" || !inProgress.isSuspended) return;
     inProgress.rejoin().then(
       (game) => {
         if (!game) onFiled();
-        else models.gameStart.takeOver(game);
+        else gameStart.takeOver(game);
       },
       (error: unknown) => diagnostic("Devam eden oyun okunamadı:", error),
     );
-  }, [status, models, onFiled]);
+  }, [status, inProgress, gameStart, onFiled]);
   if (!isHeldElsewhere(status)) return null;
   return (
     // a landmark of its own beside the screen's main one, which is out of reach meanwhile

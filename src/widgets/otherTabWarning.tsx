@@ -3,21 +3,23 @@
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { useLocale } from "../i18n/translation";
 import { FilledAlert } from "../platform/filledAlert";
-import { type SavedGamesStatus, useSavedGamesStatus } from "../servis/savedGamesStatus";
-import { storesHandover } from "../servis/storesHandover";
+import { useService } from "../viewModel/models";
+import { type SavedGamesState, SavedGamesStatus } from "../viewModel/savedGamesStatus";
+import { StoresHandover } from "../viewModel/storesHandover";
+import { useObservable } from "../viewModel/useObservable";
 import styles from "./otherTabWarning.module.css";
 
 /** Whether another tab holds the stores: this tab can then neither start nor go on with a game. */
-export function isHeldElsewhere(status: SavedGamesStatus): boolean {
+export function isHeldElsewhere(status: SavedGamesState): boolean {
   return status === "locked" || status === "elsewhere";
 }
 
 /** Says that another tab holds the saved games, while it does; nothing otherwise. */
 export function OtherTabWarning() {
   useLocale();
-  const state = useSavedGamesStatus();
+  const { state } = useObservable(useService(SavedGamesStatus));
+  const handover = useService(StoresHandover);
   if (!isHeldElsewhere(state)) return null;
-  const handover = storesHandover();
   return (
     <div className={styles.warning}>
       <FilledAlert severity="warning">
@@ -27,11 +29,9 @@ export function OtherTabWarning() {
               "Corvane is already open in another tab. Close it there to see and save games here.",
             )}
       </FilledAlert>
-      {handover && (
-        <button type="button" className={styles.useHere} onClick={() => void handover.takeOver()}>
-          {extraTexts("Use Corvane here")}
-        </button>
-      )}
+      <button type="button" className={styles.useHere} onClick={() => void handover.takeOver()}>
+        {extraTexts("Use Corvane here")}
+      </button>
     </div>
   );
 }

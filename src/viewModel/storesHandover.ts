@@ -2,8 +2,8 @@
 // holder writes its game in progress, closes its stores and answers; then this tab opens them.
 import { diagnostic } from "../model/diagnostics";
 import { Observable } from "../model/observable";
-import type { GameInProgress } from "../viewModel/gameInProgress";
-import { handStoresOver, savedGamesStatus, takeStoresBack } from "./savedGamesStatus";
+import type { GameInProgress } from "./gameInProgress";
+import type { SavedGamesStatus } from "./savedGamesStatus";
 
 /** What the handover needs of the tabs' channel. */
 export interface TabsChannel {
@@ -24,6 +24,7 @@ export class StoresHandover extends Observable {
     private readonly channel: TabsChannel,
     private readonly locks: YieldingLocks,
     private readonly game: GameInProgress,
+    private readonly savedGames: SavedGamesStatus,
   ) {
     super();
     channel.onReleaseAsked(() => this.release());
@@ -43,7 +44,7 @@ export class StoresHandover extends Observable {
       // No answer (the other tab is gone, or never held them): the open waits for the lock itself.
       await this.channel.askToRelease();
       this.locks.takeBack();
-      takeStoresBack();
+      this.savedGames.takeBack();
     } finally {
       this._claiming = false;
       this.notify();
@@ -52,13 +53,13 @@ export class StoresHandover extends Observable {
 
   /** Another tab asks for the stores: gives them up unless this tab does not hold them. */
   private async release(): Promise<boolean> {
-    const status = savedGamesStatus();
+    const status = this.savedGames.state;
     if (status === "locked" || status === "elsewhere" || this._claiming) return false;
     // a write that fails has been reported by the score screen; the game stays on it
     await this.game.suspend();
     this.locks.yieldLocks();
     try {
-      await handStoresOver();
+      await this.savedGames.handOver();
     } catch (error) {
       diagnostic("Depolar kapatılamadı:", error);
     }
@@ -66,13 +67,3 @@ export class StoresHandover extends Observable {
     return true;
   }
 }
-
-let handover: StoresHandover | undefined;
-
-/** Start-up hands the program's one handover in once the stores have their directory. */
-export function setStoresHandover(model: StoresHandover): void {
-  handover = model;
-}
-
-/** The program's handover; undefined where no stores are kept. */
-export const storesHandover = (): StoresHandover | undefined => handover;
