@@ -40,6 +40,24 @@ async function useHere(page: Page, t: Texts = m): Promise<void> {
   await expect(page.getByRole("alert")).toHaveCount(0);
 }
 
+/** The warning hides the panel's bar, to its corners: a bar in sight would invite a dead pull. */
+async function hidesPanelBar(page: Page): Promise<void> {
+  const bar = await page.locator("button", { hasText: m.openPanel }).boundingBox();
+  if (!bar) throw new Error("the panel's bar is not on screen");
+  const corners = [
+    [bar.x + 1, bar.y + 1],
+    [bar.x + bar.width - 1, bar.y + 1],
+    [bar.x + 1, bar.y + bar.height - 1],
+    [bar.x + bar.width - 1, bar.y + bar.height - 1],
+  ];
+  const covered = await page.evaluate(
+    (points) =>
+      points.map(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest("aside"))),
+    corners,
+  );
+  expect(covered).toEqual([true, true, true, true]);
+}
+
 /** The score screen shows that many rounds, each player's total as the rounds add up. */
 async function showsRounds(page: Page, rounds: number): Promise<void> {
   await expect(page.getByText(`${m.round}${rounds}`, { exact: true })).toBeVisible();
@@ -82,6 +100,7 @@ test.describe("a second tab", () => {
     // the first tab keeps its game on screen, out of reach
     await showsHeldElsewhere(page, m.elsewhere);
     await showsRounds(page, 1);
+    await hidesPanelBar(page);
     // a tap on a score cell takes no correction: nothing can change here
     const cell = scoreCell(page, "Deniz", 1);
     const box = await cell.boundingBox();

@@ -13,6 +13,7 @@ export {
   UnsupportedValueError,
 } from "./errors";
 export { type Recovery, type RecoveryReporter, StoreFacility } from "./facility";
+export { ForwardingFileSystem } from "./forwardingFs";
 export type { TailDamage } from "./frames";
 export {
   type CompactionLeftover,

@@ -1,20 +1,20 @@
 // The stores' file system of a tab that can give its stores to another tab: while they are given,
 // no lock is taken here, not even in the moment between this tab's close and the other one's open.
 import {
-  type FileHandle,
   type FileLock,
   FileLockedError,
   type FileSystem,
+  ForwardingFileSystem,
   type OpenedStoreFiles,
-  type OpenOptions,
   type StoreFilePaths,
-} from "../../store/fs";
+} from "../../store/index";
 
-export class YieldingFileSystem implements FileSystem {
+export class YieldingFileSystem extends ForwardingFileSystem {
   private yielded = false;
   readonly openStoreFiles?: (paths: StoreFilePaths) => Promise<OpenedStoreFiles>;
 
-  constructor(private readonly fs: FileSystem) {
+  constructor(fs: FileSystem) {
+    super(fs);
     const openStoreFiles = fs.openStoreFiles?.bind(fs);
     if (openStoreFiles) {
       this.openStoreFiles = async (paths) => {
@@ -33,33 +33,9 @@ export class YieldingFileSystem implements FileSystem {
     this.yielded = false;
   }
 
-  mkdirp(path: string): Promise<void> {
-    return this.fs.mkdirp(path);
-  }
-
-  exists(path: string): Promise<boolean> {
-    return this.fs.exists(path);
-  }
-
-  remove(path: string): Promise<void> {
-    return this.fs.remove(path);
-  }
-
-  rename(from: string, to: string): Promise<void> {
-    return this.fs.rename(from, to);
-  }
-
-  readFile(path: string): Promise<Uint8Array> {
-    return this.fs.readFile(path);
-  }
-
-  open(path: string, options?: OpenOptions): Promise<FileHandle> {
-    return this.fs.open(path, options);
-  }
-
-  async lock(path: string): Promise<FileLock> {
+  override async lock(path: string): Promise<FileLock> {
     this.refuseIfYielded(path);
-    return this.fs.lock(path);
+    return super.lock(path);
   }
 
   private refuseIfYielded(path: string): void {
