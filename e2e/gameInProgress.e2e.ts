@@ -106,7 +106,7 @@ test("a reload on the score screen keeps the game; a second tab neither shows no
 
   const second = await context.newPage();
   await second.goto("./");
-  await expect(second.getByRole("alert")).toHaveText(m.locked);
+  await expect(second.getByRole("alert")).toHaveText(m.heldElsewhere);
   await expect(continueButton(second)).toHaveCount(0);
   await second.close();
 

@@ -74,9 +74,9 @@ test("a second tab shows the lock message and changes nothing", async ({ context
 
   const second = await context.newPage();
   await openApp(second);
-  await expect(second.getByRole("alert")).toHaveText(m.locked);
+  await expect(second.getByRole("alert")).toHaveText(m.heldElsewhere);
   await button(second, m.oldGames).click();
-  await expect(second.getByRole("alert")).toHaveText(m.locked);
+  await expect(second.getByRole("alert")).toHaveText(m.heldElsewhere);
   await expect(button(second, m.newGame)).toBeHidden();
   await expect(entries(second)).toHaveCount(0);
   await expect(second.getByRole("button", { name: m.removeAll })).toHaveCount(0);

@@ -256,12 +256,12 @@ test.describe("the saved games in the private file system", () => {
     await expect.poll(() => privateFiles(page)).toContain("eskioyunlar.lock");
     const second = await context.newPage();
     await second.goto("./");
-    await expect(second.getByRole("alert")).toHaveText(EN.locked);
+    await expect(second.getByRole("alert")).toHaveText(EN.heldElsewhere);
     // No game can be started where it could not be kept; the old games still open, and say why.
     await expect(second.getByRole("button", { name: EN.newGame })).toBeDisabled();
     await second.getByRole("button", { name: EN.oldGames }).click();
     await expect(second.getByRole("button", { name: EN.newGame })).toBeHidden();
-    await expect(second.getByRole("alert")).toHaveText(EN.locked);
+    await expect(second.getByRole("alert")).toHaveText(EN.heldElsewhere);
     await second.close();
     await page.close();
     const third = await context.newPage();
@@ -279,7 +279,7 @@ test.describe("the saved games in the private file system", () => {
     await expect.poll(() => privateFiles(first)).toContain("eskioyunlar.lock");
     const second = await context.newPage();
     await second.goto("./");
-    await expect(second.getByRole("alert")).toHaveText(TEXTS.tr.locked);
+    await expect(second.getByRole("alert")).toHaveText(TEXTS.tr.heldElsewhere);
   });
 
   for (const [systemLocale, heading] of [

@@ -21,6 +21,8 @@ const en = {
   tooLarge: "The score is too large",
   notSaved: "The game could not be saved. Please try again.",
   locked: "Corvane is already open in another tab. Close it there to see and save games here.",
+  heldElsewhere:
+    "Corvane is already open in another tab. Use it here to see and save games in this tab.",
   elsewhere: "Corvane is now open in another tab",
   useHere: "Use Corvane here",
   openPanel: "Scroll up to add new points",
@@ -98,6 +100,8 @@ export const TEXTS: Readonly<Record<Language, Texts>> = {
     notSaved: "Oyun kaydedilemedi. Lütfen tekrar deneyin.",
     locked:
       "Dulmeri başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
+    heldElsewhere:
+      "Dulmeri başka bir sekmede zaten açık. Oyunları bu sekmede görmek ve kaydetmek için burada kullanın.",
     elsewhere: "Dulmeri başka bir sekmede açık",
     useHere: "Dulmeri'yi burada kullan",
     openPanel: "Yeni puan eklemek için yukarı çek",

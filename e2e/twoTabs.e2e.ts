@@ -79,7 +79,7 @@ async function playFirstRound(page: Page): Promise<void> {
 async function secondTab(context: BrowserContext): Promise<Page> {
   const second = await context.newPage();
   await second.goto("./");
-  await showsHeldElsewhere(second, m.locked);
+  await showsHeldElsewhere(second, m.heldElsewhere);
   return second;
 }
 
@@ -185,7 +185,7 @@ test.describe("a second tab", () => {
 
     const second = await secondTab(context);
     await tap(second, button(second, m.useHere));
-    await showsHeldElsewhere(second, m.locked);
+    await showsHeldElsewhere(second, m.heldElsewhere);
     await expect(button(second, m.newGame)).toBeDisabled();
     await showsRounds(page, 1);
 
@@ -205,7 +205,7 @@ test.describe("a second tab", () => {
     await openApp(first, t);
     const second = await context.newPage();
     await second.goto("./");
-    await showsHeldElsewhere(second, t.locked, t);
+    await showsHeldElsewhere(second, t.heldElsewhere, t);
     await useHere(second, t);
     await showsHeldElsewhere(first, t.elsewhere, t);
     // the old games say so too, and take the stores back from there

@@ -12,6 +12,10 @@ export const extraTexts = translationTable([
     "Corvane is already open in another tab. Close it there to see and save games here.",
     "Dulmeri başka bir sekmede zaten açık. Oyunları burada görmek ve kaydetmek için oradaki sekmeyi kapatın.",
   ],
+  [
+    "Corvane is already open in another tab. Use it here to see and save games in this tab.",
+    "Dulmeri başka bir sekmede zaten açık. Oyunları bu sekmede görmek ve kaydetmek için burada kullanın.",
+  ],
   ["Corvane is now open in another tab", "Dulmeri başka bir sekmede açık"],
   ["Use Corvane here", "Dulmeri'yi burada kullan"],
   ["The saved games could not be opened.", "Kayıtlı oyunlar açılamadı."],

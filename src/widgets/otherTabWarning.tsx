@@ -20,13 +20,14 @@ export function OtherTabWarning() {
   const { state } = useObservable(useService(SavedGamesStatus));
   const handover = useService(StoresHandover);
   if (!isHeldElsewhere(state)) return null;
+  // the button below takes the stores over, so the text points to it, not to the other tab
   return (
     <div className={styles.warning}>
       <FilledAlert severity="warning">
         {state === "elsewhere"
           ? extraTexts("Corvane is now open in another tab")
           : extraTexts(
-              "Corvane is already open in another tab. Close it there to see and save games here.",
+              "Corvane is already open in another tab. Use it here to see and save games in this tab.",
             )}
       </FilledAlert>
       <button type="button" className={styles.useHere} onClick={() => void handover.takeOver()}>
