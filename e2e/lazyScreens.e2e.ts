@@ -3,8 +3,9 @@
 
 import { offlineReady } from "./browserState";
 import { expect, test } from "./fixtures";
-import { addRound, button, setUpGame } from "./helpers";
+import { addRound, button, saveAndLeave, setUpGame } from "./helpers";
 import { EN } from "./texts";
+import { tap } from "./touch";
 
 test("every screen opens offline, and a saved game is opened again offline", async ({
   context,
@@ -17,13 +18,12 @@ test("every screen opens offline, and a saved game is opened again offline", asy
   await page.reload();
   await setUpGame(page, ["Ada", "Bora"]);
   await addRound(page, { Ada: 3, Bora: 5 });
-  await page.goBack();
-  await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+  await saveAndLeave(page);
   await button(page, EN.oldGames).click();
   const entry = page.getByRole("button", { name: /^1st -> Ada/ });
   await expect(entry).toBeVisible();
   await entry.click();
-  await page.getByRole("button", { name: "Contiune", exact: true }).click();
+  await tap(page, page.getByRole("button", { name: EN.contiune, exact: true }));
   await expect(page.getByText(`${EN.round}1`, { exact: true })).toBeVisible();
 });
 
