@@ -74,14 +74,20 @@ describe("the game in progress handed to another tab", () => {
     expect(shown((await second.stored(IN_PROGRESS_STORE))[0])).toEqual([["Ada", [4]]]);
   });
 
+  /** The other tab takes up the game this one left and plays it on. */
+  async function goOnThere(other: Tab): Promise<OyuncuViewModel> {
+    await other.model.load();
+    const vm = new OyuncuViewModel(other.stores);
+    vm.eskiOyunBilgileriniEkle(other.model.takeUp()!.players);
+    other.model.follow(vm, () => {});
+    return vm;
+  }
+
   it.each<[string, (other: Tab) => Promise<void>, unknown, unknown]>([
     [
       "goes on with the rounds played there",
       async (other) => {
-        await other.model.load();
-        const vm = new OyuncuViewModel(other.stores);
-        vm.eskiOyunBilgileriniEkle(other.model.takeUp()!.players);
-        other.model.follow(vm, () => {});
+        const vm = await goOnThere(other);
         addRound(vm, 2);
       },
       [["Ada", [4, 2]]],
@@ -99,10 +105,7 @@ describe("the game in progress handed to another tab", () => {
     [
       "ends where the game was filed there",
       async (other) => {
-        await other.model.load();
-        const vm = new OyuncuViewModel(other.stores);
-        vm.eskiOyunBilgileriniEkle(other.model.takeUp()!.players);
-        other.model.follow(vm, () => {});
+        const vm = await goOnThere(other);
         await other.model.finish(() => vm.oyunuKaydet());
       },
       undefined,
