@@ -107,6 +107,22 @@ describe("the saved games list's entries", () => {
     expect(after[1]).toBe(cem);
   });
 
+  it("give each entry's place by its key, as the store holds them now", async () => {
+    const list = await listOf(game("Ada"), game("Bora"), game("Cem"));
+    const keys = list.entries!.map((entry) => entry.key);
+    const places = () => keys.map((key) => list.position(key));
+    expect(places()).toEqual([0, 1, 2]);
+    await list.remove(keys[0]!);
+    expect(places()).toEqual([undefined, 0, 1]);
+    await list.undoRemoval();
+    expect(places()).toEqual([0, 1, 2]);
+    const added = await stores.openedStore("eskiOyunlar").add(game("Deniz"));
+    list.storeChanged();
+    expect(list.position(added)).toBe(3);
+    await stores.closeAll();
+    expect(list.position(keys[0]!)).toBeUndefined();
+  });
+
   it("start closed, open and close one by one", async () => {
     const list = await listOf(game("Ada"), game("Bora"));
     const [ada, bora] = list.entries!;
