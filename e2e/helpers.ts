@@ -1,5 +1,6 @@
 // Driving Corvane through its own screens, in either language, the way a user does, and reading
 // back what the screens show. Taps on the score screen are touches (see ./touch).
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { settled } from "./fixtures";
 import { EN, type Texts } from "./texts";
@@ -31,6 +32,16 @@ export function message(page: Page, text: string): Locator {
 export async function openApp(page: Page, t: Texts = EN): Promise<void> {
   await page.goto("./");
   await expect(button(page, t.newGame)).toBeVisible();
+}
+
+/** Every rule axe breaks on the page, but the contrast of the fixed colours, with its places. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const found = await new AxeBuilder({ page }).analyze();
+  return found.violations
+    .filter((v) => v.id !== "color-contrast")
+    .map(
+      (v) => `${v.id} (${v.nodes.length}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+    );
 }
 
 // ---- setting a game up ----
@@ -261,4 +272,25 @@ export async function openEntry(page: Page, place: number, t: Texts = EN): Promi
   // to it, and the button is found where the region, once grown, no longer shows it.
   await settled(page);
   return region;
+}
+
+/** Restores the file at `path` through the backup menu and gives the dialog that answers. */
+export async function restore(page: Page, t: Texts, path: string): Promise<Locator> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    (async () => {
+      await tap(page, page.getByRole("button", { name: t.backupMenu }));
+      await tap(page, page.getByRole("menuitem", { name: t.restore }));
+    })(),
+  ]);
+  await chooser.setFiles(path);
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Answers the dialog with the named button and waits until it is gone. */
+export async function answer(page: Page, name: string): Promise<void> {
+  await page.getByRole("dialog").getByRole("button", { name }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 }
