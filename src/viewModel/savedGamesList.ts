@@ -216,16 +216,19 @@ export class SavedGamesList extends Observable {
 
   private _read(store: Store): void {
     this._records = store.entries();
-    diagnostic(`Kayıtlı oyun sayısı: ${this._records.size}`);
+    // A line for the count and one for each record, written at once: with developer tools
+    // attached each write is sent apart, thousands of them after the list's frame.
+    const lines = [`Kayıtlı oyun sayısı: ${this._records.size}`];
     this._positions = new Map();
     this._entries = [...this._records].map(([key, record], position) => {
       this._positions.set(key, position);
       const entry = this._listedGame(key, record);
-      diagnostic(`Kayıt ${position}: ${entry.summary.oyuncuAdeti ?? MISSING} oyuncu`);
+      lines.push(`Kayıt ${position}: ${entry.summary.oyuncuAdeti ?? MISSING} oyuncu`);
       if (entry.summary.missing)
-        diagnostic(`Kayıt ${position} okunamadı: ${entry.summary.missing}`);
+        lines.push(`Kayıt ${position} okunamadı: ${entry.summary.missing}`);
       return entry;
     });
+    diagnostic(lines.join("\n"));
     // a store opened again (the page was hidden) shows its list afresh, every entry closed
     if (this._readFrom && store !== this._readFrom) this._open.clear();
     // an entry removed and put back starts closed again
