@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildRecord } from "../model/savedGameRecord";
 import { StoreFacility, type StoreValue, TextList } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
@@ -105,6 +105,22 @@ describe("the saved games list's entries", () => {
     expect(after).toEqual([ada, cem]);
     expect(after[0]).toBe(ada);
     expect(after[1]).toBe(cem);
+  });
+
+  it("are told on the console in one write: the count, then each record's players and place", async () => {
+    const list = await listOf(game("Ada", "Bora"), "bir kayıt değil");
+    vi.mocked(console.log).mockClear();
+    list.entries;
+    expect(vi.mocked(console.log).mock.calls).toEqual([
+      [
+        [
+          "Kayıtlı oyun sayısı: 2",
+          "Kayıt 0: 2 oyuncu",
+          "Kayıt 1: ? oyuncu",
+          "Kayıt 1 okunamadı: kayıt bir harita değil",
+        ].join("\n"),
+      ],
+    ]);
   });
 
   it("give each entry's place by its key, as the store holds them now", async () => {
