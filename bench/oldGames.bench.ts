@@ -66,7 +66,7 @@ const SCROLL_END_TO_END = `(async () => {
   const entry = document.querySelector('[id^="saved-game-"]');
   let layer = entry && entry.parentElement;
   while (layer && getComputedStyle(layer).overflowY !== "auto") layer = layer.parentElement;
-  if (!layer) return { idle: [], scrolled: [] };
+  if (!layer) return { idle: [], scrolled: [], flung: [] };
   layer.scrollTop = 0;
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   const lengths = async (frames, step) => {
