@@ -13,7 +13,7 @@ import {
   withoutWebShare,
 } from "./browserState";
 import { expect, screenshot, test } from "./fixtures";
-import { button, entries, openApp, openOldGames } from "./helpers";
+import { answer, button, entries, openApp, openOldGames, restore } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
 import { TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
@@ -23,26 +23,6 @@ const games = [
   [player("Cem 🎲", [1, 1, 1])],
   [player("Deniz", [4]), player("Efe", [0])],
 ];
-
-async function menu(page: Page, m: Texts, item: string): Promise<void> {
-  await tap(page, page.getByRole("button", { name: m.backupMenu }));
-  await tap(page, page.getByRole("menuitem", { name: item }));
-}
-
-/** Restores the file at `path` and gives the dialog that answers. */
-async function restore(page: Page, m: Texts, path: string) {
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), menu(page, m, m.restore)]);
-  await chooser.setFiles(path);
-  const dialog = page.getByRole("dialog");
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
-
-/** Answers the dialog with the named button and waits until it is gone. */
-async function answer(page: Page, name: string): Promise<void> {
-  await page.getByRole("dialog").getByRole("button", { name }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-}
 
 async function listed(page: Page, m: Texts): Promise<string[]> {
   return entries(page, m).evaluateAll((entries) => entries.map((entry) => entry.textContent ?? ""));

@@ -262,3 +262,24 @@ export async function openEntry(page: Page, place: number, t: Texts = EN): Promi
   await settled(page);
   return region;
 }
+
+/** Restores the file at `path` through the backup menu and gives the dialog that answers. */
+export async function restore(page: Page, t: Texts, path: string): Promise<Locator> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    (async () => {
+      await tap(page, page.getByRole("button", { name: t.backupMenu }));
+      await tap(page, page.getByRole("menuitem", { name: t.restore }));
+    })(),
+  ]);
+  await chooser.setFiles(path);
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Answers the dialog with the named button and waits until it is gone. */
+export async function answer(page: Page, name: string): Promise<void> {
+  await page.getByRole("dialog").getByRole("button", { name }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildRecord } from "../model/savedGameRecord";
 import { NavigatorProvider, useNavigator } from "../platform/navigation";
 import { Locator, locatorKurulumu } from "../servis/locator";
@@ -68,6 +68,16 @@ async function inFile(): Promise<Map<number | string, StoreValue>> {
 // One screen object for every test, as the registry hands out; its code is fetched once.
 const screenObject = new EskiOyunlar();
 beforeAll(() => screenObject.prepare());
+
+// jsdom lays nothing out: the page's layer is given a phone's height, so that the list draws
+// the entries near the view, here all of them.
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
+beforeAll(() => {
+  Object.defineProperty(Element.prototype, "clientHeight", { configurable: true, get: () => 800 });
+});
+afterAll(() => {
+  Object.defineProperty(Element.prototype, "clientHeight", clientHeight);
+});
 
 function Opener() {
   const navigator = useNavigator();

@@ -26,11 +26,15 @@ import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { entryHeaderId, SavedGameEntry } from "../widgets/savedGameEntry";
 import { BackButton } from "../widgets/shared/backButton";
 import { UndoSnackbar } from "../widgets/undoSnackbar";
+import { VirtualList } from "../widgets/virtualList";
 import { BackupMenuButton } from "./backupMenuButton";
 import { CHART_NOT_OPENED, openChart } from "./chartOpener";
 import { SkorEkrani } from "./skorEkrani";
 
 const OLD_GAMES_COLOR = 0xfffafafa;
+const HEADING_ID = "old-games-heading";
+/** The height of a closed entry whose title fits one line, taken for entries not yet drawn. */
+const CLOSED_ENTRY_HEIGHT = 68;
 
 /** Where focus goes once a removal has been written: an entry's header, or the screen itself. */
 type FocusTarget = { readonly entry: ListedGame["key"] } | "screen";
@@ -137,8 +141,8 @@ export function EskiOyunlarPage() {
 
   const remove = useCallback(
     (key: ListedGame["key"]) => {
-      const entries = list.entries ?? [];
-      const next = entries[entries.findIndex((entry) => entry.key === key) + 1];
+      const position = list.position(key);
+      const next = position === undefined ? undefined : list.entries?.[position + 1];
       void list.remove(key).then((removed) => {
         if (removed) setFocusTarget(next ? { entry: next.key } : "screen");
       });
@@ -152,19 +156,39 @@ export function EskiOyunlarPage() {
     });
   }
 
-  function listTileLer(entries: readonly ListedGame[]): ReactNode[] {
-    return entries.map((game) => (
-      <SavedGameEntry
-        key={String(game.key)}
-        game={game}
-        open={list.isOpen(game.key)}
-        busy={list.busy}
-        onOpenChange={setOpen}
-        onContinue={continueGame}
-        onRemove={remove}
-        onChart={openGameChart}
-      />
-    ));
+  const entryKey = useCallback((index: number) => list.entries?.[index]?.key ?? index, [list]);
+  const indexOf = useCallback((key: ListedGame["key"]) => list.position(key), [list]);
+
+  // One entry per record; only those near the view are drawn.
+  function listTileLer(entries: readonly ListedGame[]): ReactNode {
+    return (
+      <VirtualList
+        count={entries.length}
+        entryKey={entryKey}
+        indexOf={indexOf}
+        estimatedHeight={CLOSED_ENTRY_HEIGHT}
+        labelledBy={HEADING_ID}
+      >
+        {(index, measure) => {
+          const game = entries[index]!;
+          return (
+            <SavedGameEntry
+              key={String(game.key)}
+              game={game}
+              place={index}
+              count={entries.length}
+              measure={measure}
+              open={list.isOpen(game.key)}
+              busy={list.busy}
+              onOpenChange={setOpen}
+              onContinue={continueGame}
+              onRemove={remove}
+              onChart={openGameChart}
+            />
+          );
+        }}
+      </VirtualList>
+    );
   }
 
   function _eskiOyunlar(): ReactNode {
@@ -214,6 +238,7 @@ export function EskiOyunlarPage() {
             // as wide on the arrow's side as on the two buttons' side: the title stays centred
             <Typography
               ref={keepScreenHeading}
+              id={HEADING_ID}
               tabIndex={-1}
               variant="h6"
               component="h1"

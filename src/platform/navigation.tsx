@@ -7,6 +7,7 @@ import {
   Fragment,
   type ReactNode,
   type Ref,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -60,6 +61,13 @@ export function useOnTop(): boolean {
   return useContext(OnTopContext);
 }
 
+/** The layer the calling page scrolls in; null until it is in the document. */
+const ScrollerContext = createContext<HTMLElement | null>(null);
+
+export function usePageScroller(): HTMLElement | null {
+  return useContext(ScrollerContext);
+}
+
 /**
  * Gives the focus to `control` when it is on `screen` and takes it, else to the screen's heading,
  * else to the screen itself: never to the page's body, where a screen reader loses its place.
@@ -86,10 +94,20 @@ export function PageLayer({
   children: ReactNode;
   ref?: Ref<HTMLDivElement>;
 }) {
+  // kept as state, so that what scrolls with the layer hears of it once it is there
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keepLayer = useCallback(
+    (layer: HTMLDivElement | null) => {
+      setScroller(layer);
+      if (typeof ref === "function") ref(layer);
+      else if (ref) ref.current = layer;
+    },
+    [ref],
+  );
   return (
     <OnTopContext.Provider value={onTop}>
       <div
-        ref={ref}
+        ref={keepLayer}
         style={{
           position: "fixed",
           inset: 0,
@@ -99,7 +117,7 @@ export function PageLayer({
         inert={!onTop}
         aria-hidden={onTop ? undefined : true}
       >
-        {children}
+        <ScrollerContext.Provider value={scroller}>{children}</ScrollerContext.Provider>
       </div>
     </OnTopContext.Provider>
   );
@@ -132,9 +150,21 @@ export function NavigatorProvider({
 
   // Each page's layer by page id, the root page's under 0.
   const layers = useRef(new Map<number, HTMLDivElement>());
-  const layerRef = (id: number) => (layer: HTMLDivElement | null) => {
-    if (layer) layers.current.set(id, layer);
-    else layers.current.delete(id);
+  // one function for each page's layer, so that a drawing of the stack does not set it again
+  const layerRefs = useRef(new Map<number, (layer: HTMLDivElement | null) => void>());
+  const layerRef = (id: number) => {
+    let keep = layerRefs.current.get(id);
+    if (!keep) {
+      keep = (layer: HTMLDivElement | null) => {
+        if (layer) layers.current.set(id, layer);
+        else {
+          layers.current.delete(id);
+          layerRefs.current.delete(id);
+        }
+      };
+      layerRefs.current.set(id, keep);
+    }
+    return keep;
   };
   const shown = useRef(pages);
   // Once the page under them shows again, before it is painted, pages that went give the focus

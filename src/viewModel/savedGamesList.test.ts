@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildRecord } from "../model/savedGameRecord";
 import { StoreFacility, type StoreValue, TextList } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
@@ -105,6 +105,38 @@ describe("the saved games list's entries", () => {
     expect(after).toEqual([ada, cem]);
     expect(after[0]).toBe(ada);
     expect(after[1]).toBe(cem);
+  });
+
+  it("are told on the console in one write: the count, then each record's players and place", async () => {
+    const list = await listOf(game("Ada", "Bora"), "bir kayıt değil");
+    vi.mocked(console.log).mockClear();
+    list.entries;
+    expect(vi.mocked(console.log).mock.calls).toEqual([
+      [
+        [
+          "Kayıtlı oyun sayısı: 2",
+          "Kayıt 0: 2 oyuncu",
+          "Kayıt 1: ? oyuncu",
+          "Kayıt 1 okunamadı: kayıt bir harita değil",
+        ].join("\n"),
+      ],
+    ]);
+  });
+
+  it("give each entry's place by its key, as the store holds them now", async () => {
+    const list = await listOf(game("Ada"), game("Bora"), game("Cem"));
+    const keys = list.entries!.map((entry) => entry.key);
+    const places = () => keys.map((key) => list.position(key));
+    expect(places()).toEqual([0, 1, 2]);
+    await list.remove(keys[0]!);
+    expect(places()).toEqual([undefined, 0, 1]);
+    await list.undoRemoval();
+    expect(places()).toEqual([0, 1, 2]);
+    const added = await stores.openedStore("eskiOyunlar").add(game("Deniz"));
+    list.storeChanged();
+    expect(list.position(added)).toBe(3);
+    await stores.closeAll();
+    expect(list.position(keys[0]!)).toBeUndefined();
   });
 
   it("start closed, open and close one by one", async () => {

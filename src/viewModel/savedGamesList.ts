@@ -46,6 +46,8 @@ export class SavedGamesList extends Observable {
   private _entries: readonly ListedGame[] = [];
   /** The records as read, under their keys: the store's own values, which never change. */
   private _records = new Map<StoreKey, StoreValue>();
+  /** Each entry's place in `_entries`, by its key. */
+  private _positions = new Map<StoreKey, number>();
   /** Set by every change of the store, so that the next look at the entries reads it again. */
   private _stale = true;
   // A record never changes once added: its summary, by the store's own value, serves every reading.
@@ -98,6 +100,11 @@ export class SavedGamesList extends Observable {
     return this._removal;
   }
 
+  /** An entry's place in `entries`; undefined for a key they do not hold. */
+  position(key: StoreKey): number | undefined {
+    return this.entries && this._positions.get(key);
+  }
+
   isOpen(key: StoreKey): boolean {
     return this._open.has(key);
   }
@@ -118,7 +125,8 @@ export class SavedGamesList extends Observable {
   /** An entry's game as the chart draws it; undefined when its players cannot be read. */
   playedGame(key: StoreKey): PlayedGame | undefined {
     const { players } = recordPlayers(this._records.get(key));
-    const shown = this._entries.find((entry) => entry.key === key);
+    const position = this._positions.get(key);
+    const shown = position === undefined ? undefined : this._entries[position];
     return players && playedGame(players, shown?.summary.zamanDamgasi);
   }
 
@@ -128,8 +136,9 @@ export class SavedGamesList extends Observable {
     const entries = this._busy ? undefined : this.entries;
     const store = this._readFrom;
     const record = this._records.get(key);
-    if (!entries || !store || record === undefined) return Promise.resolve(false);
-    const position = entries.findIndex((entry) => entry.key === key);
+    const position = this._positions.get(key);
+    if (!entries || !store || record === undefined || position === undefined)
+      return Promise.resolve(false);
     return this._removeWith(
       () => written(store.removeAt(position)),
       [[key, record]],
@@ -207,14 +216,19 @@ export class SavedGamesList extends Observable {
 
   private _read(store: Store): void {
     this._records = store.entries();
-    diagnostic(`Kayıtlı oyun sayısı: ${this._records.size}`);
+    // A line for the count and one for each record, written at once: with developer tools
+    // attached each write is sent apart, thousands of them after the list's frame.
+    const lines = [`Kayıtlı oyun sayısı: ${this._records.size}`];
+    this._positions = new Map();
     this._entries = [...this._records].map(([key, record], position) => {
+      this._positions.set(key, position);
       const entry = this._listedGame(key, record);
-      diagnostic(`Kayıt ${position}: ${entry.summary.oyuncuAdeti ?? MISSING} oyuncu`);
+      lines.push(`Kayıt ${position}: ${entry.summary.oyuncuAdeti ?? MISSING} oyuncu`);
       if (entry.summary.missing)
-        diagnostic(`Kayıt ${position} okunamadı: ${entry.summary.missing}`);
+        lines.push(`Kayıt ${position} okunamadı: ${entry.summary.missing}`);
       return entry;
     });
+    diagnostic(lines.join("\n"));
     // a store opened again (the page was hidden) shows its list afresh, every entry closed
     if (this._readFrom && store !== this._readFrom) this._open.clear();
     // an entry removed and put back starts closed again

@@ -18,6 +18,7 @@ import { useLocale } from "../i18n/translation";
 import type { ListedGame } from "../viewModel/savedGamesList";
 import { Ranks } from "./shared/ranks";
 import { shownName } from "./shownName";
+import { listEntryAttributes } from "./virtualList";
 
 const MISSING = "?";
 
@@ -30,6 +31,11 @@ export function entryHeaderId(key: Key): string {
 
 export interface SavedGameEntryProps {
   readonly game: ListedGame;
+  /** the entry's index in the list, and the list's length */
+  readonly place: number;
+  readonly count: number;
+  /** takes the entry's element, to measure it */
+  readonly measure?: (element: Element | null) => void;
   readonly open: boolean;
   /** while a change is being written: no removal or opening until the list follows it */
   readonly busy: boolean;
@@ -43,6 +49,9 @@ export interface SavedGameEntryProps {
 
 export const SavedGameEntry = memo(function SavedGameEntry({
   game: { key, summary },
+  place,
+  count,
+  measure,
   open,
   busy,
   onOpenChange,
@@ -56,6 +65,9 @@ export const SavedGameEntry = memo(function SavedGameEntry({
   const chooseChip = useCallback((position: number) => onChart(key, position), [onChart, key]);
   return (
     <Accordion
+      ref={measure}
+      component="li"
+      {...listEntryAttributes(place, count)}
       disableGutters
       expanded={open}
       onChange={(_event, expanded) => onOpenChange(key, expanded)}
