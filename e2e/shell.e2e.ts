@@ -98,6 +98,33 @@ async function rootScreenShot(page: Page): Promise<Buffer> {
 }
 
 test.describe("the root screen before the main code has run", () => {
+  test("the file worker has said it can work before the main code has arrived", async ({
+    context,
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("./", { waitUntil: "commit" });
+    const answers = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as Record<string, { answers?: unknown[] }>).corvaneFileWorker
+            ?.answers,
+      );
+    await expect.poll(answers).toEqual([{ id: 0, ok: true, value: null }]);
+    release();
+    await drawnByReact(page);
+    // the saved games store opens: the list of none shows
+    await page.getByRole("button", { name: EN.oldGames, exact: true }).click();
+    await expect(page.getByText(EN.noSavedGames)).toBeVisible();
+  });
+
   test("a tap on the page's copy when the main code cannot be loaded loads the page again", async ({
     context,
     page,
