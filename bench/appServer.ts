@@ -2,7 +2,7 @@
 // earlier checkout's (the folder CORVANE_RIVAL names, built with its own tools), so that a
 // benchmark can set today's and the earlier figures side by side in one run.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { build, type Plugin, preview } from "vite";
@@ -27,6 +27,13 @@ export function rivalCheckout(): string | undefined {
   return rivalCheckouts()[0];
 }
 
+/** Serves a folder that holds one page, `index.html`, by the same server as the built apps. */
+export async function servePage(html: string): Promise<AppServer> {
+  const folder = mkdtempSync(join(tmpdir(), "corvane-bench-page-"));
+  writeFileSync(join(folder, "index.html"), html);
+  return servedFolder(folder);
+}
+
 export async function serveApp(
   options: { checkout?: string; plugins?: Plugin[] } = {},
 ): Promise<AppServer> {
@@ -45,6 +52,10 @@ export async function serveApp(
       build: { outDir: folder, emptyOutDir: true },
     });
   }
+  return servedFolder(folder);
+}
+
+async function servedFolder(folder: string): Promise<AppServer> {
   const server = await preview({
     configFile: false,
     logLevel: "error",

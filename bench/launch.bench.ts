@@ -1,19 +1,26 @@
 // Start-up in Chromium: from the navigation to the frame that paints the root screen's "Create a
 // new game" button, on a first visit and on a reload with the network cut (served by the service
 // worker), at full CPU speed and with the CPU slowed four times (DevTools throttling); and the
-// gzip size of what the root screen loads and of everything the service worker keeps. With
+// gzip size of what the root screen loads and of everything the service worker keeps. First loads
+// are set beside the floor: a page of one such button, served and measured the same way. With
 // CORVANE_RIVAL naming earlier checkouts, the apps are measured in turn in the same run.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { phoneBrowser } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { type AppServer, median, rivalCheckouts, serveApp } from "./appServer";
+import { type AppServer, median, rivalCheckouts, serveApp, servePage } from "./appServer";
 import { gzipBytes, rootLoads } from "./rootLoads";
 
 /** runs per figure: a multiple of 2 and 3, so that with up to three apps each is first as often */
 const RUNS = Number(process.env.RUNS ?? 6);
 const ROOT_BUTTON = "Create a new game";
+/** React's root screen on a first load at CPU x4, at most this many times the floor's */
+const TARGET = 2.5;
+
+// The floor: the root button alone on a page, with nothing to fetch or run.
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Corvane</title><button>${ROOT_BUTTON}</button>`;
 
 // Runs before the page's own code: resolves `__rootPainted` with the time since the navigation
 // began at which the frame showing the root button has been painted (a task queued from that
@@ -53,20 +60,30 @@ async function rootPainted(page: Page): Promise<Painted> {
   ) as Promise<Painted>;
 }
 
+/** The floor's button is plain markup, never drawn by React: only its paint is waited for. */
+function floorPainted(page: Page): Promise<number> {
+  return page.evaluate("globalThis.__rootPainted") as Promise<number>;
+}
+
 async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 /** A first visit in a fresh profile: nothing cached, no service worker yet. */
-async function firstLoad(browser: Browser, address: string, rate: number): Promise<Painted> {
+async function firstLoad<T>(
+  browser: Browser,
+  address: string,
+  rate: number,
+  painted: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(PAINT_PROBE);
     const page = await context.newPage();
     await throttle(page, rate);
     await page.goto(address);
-    return await rootPainted(page);
+    return await painted(page);
   } finally {
     await context.close();
   }
@@ -130,6 +147,7 @@ const apps: Array<{ name: string; server: AppServer }> = [
 for (const rival of rivalCheckouts()) {
   apps.push({ name: `earlier (${rival})`, server: await serveApp({ checkout: rival }) });
 }
+const floor = await servePage(FLOOR_PAGE);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
   console.log("Sizes (KiB, gzip at the default level, as the server sends them):");
@@ -160,15 +178,19 @@ try {
   for (const rate of [1, 4]) {
     const first: Painted[][] = apps.map(() => []);
     const reload: Painted[][] = apps.map(() => []);
+    const floorLoads: number[] = [];
     for (let run = 0; run < RUNS; run++) {
+      floorLoads.push(await firstLoad(browser, floor.address, rate, floorPainted));
       // Each run starts with the next app: an app's place in a run tilted its figure by a few
       // per cent when one build was measured against itself (0.96x to 1.06x), so each takes
       // every place in turn.
       for (const i of apps.map((_, place) => (place + run) % apps.length)) {
-        first[i]!.push(await firstLoad(browser, apps[i]!.server.address, rate));
+        first[i]!.push(await firstLoad(browser, apps[i]!.server.address, rate, rootPainted));
         reload[i]!.push(await offline[i]!.reload(rate));
       }
     }
+    const floorTime = median(floorLoads);
+    console.log(`  CPU x${rate} first load of the floor page   ${floorTime.toFixed(0)} ms`);
     for (const [label, loads, which] of [
       ["first load                    ", first, "painted"],
       ["offline reload                ", reload, "painted"],
@@ -176,16 +198,21 @@ try {
       ["offline reload, drawn by React", reload, "live"],
     ] as const) {
       const m = loads.map((times) => median(times.map((time) => time[which])));
-      // each earlier app's figure with this checkout's as a ratio to it
+      // a first load also as a ratio to the floor's; each earlier app's figure with this
+      // checkout's as a ratio to it
+      const toFloor = (time: number) =>
+        loads === first ? ` = ${(time / floorTime).toFixed(2)}x the floor` : "";
       const parts = apps.map(
         ({ name }, i) =>
-          `${name} ${m[i]!.toFixed(0)} ms${i === 0 ? "" : ` (${(m[0]! / m[i]!).toFixed(2)}x)`}`,
+          `${name} ${m[i]!.toFixed(0)} ms${toFloor(m[i]!)}${i === 0 ? "" : ` (${(m[0]! / m[i]!).toFixed(2)}x)`}`,
       );
-      console.log(`  CPU x${rate} ${label}  ${parts.join(", ")}`);
+      const target = rate === 4 && which === "live" && loads === first ? `; target ${TARGET}x` : "";
+      console.log(`  CPU x${rate} ${label}  ${parts.join(", ")}${target}`);
     }
   }
   for (const profile of offline) await profile.close();
 } finally {
   await browser.close();
   for (const { server } of apps) await server.close();
+  await floor.close();
 }

@@ -48,6 +48,29 @@ test.describe("the root screen in the system language", () => {
   });
 });
 
+test.describe("the root screen's fonts", () => {
+  // the title and the buttons are in one weight; Turkish letters (ş) are in the latin-ext file
+  for (const [systemLocale, files] of [
+    ["en-US", ["roboto-latin-500-normal"]],
+    ["tr-TR", ["roboto-latin-500-normal", "roboto-latin-ext-500-normal"]],
+  ] as const) {
+    test(`${systemLocale} fetches the font files of its letters only`, async ({ profile }) => {
+      const context = await profile.launch({ locale: systemLocale });
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto("./");
+      await drawnByReact(page);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((entry) => entry.name.match(/\/(roboto-[\w-]+?)-[\w]+\.woff2?$/)?.[1])
+          .filter((name) => name !== undefined),
+      );
+      expect(fetched.sort()).toEqual(files);
+    });
+  }
+});
+
 /**
  * Holds back the page's script and style sheet files (the main code among them) until the
  * returned function is called.
@@ -75,6 +98,33 @@ async function rootScreenShot(page: Page): Promise<Buffer> {
 }
 
 test.describe("the root screen before the main code has run", () => {
+  test("the file worker has said it can work before the main code has arrived", async ({
+    context,
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("./", { waitUntil: "commit" });
+    const answers = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as Record<string, { answers?: unknown[] }>).corvaneFileWorker
+            ?.answers,
+      );
+    await expect.poll(answers).toEqual([{ id: 0, ok: true, value: null }]);
+    release();
+    await drawnByReact(page);
+    // the saved games store opens: the list of none shows
+    await page.getByRole("button", { name: EN.oldGames, exact: true }).click();
+    await expect(page.getByText(EN.noSavedGames)).toBeVisible();
+  });
+
   test("a tap on the page's copy when the main code cannot be loaded loads the page again", async ({
     context,
     page,

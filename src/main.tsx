@@ -4,12 +4,7 @@
 // first: the file worker starts before the rest is evaluated
 import { fileSystem } from "./platform/files/earlyFileSystem";
 // The weights the theme and the screens use; Turkish letters are in the latin-ext files.
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/roboto/latin-700.css";
-import "@fontsource/roboto/latin-ext-400.css";
-import "@fontsource/roboto/latin-ext-500.css";
-import "@fontsource/roboto/latin-ext-700.css";
+import "./platform/fonts.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KokEkran } from "./ekranlar/kokEkran";

@@ -36,14 +36,19 @@ export class OpfsFileSystem implements FileSystem {
   private workerFailure: Error | undefined;
   private prepared: Promise<void> | undefined;
 
+  private readonly preparing: Promise<unknown> | undefined;
+
   /**
    * `worker`: one already started, with `startFailure` when it has already failed; `directory`:
-   * the page's request for the private file system's root, when it was made already.
+   * the page's request for the private file system's root, when it was made already;
+   * `prepareSent`: the id of the `prepare` request already sent to that worker, with the answers
+   * it has given so far.
    */
   constructor(
     worker?: Worker,
     startFailure?: string,
     private readonly directory?: Promise<FileSystemDirectoryHandle>,
+    prepareSent?: { id: number; answers: readonly AnswerEnvelope[] },
   ) {
     this.worker =
       worker ?? new Worker(new URL("./worker/fileWorker.ts", import.meta.url), { type: "module" });
@@ -52,6 +57,12 @@ export class OpfsFileSystem implements FileSystem {
       event.preventDefault();
       this.fail(event.message || "it did not start");
     };
+    if (prepareSent) {
+      this.preparing = new Promise((resolve, reject) => {
+        this.waiting.set(prepareSent.id, { resolve, reject });
+      });
+      for (const answer of prepareSent.answers) this.settle(answer);
+    }
     if (startFailure !== undefined) this.fail(startFailure);
   }
 
@@ -68,7 +79,7 @@ export class OpfsFileSystem implements FileSystem {
   prepare(): Promise<void> {
     this.prepared ??= Promise.all([
       this.directory ?? (async () => navigator.storage.getDirectory())(),
-      this.request({ kind: "prepare" }),
+      this.preparing ?? this.request({ kind: "prepare" }),
     ]).then(() => {});
     return this.prepared;
   }
