@@ -183,11 +183,16 @@ export function ScoreTable(props: ScoreTableProps) {
     const element = cap.current;
     if (!element || knownRowCount <= scrolledRowCount.current) return;
     scrolledRowCount.current = knownRowCount;
-    // Scrolled at once, with the round's changes all made: the page is laid out here, in the tap's
-    // own task, which comes well before the frame. Scrolled in the frame's update instead, the
-    // scroll and its layout both fell in the frame that shows the round and held it back.
-    element.scrollTop = element.scrollHeight;
-    element.scrollLeft = 0;
+    // Scrolled in the frame, once it has laid the round out: a scroll, and any reading of sizes,
+    // in the tap's own task would lay the whole page out there, and once more in the frame. A
+    // new observer hears of its element once, right after the frame's layout, before its paint.
+    const afterLayout = new ResizeObserver(() => {
+      afterLayout.disconnect();
+      element.scrollTop = element.scrollHeight;
+      element.scrollLeft = 0;
+    });
+    afterLayout.observe(element);
+    return () => afterLayout.disconnect();
   }, [knownRowCount]);
 
   useImperativeHandle(
