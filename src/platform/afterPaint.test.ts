@@ -128,4 +128,22 @@ describe("work after the next painted frame", () => {
     window.dispatchEvent(new Event("pagehide"));
     expect(ran).toEqual(["strip", "write"]);
   });
+
+  it("runs the rest, after the first work's frame, once the page has a moment with nothing to do", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    try {
+      const ran: string[] = [];
+      afterPaint(() => ran.push("write"));
+      firstAfterPaint(() => ran.push("strip"));
+      paintFrame();
+      expect(idle).toEqual([]);
+      paintFrame();
+      expect(ran).toEqual(["strip"]);
+      for (const run of idle) run();
+      expect(ran).toEqual(["strip", "write"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

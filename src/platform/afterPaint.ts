@@ -20,12 +20,14 @@ class Batch {
   /** the batch that work asked for now joins; none once its frame has begun */
   static open: Batch | undefined;
 
-  constructor() {
+  /** `idle`: after the frame, it waits for a moment the page has nothing else to do */
+  constructor(idle = false) {
     // a task queued from a frame callback runs once that frame is painted; work asked for from
     // the frame callback on is drawn in the next frame, so it waits for that one
     requestAnimationFrame(() => {
       if (Batch.open === this) Batch.open = undefined;
-      setTimeout(() => this.run(), 0);
+      if (idle) whenIdle(() => this.run());
+      else setTimeout(() => this.run(), 0);
     });
     this.timer = setTimeout(() => this.run(), NO_FRAME_MS);
     // captured, so it runs before the page's own pagehide listeners close the stores
@@ -55,11 +57,18 @@ class Batch {
       runEach(this.work);
       return;
     }
-    // the rest waits for the frame that shows the first work, in a batch of its own
-    const rest = new Batch();
+    // the rest waits for the frame that shows the first work, in a batch of its own, and then
+    // for a moment with nothing else to do
+    const rest = new Batch(true);
     rest.work.push(...this.work);
   };
 }
+
+// not in every browser; where missing, the task after the frame
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(run, { timeout: NO_FRAME_MS })
+    : setTimeout(run, 0);
 
 function runEach(work: readonly (() => void)[]): void {
   for (const run of work) {
