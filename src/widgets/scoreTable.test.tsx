@@ -3,35 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CELL_HEIGHT, ScoreTable } from "./scoreTable";
 
-/** The observers watching an element, each with what it is told once the frame is laid out. */
-const observers = new Set<{ target?: Element; heard: () => void }>();
-
 beforeAll(() => {
   // jsdom lays nothing out and has no ResizeObserver: the table keeps its default 800 px view
   globalThis.ResizeObserver ??= class {
-    private readonly watch: { target?: Element; heard: () => void };
-    constructor(callback: ResizeObserverCallback) {
-      this.watch = { heard: () => callback([], this as unknown as ResizeObserver) };
-    }
-    observe(target: Element) {
-      this.watch.target = target;
-      observers.add(this.watch);
-    }
-    unobserve() {
-      observers.delete(this.watch);
-    }
-    disconnect() {
-      observers.delete(this.watch);
-    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
   };
 });
-
-/** What the browser does after laying out a frame: it tells the observers of the elements. */
-function layOutFrame() {
-  act(() => {
-    for (const watch of [...observers]) watch.heard();
-  });
-}
 afterEach(cleanup);
 
 const VIEW = 800;
@@ -70,25 +49,27 @@ function drawTable(rows: number) {
 }
 
 describe("score table scrolling", () => {
-  it("scrolls to a new round's row once the frame is laid out, reading no size before", () => {
-    const { round, scroller } = drawTable(60);
-    layOutFrame();
-    // a size read or a scroll in the round's own task would lay the page out in that task
-    const sizeRead = vi
-      .spyOn(Element.prototype, "scrollHeight", "get")
-      .mockReturnValue(62 * CELL_HEIGHT);
-    const scrolled = vi.spyOn(Element.prototype, "scrollTop", "set");
-    round(61, "a");
-    expect(sizeRead).not.toHaveBeenCalled();
-    expect(scrolled).not.toHaveBeenCalled();
-    layOutFrame();
-    expect(scrolled).toHaveBeenCalledWith(62 * CELL_HEIGHT);
-    expect(scrolled.mock.contexts).toEqual([scroller]);
-    // the frames after it scroll no more
-    scrolled.mockClear();
-    layOutFrame();
-    expect(scrolled).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
+  it("scrolls to a new round's row in the frame that shows it, reading no size", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      const { round, scroller } = drawTable(60);
+      act(() => vi.advanceTimersToNextFrame());
+      // a size read or a scroll in the round's own task would lay the page out in that task
+      const sizeRead = vi.spyOn(Element.prototype, "scrollHeight", "get");
+      const scrolled = vi.spyOn(Element.prototype, "scrollTop", "set");
+      round(61, "a");
+      expect(scrolled).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(scrolled.mock.calls).toEqual([[62 * CELL_HEIGHT]]);
+      expect(scrolled.mock.contexts).toEqual([scroller]);
+      expect(sizeRead).not.toHaveBeenCalled();
+      // the frames after it scroll no more
+      act(() => vi.advanceTimersToNextFrame());
+      expect(scrolled).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 
   it("draws the rows that a scroll brings into view", () => {

@@ -183,16 +183,14 @@ export function ScoreTable(props: ScoreTableProps) {
     const element = cap.current;
     if (!element || knownRowCount <= scrolledRowCount.current) return;
     scrolledRowCount.current = knownRowCount;
-    // Scrolled in the frame, once it has laid the round out: a scroll, and any reading of sizes,
-    // in the tap's own task would lay the whole page out there, and once more in the frame. A
-    // new observer hears of its element once, right after the frame's layout, before its paint.
-    const afterLayout = new ResizeObserver(() => {
-      afterLayout.disconnect();
-      element.scrollTop = element.scrollHeight;
+    // Scrolled in the frame that shows the round, from the known row height: a scroll, or a
+    // size read, in the tap's own task would lay the page out there, and once more in the frame.
+    // The browser keeps the scroll within the table, so the height itself need not be read.
+    const frame = requestAnimationFrame(() => {
+      element.scrollTop = (knownRowCount + 1) * CELL_HEIGHT;
       element.scrollLeft = 0;
     });
-    afterLayout.observe(element);
-    return () => afterLayout.disconnect();
+    return () => cancelAnimationFrame(frame);
   }, [knownRowCount]);
 
   useImperativeHandle(
