@@ -1,7 +1,9 @@
 // A new round on the score screen in Chromium: from the tap on "Add new scores" to the next
-// painted frame, median of 20 rounds, for a small game and for a long game of 20 players, each
-// beside the floor: the same tap, by the same method, on a page that changes one text node. With
-// CORVANE_RIVAL set to an earlier checkout, that app's rounds are measured in turn with these.
+// painted frame and to the frame that shows the ranking strip changed, median of 20 rounds, for a
+// small game and for a long game of 20 players, at full speed and with the CPU slowed four times
+// (a cheap phone), each beside the floor: the same tap, by the same method and at the same speed,
+// on a page that changes one text node. With CORVANE_RIVAL set to an earlier checkout, that app's
+// rounds are measured in turn with these.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,7 +11,7 @@ import { chromium } from "@playwright/test";
 import { phoneBrowser } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { median, rivalCheckout, serveApp } from "./appServer";
-import { MEASURED_ROUNDS, measureFloor, measureRounds } from "./roundSteps";
+import { MEASURED_ROUNDS, measureFloor, measureRounds, type TapFigures } from "./roundSteps";
 import { withoutGameInProgress } from "./withoutGameInProgress";
 
 const executablePath = findChromium() as string | undefined;
@@ -34,31 +36,36 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 try {
   const page = context.pages()[0] ?? (await context.newPage());
   console.log(
-    `"Add new scores", from the tap reaching the page to the next painted frame, median of ${MEASURED_ROUNDS} rounds, ${RUNS} runs in turn (floor, this app${rival ? `, the earlier one in ${rivalFolder}` : ""}):`,
+    `"Add new scores", from the tap reaching the page to the next painted frame (row) and to the painted frame with the ranking strip changed (strip), median of ${MEASURED_ROUNDS} rounds, ${RUNS} runs in turn (floor, this app${rival ? `, the earlier one in ${rivalFolder}` : ""}):`,
   );
-  for (const [players, rounds, target] of [
-    [4, 20, 1.15],
-    [20, 500, 1.6],
-  ] as const) {
-    const floors: number[] = [];
-    const medians: number[] = [];
-    const worsts: number[] = [];
-    const rivals: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      floors.push(await measureFloor(page));
-      const measured = await measureRounds(page, app.address, players, rounds);
-      medians.push(measured.median);
-      worsts.push(measured.worst);
-      if (rival) rivals.push((await measureRounds(page, rival.address, players, rounds)).median);
+  const shown = (figures: TapFigures, floor: number) =>
+    `row ${figures.painted.toFixed(1)} ms = ${ratio(figures.painted, floor)}, strip ${figures.strip.toFixed(1)} ms = ${ratio(figures.strip, floor)} (${figures.stripFrames} frame(s) after the row)`;
+  for (const rate of [1, 4]) {
+    for (const [players, rounds, target] of [
+      [4, 20, 1.15],
+      [20, 500, 1.6],
+    ] as const) {
+      const floors: TapFigures[] = [];
+      const measured: TapFigures[] = [];
+      const rivals: TapFigures[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        floors.push(await measureFloor(page, rate));
+        measured.push(await measureRounds(page, app.address, players, rounds, rate));
+        if (rival) rivals.push(await measureRounds(page, rival.address, players, rounds, rate));
+      }
+      const floor = median(floors.map((f) => f.painted));
+      const mid = (runs: TapFigures[]): TapFigures => ({
+        painted: median(runs.map((r) => r.painted)),
+        strip: median(runs.map((r) => r.strip)),
+        stripFrames: median(runs.map((r) => r.stripFrames)),
+        worst: Math.max(...runs.map((r) => r.worst)),
+      });
+      const time = mid(measured);
+      console.log(
+        `  CPU x${rate}, ${players} players x ${rounds} rounds   floor ${floor.toFixed(1)} ms; this app ${shown(time, floor)}; worst row ${time.worst.toFixed(1)} ms; row target ${target}x, strip within 2 frames of the row`,
+      );
+      if (rival) console.log(`    earlier app ${shown(mid(rivals), floor)}`);
     }
-    const floor = median(floors);
-    const time = median(medians);
-    let line = `  ${players} players x ${rounds} rounds   floor ${floor.toFixed(1)} ms; this app ${time.toFixed(1)} ms = ${ratio(time, floor)} the floor (worst ${Math.max(...worsts).toFixed(1)} ms; target ${target}x)`;
-    if (rival) {
-      const rivalTime = median(rivals);
-      line += `; earlier ${rivalTime.toFixed(1)} ms = ${ratio(rivalTime, floor)} the floor`;
-    }
-    console.log(line);
   }
   // The same rounds on a build whose game in progress writes nothing, alternated with the app.
   console.log(
@@ -71,8 +78,8 @@ try {
     const withWrite: number[] = [];
     const without: number[] = [];
     for (let run = 0; run < 2; run++) {
-      withWrite.push((await measureRounds(page, app.address, players, rounds)).median);
-      without.push((await measureRounds(page, withoutWrite.address, players, rounds)).median);
+      withWrite.push((await measureRounds(page, app.address, players, rounds)).painted);
+      without.push((await measureRounds(page, withoutWrite.address, players, rounds)).painted);
     }
     const a = median(withWrite);
     const b = median(without);

@@ -1,5 +1,6 @@
 // The page steps of the round benchmark: the floor page, a game set up and played in the page, and
-// the timed tap on "Add new scores", from the tap reaching the page to the next painted frame.
+// the timed tap on "Add new scores", from the tap reaching the page to the next painted frame and
+// to the frame that shows the ranking strip changed, at a given slowing of the CPU.
 import type { Page } from "@playwright/test";
 import { median } from "./appServer";
 
@@ -12,7 +13,10 @@ interface PageGlobals {
     querySelector(selector: string): PageElement | null;
     querySelectorAll(selector: string): Iterable<PageElement>;
   };
-  requestAnimationFrame(callback: () => void): number;
+  requestAnimationFrame(callback: (frameTime: number) => void): number;
+  MutationObserver: new (
+    callback: () => void,
+  ) => { observe(target: PageElement, options: object): void; disconnect(): void };
   setTimeout(callback: () => void, ms: number): number;
   performance: { now(): number };
   addEventListener(
@@ -22,7 +26,7 @@ interface PageGlobals {
   ): void;
   HTMLInputElement: { prototype: object };
   Event: new (type: string, options: object) => unknown;
-  measurement?: Promise<number>;
+  measurement?: Promise<TapTimes>;
 }
 interface PageElement {
   textContent: string | null;
@@ -39,13 +43,57 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
   document.getElementById("b").addEventListener("click", () => { p.data = String(Number(p.data) + 1); });
 </script>`;
 
-/** The floor's median tap, measured on the floor page. */
-export async function measureFloor(page: Page): Promise<number> {
+/** What one timed tap gives, in ms from the tap reaching the page. */
+export interface TapTimes {
+  /** to the next painted frame */
+  painted: number;
+  /** to the painted frame that shows the ranking strip changed; the first frame on a page without one */
+  strip: number;
+  /** how many frames after the first one the strip's frame came */
+  stripFrames: number;
+}
+
+/** The medians of the timed taps, and the worst time to the first frame. */
+export interface TapFigures {
+  painted: number;
+  strip: number;
+  stripFrames: number;
+  worst: number;
+}
+
+function figures(times: readonly TapTimes[]): TapFigures {
+  return {
+    painted: median(times.map((t) => t.painted)),
+    strip: median(times.map((t) => t.strip)),
+    stripFrames: median(times.map((t) => t.stripFrames)),
+    worst: Math.max(...times.map((t) => t.painted)),
+  };
+}
+
+/**
+ * Runs `steps` with the CPU slowed `rate` times (DevTools' CPU throttling, as a slower phone), and
+ * at full speed again after them.
+ */
+export async function throttled<T>(page: Page, rate: number, steps: () => Promise<T>): Promise<T> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  try {
+    return await steps();
+  } finally {
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await session.detach();
+  }
+}
+
+/** The floor's median tap at CPU ×`rate`, measured on the floor page. */
+export async function measureFloor(page: Page, rate = 1): Promise<TapFigures> {
   await page.goto("about:blank");
   await page.setContent(FLOOR_PAGE);
-  const times: number[] = [];
-  for (let i = 0; i < MEASURED_ROUNDS; i++) times.push(await measureTap(page));
-  return median(times);
+  const times: TapTimes[] = [];
+  await throttled(page, rate, async () => {
+    for (let i = 0; i < MEASURED_ROUNDS; i++) times.push(await measureTap(page));
+  });
+  return figures(times);
 }
 
 async function clickButton(page: Page, name: string | RegExp) {
@@ -111,15 +159,61 @@ export function playRounds(page: Page, count: number) {
 }
 
 /**
- * Taps "Add new scores" and gives the time from the tap reaching the page (its first pointer
- * event; the way there through the test driver is not the app's) to the next painted frame.
+ * Taps "Add new scores" and gives the times from the tap reaching the page (its first pointer
+ * event; the way there through the test driver is not the app's) to the next painted frame and
+ * to the painted frame that shows the ranking strip changed.
  */
-export async function measureTap(page: Page): Promise<number> {
+export async function measureTap(page: Page): Promise<TapTimes> {
   await page.evaluate(() => {
     const w = globalThis as unknown as PageGlobals;
     w.measurement = new Promise((resolve) => {
       let start = 0;
+      let painted: number | undefined;
+      let strip: number | undefined;
+      // the start time of every frame from the tap's on, which tells the frames apart
+      const frameTimes: number[] = [];
+      let paintedFrame = 0;
+      let stripFrame = 0;
       const options = { capture: true, once: true };
+      const done = () => {
+        if (painted === undefined || strip === undefined) return;
+        resolve({
+          painted,
+          strip: Math.max(painted, strip),
+          stripFrames: Math.max(
+            0,
+            frameTimes.indexOf(stripFrame) - frameTimes.indexOf(paintedFrame),
+          ),
+        });
+      };
+      // a task queued from a frame callback runs once that frame is painted, and after every
+      // frame callback of that frame
+      const whenPainted = (then: (time: number, frameTime: number) => void) =>
+        w.requestAnimationFrame((frameTime) => {
+          w.setTimeout(() => then(w.performance.now() - start, frameTime), 0);
+        });
+      const countFrames = () =>
+        w.requestAnimationFrame((frameTime) => {
+          frameTimes.push(frameTime);
+          if (strip === undefined) countFrames();
+        });
+      const stripElement = w.document.querySelector("[data-ranking-strip]");
+      const stripWatch = new w.MutationObserver(() => {
+        stripWatch.disconnect();
+        whenPainted((time, frameTime) => {
+          strip = time;
+          stripFrame = frameTime;
+          done();
+        });
+      });
+      if (stripElement) {
+        stripWatch.observe(stripElement, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+      }
       w.addEventListener(
         "pointerdown",
         () => {
@@ -130,10 +224,16 @@ export async function measureTap(page: Page): Promise<number> {
       w.addEventListener(
         "click",
         () => {
-          // a task queued from the frame callback runs once that frame is painted
-          w.requestAnimationFrame(() =>
-            w.setTimeout(() => resolve(w.performance.now() - start), 0),
-          );
+          whenPainted((time, frameTime) => {
+            painted = time;
+            paintedFrame = frameTime;
+            if (!stripElement) {
+              strip = time;
+              stripFrame = frameTime;
+            }
+            done();
+          });
+          countFrames();
         },
         options,
       );
@@ -143,17 +243,28 @@ export async function measureTap(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as unknown as PageGlobals).measurement!);
 }
 
-/** The app at `address` with a game of `players` × `rounds`: its median and worst timed round. */
-export async function measureRounds(page: Page, address: string, players: number, rounds: number) {
+/**
+ * The app at `address` with a game of `players` × `rounds`, set up at full speed: the figures of
+ * its timed rounds at CPU ×`rate`.
+ */
+export async function measureRounds(
+  page: Page,
+  address: string,
+  players: number,
+  rounds: number,
+  rate = 1,
+): Promise<TapFigures> {
   await page.goto(address);
   await setUpGame(page, players);
   await playRounds(page, rounds);
   await page.getByText(`Round:${rounds}`, { exact: true }).waitFor();
-  const times: number[] = [];
-  for (let i = 0; i < MEASURED_ROUNDS; i++) {
-    await typeRound(page, rounds + i);
-    times.push(await measureTap(page));
-  }
+  const times: TapTimes[] = [];
+  await throttled(page, rate, async () => {
+    for (let i = 0; i < MEASURED_ROUNDS; i++) {
+      await typeRound(page, rounds + i);
+      times.push(await measureTap(page));
+    }
+  });
   await page.getByText(`Round:${rounds + MEASURED_ROUNDS}`, { exact: true }).waitFor();
-  return { median: median(times), worst: Math.max(...times) };
+  return figures(times);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterPaint } from "./afterPaint";
+import { afterPaint, firstAfterPaint } from "./afterPaint";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
@@ -92,5 +92,58 @@ describe("work after the next painted frame", () => {
     paintFrame();
     expect(ran).toEqual(["after"]);
     expect(() => vi.advanceTimersByTime(1)).toThrow("broken");
+  });
+
+  it("runs the first work alone after the frame, and the rest once the frame after it is painted", () => {
+    const ran: string[] = [];
+    afterPaint(() => ran.push("write"));
+    firstAfterPaint(() => ran.push("strip"));
+    afterPaint(() => ran.push("panel"));
+    paintFrame();
+    expect(ran).toEqual(["strip"]);
+    paintFrame();
+    expect(ran).toEqual(["strip", "write", "panel"]);
+    // with no first work, the rest does not wait
+    afterPaint(() => ran.push("alone"));
+    paintFrame();
+    expect(ran).toEqual(["strip", "write", "panel", "alone"]);
+  });
+
+  it("runs the first work and the rest at once when the page is left", () => {
+    const ran: string[] = [];
+    afterPaint(() => ran.push("write"));
+    firstAfterPaint(() => ran.push("strip"));
+    window.dispatchEvent(new Event("pagehide"));
+    expect(ran).toEqual(["strip", "write"]);
+    paintFrame();
+    paintFrame();
+    expect(ran).toEqual(["strip", "write"]);
+  });
+
+  it("runs the rest, left waiting for the first work's frame, at once when the page is left", () => {
+    const ran: string[] = [];
+    afterPaint(() => ran.push("write"));
+    firstAfterPaint(() => ran.push("strip"));
+    paintFrame();
+    window.dispatchEvent(new Event("pagehide"));
+    expect(ran).toEqual(["strip", "write"]);
+  });
+
+  it("runs the rest, after the first work's frame, once the page has a moment with nothing to do", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    try {
+      const ran: string[] = [];
+      afterPaint(() => ran.push("write"));
+      firstAfterPaint(() => ran.push("strip"));
+      paintFrame();
+      expect(idle).toEqual([]);
+      paintFrame();
+      expect(ran).toEqual(["strip"]);
+      for (const run of idle) run();
+      expect(ran).toEqual(["strip", "write"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

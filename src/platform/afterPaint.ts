@@ -5,59 +5,95 @@
 // All work asked for before the same frame waits together, on one frame callback, one timer and
 // one pair of listeners: a round asks for several such pieces, and each frame callback the
 // browser runs is a part of the frame that shows the round.
+//
+// Work that the user should see next (firstAfterPaint) runs first, alone: the rest of the batch
+// waits until the frame that shows it is painted too, so that no frame carries all of it.
 /** ms after which the work runs even without a frame (a page hidden but not left) */
 const NO_FRAME_MS = 100;
 
 /** The work waiting for one frame, in the order it was asked for. */
 class Batch {
+  private readonly first: (() => void)[] = [];
   private readonly work: (() => void)[] = [];
   private done = false;
   private readonly timer: ReturnType<typeof setTimeout>;
   /** the batch that work asked for now joins; none once its frame has begun */
   static open: Batch | undefined;
 
-  constructor() {
+  /** `idle`: after the frame, it waits for a moment the page has nothing else to do */
+  constructor(idle = false) {
     // a task queued from a frame callback runs once that frame is painted; work asked for from
     // the frame callback on is drawn in the next frame, so it waits for that one
     requestAnimationFrame(() => {
       if (Batch.open === this) Batch.open = undefined;
-      setTimeout(this.run, 0);
+      if (idle) whenIdle(() => this.run());
+      else setTimeout(() => this.run(), 0);
     });
-    this.timer = setTimeout(this.run, NO_FRAME_MS);
+    this.timer = setTimeout(() => this.run(), NO_FRAME_MS);
     // captured, so it runs before the page's own pagehide listeners close the stores
-    window.addEventListener("pagehide", this.run, true);
+    window.addEventListener("pagehide", this.runAll, true);
     document.addEventListener("visibilitychange", this.hidden);
   }
 
-  add(run: () => void): void {
-    this.work.push(run);
+  add(run: () => void, first: boolean): void {
+    (first ? this.first : this.work).push(run);
   }
 
   private readonly hidden = () => {
-    if (document.visibilityState === "hidden") this.run();
+    if (document.visibilityState === "hidden") this.runAll();
   };
 
-  private readonly run = () => {
+  private readonly runAll = () => this.run(true);
+
+  private readonly run = (all = false) => {
     if (this.done) return;
     this.done = true;
     if (Batch.open === this) Batch.open = undefined;
     clearTimeout(this.timer);
-    window.removeEventListener("pagehide", this.run, true);
+    window.removeEventListener("pagehide", this.runAll, true);
     document.removeEventListener("visibilitychange", this.hidden);
-    for (const run of this.work) {
-      try {
-        run();
-      } catch (error) {
-        // one failing piece does not keep back the others; its error is still reported
-        setTimeout(() => {
-          throw error;
-        }, 0);
-      }
+    runEach(this.first);
+    if (all || this.first.length === 0 || this.work.length === 0) {
+      runEach(this.work);
+      return;
     }
+    // the rest waits for the frame that shows the first work, in a batch of its own, and then
+    // for a moment with nothing else to do
+    const rest = new Batch(true);
+    rest.work.push(...this.work);
   };
+}
+
+// not in every browser; where missing, the task after the frame
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(run, { timeout: NO_FRAME_MS })
+    : setTimeout(run, 0);
+
+function runEach(work: readonly (() => void)[]): void {
+  for (const run of work) {
+    try {
+      run();
+    } catch (error) {
+      // one failing piece does not keep back the others; its error is still reported
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
 }
 
 export function afterPaint(run: () => void): void {
   Batch.open ??= new Batch();
-  Batch.open.add(run);
+  Batch.open.add(run, false);
+}
+
+/**
+ * Like afterPaint, but ahead of it: the work runs right after the frame that shows the latest
+ * change, and the other work asked for after that frame waits until the change made by this
+ * work is painted too.
+ */
+export function firstAfterPaint(run: () => void): void {
+  Batch.open ??= new Batch();
+  Batch.open.add(run, true);
 }

@@ -44,10 +44,34 @@ function drawTable(rows: number) {
         fireEvent.scroll(scroller);
       }),
     round: (rowCount: number, order: string) => drawn.rerender(table(rowCount, order)),
+    scroller,
   };
 }
 
 describe("score table scrolling", () => {
+  it("scrolls to a new round's row in the frame that shows it, reading no size", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      const { round, scroller } = drawTable(60);
+      act(() => vi.advanceTimersToNextFrame());
+      // a size read or a scroll in the round's own task would lay the page out in that task
+      const sizeRead = vi.spyOn(Element.prototype, "scrollHeight", "get");
+      const scrolled = vi.spyOn(Element.prototype, "scrollTop", "set");
+      round(61, "a");
+      expect(scrolled).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(scrolled.mock.calls).toEqual([[62 * CELL_HEIGHT]]);
+      expect(scrolled.mock.contexts).toEqual([scroller]);
+      expect(sizeRead).not.toHaveBeenCalled();
+      // the frames after it scroll no more
+      act(() => vi.advanceTimersToNextFrame());
+      expect(scrolled).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+
   it("draws the rows that a scroll brings into view", () => {
     const { scroll } = drawTable(200);
     expect(screen.queryByRole("rowheader", { name: "#100" })).toBeNull();

@@ -183,11 +183,14 @@ export function ScoreTable(props: ScoreTableProps) {
     const element = cap.current;
     if (!element || knownRowCount <= scrolledRowCount.current) return;
     scrolledRowCount.current = knownRowCount;
-    // Scrolled at once, with the round's changes all made: the page is laid out here, in the tap's
-    // own task, which comes well before the frame. Scrolled in the frame's update instead, the
-    // scroll and its layout both fell in the frame that shows the round and held it back.
-    element.scrollTop = element.scrollHeight;
-    element.scrollLeft = 0;
+    // Scrolled in the frame that shows the round, from the known row height: a scroll, or a
+    // size read, in the tap's own task would lay the page out there, and once more in the frame.
+    // The browser keeps the scroll within the table, so the height itself need not be read.
+    const frame = requestAnimationFrame(() => {
+      element.scrollTop = (knownRowCount + 1) * CELL_HEIGHT;
+      element.scrollLeft = 0;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [knownRowCount]);
 
   useImperativeHandle(

@@ -11,7 +11,7 @@ import { diagnostic } from "../model/diagnostics";
 import type { Oyuncu } from "../model/oyuncular";
 import { readPoints } from "../model/points";
 import type { TextController } from "../model/textController";
-import { afterPaint } from "../platform/afterPaint";
+import { firstAfterPaint } from "../platform/afterPaint";
 import { correctPoint, saveCorrections } from "../viewModel/corrections";
 import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
@@ -54,7 +54,8 @@ export function SlideUpGovde({ headerAction }: { headerAction?: ReactNode }) {
 
 /**
  * The ranking strip of the players in table order (siralamaChipsGibi). It follows the game a frame
- * after the table: the round's own frame shows the new row, the strip comes right after it.
+ * after the table: the round's own frame shows the new row, the strip comes right after it,
+ * before the rest that follows a round.
  */
 function RankingStrip({
   oyuncuVM,
@@ -63,7 +64,7 @@ function RankingStrip({
   oyuncuVM: OyuncuViewModel;
   onChoose: (position: number) => void;
 }) {
-  useObservable(oyuncuVM, { later: afterPaint });
+  useObservable(oyuncuVM, { later: firstAfterPaint });
   useLocale();
   return (
     <Ranks
