@@ -59,6 +59,21 @@ describe("adding a round", () => {
     expect(state(models)).toMatchObject({ signs: [1, 1, 1], multipliers: [1, 1, 1] });
   });
 
+  it("brings every multiplier back to the rules' starting one", () => {
+    const models = game([], []);
+    models.oyuncuVM.setRules({
+      name: "Üçlü",
+      whoWins: "highest",
+      end: { kind: "never" },
+      zeroSum: false,
+      quickValues: [],
+      startingMultiplier: 3,
+    });
+    models.dropVM.setMultiplier(1, 2);
+    addRound(models, ["1", "2"]);
+    expect(state(models)).toMatchObject({ signs: [1, 1, 1], multipliers: [3, 3, 3] });
+  });
+
   it.each([
     ["an empty field", [[1], [2]], ["3", ""], "missing"],
     ["a field never typed into", [[1], [2]], ["3"], "missing"],

@@ -13,8 +13,9 @@ export interface RoundModels {
 /**
  * Adds the round typed into the panel, `texts` holding each row's text in the order of the
  * players: every player gets sign x number x multiplier of his row, the players are sorted, the
- * game notifies once and every selection is back to 1. A refused round, a field empty or a number
- * too large, changes nothing and is returned with its reason.
+ * game notifies once and every sign is back to 1, every multiplier to the rules' starting one
+ * (else 1). A refused round, a field empty or a number too large, changes nothing and is
+ * returned with its reason.
  */
 export function addRound({ oyuncuVM, dropVM }: RoundModels, texts: readonly string[]): RoundResult {
   const result = computeNewRound(
@@ -27,7 +28,7 @@ export function addRound({ oyuncuVM, dropVM }: RoundModels, texts: readonly stri
   );
   if (!result.ok) return result;
   oyuncuVM.addRoundPoints(result.points);
-  dropVM.ortakCarpanAta(1);
+  dropVM.ortakCarpanAta(oyuncuVM.kurallar?.startingMultiplier ?? 1);
   dropVM.ortakArtiEksiCarpaniAta(1);
   return result;
 }

@@ -3,6 +3,7 @@
 
 import { diagnostic } from "../model/diagnostics";
 import { DuzenlenmisPuanlar, type PendingEdit } from "../model/duzenlenmisPuanlar";
+import type { GameRules } from "../model/gameRules";
 import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { checkPoints, sumPoints } from "../model/points";
@@ -17,6 +18,7 @@ export class OyuncuViewModel extends Observable {
   private _roundSayisi = 0;
   private readonly _pendingEdits = new DuzenlenmisPuanlar();
   private _buyuktenSirala = false;
+  private _kurallar: GameRules | undefined;
 
   /** `stores` is where oyunuKaydet adds the saved game record; start-up hands it in. */
   constructor(private readonly stores?: StoreFacility) {
@@ -55,6 +57,21 @@ export class OyuncuViewModel extends Observable {
   set buyuktenSirala(value: boolean) {
     this._buyuktenSirala = value;
     this.puanlariSirala();
+  }
+
+  /** The game's rules; undefined for a game without any. */
+  get kurallar(): GameRules | undefined {
+    return this._kurallar;
+  }
+
+  /**
+   * The rules the game is played by from the next round on, part of the game from now; nothing
+   * is sorted until that round.
+   */
+  setRules(rules: GameRules | undefined): void {
+    if (rules === this._kurallar) return;
+    this._kurallar = rules;
+    this.notify();
   }
 
   /** The place at which each player joined the game, the first being 1. */
@@ -194,7 +211,7 @@ export class OyuncuViewModel extends Observable {
   /** Adds the game as a new saved record; settles once the store has taken it. */
   oyunuKaydet(): Promise<void> {
     if (!this.stores) return Promise.reject(new Error("The game state has no store facility"));
-    return oyunuKaydet(this.stores, this._oyuncularinListesi);
+    return oyunuKaydet(this.stores, this._oyuncularinListesi, this._kurallar);
   }
 
   /** Appends the points to the player's and counts the round; does not notify. */
