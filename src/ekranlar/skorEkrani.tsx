@@ -15,6 +15,7 @@ import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
+import { GameEndDialog } from "../widgets/gameEndDialog";
 import { RoundAnnouncement } from "../widgets/roundAnnouncement";
 import { saveErrorMessage } from "../widgets/saveErrorMessage";
 import { SlideUpPanelKapali, YeniPuanEklemeAlani } from "../widgets/scrollUpWidgets";
@@ -85,6 +86,8 @@ export function SkorEkrani() {
     [leaving, inProgress, oyuncuVM, navigator],
   );
 
+  const saveEnded = useCallback(() => void answer(true), [answer]);
+
   // the game stays on screen, out of reach, while another tab holds the stores
   const elsewhere = useGameElsewhere();
   const filedElsewhere = useCallback(() => navigator.popUntilFirst(), [navigator]);
@@ -108,6 +111,7 @@ export function SkorEkrani() {
           text={skorEkraniTexts("Do you want to exit")}
           onAnswer={answer}
         />
+        <GameEndDialog onSave={saveEnded} />
         <SnackBarArea />
       </main>
       <GameElsewhere onFiled={filedElsewhere} />
