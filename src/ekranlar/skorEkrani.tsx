@@ -16,6 +16,7 @@ import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
 import { GameEndDialog } from "../widgets/gameEndDialog";
+import { MoreMenu } from "../widgets/moreMenu";
 import { RoundAnnouncement } from "../widgets/roundAnnouncement";
 import { saveErrorMessage } from "../widgets/saveErrorMessage";
 import { SlideUpPanelKapali, YeniPuanEklemeAlani } from "../widgets/scrollUpWidgets";
@@ -35,7 +36,7 @@ const PANEL_COLOR = argbCss(BLUE_GREY);
 // the open panel never covers the header bar, whose buttons stay in reach
 const PANEL_TOP = `calc(${HEADER_BAR_HEIGHT}px + env(safe-area-inset-top))`;
 // Built before: each part follows the models it reads, so a rebuild of the frame need not redo them.
-const body = <SlideUpGovde headerAction={<ScoreChartButton />} />;
+const body = <SlideUpGovde headerAction={<ScoreChartButton />} headerMenu={<MoreMenu />} />;
 const closedContent = <SlideUpPanelKapali />;
 const openContent = <YeniPuanEklemeAlani closePanel={closePanel} />;
 

@@ -260,6 +260,13 @@ export class OyuncuViewModel extends Observable {
     });
     this.oyuncularinListesi = list;
     this._roundSayisi = list[0]?.puanlari.length ?? 0;
+    // a game its rules ended already is played on: its end is told once a round meets it anew
+    this._ended = undefined;
+    this._playingOn = gameOutcome(
+      this._kurallar,
+      list.map((player) => player.toplamPuan),
+      this._roundSayisi,
+    ).ended;
     this.notify();
   }
 

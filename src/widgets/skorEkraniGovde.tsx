@@ -35,15 +35,24 @@ export const HEADER_BAR_HEIGHT = 48;
 // The builders keep the game's names, capitalised as React components need: slideUpGovde is
 // SlideUpGovde, skorAlani SkorAlani, contentPuanlar ContentPuanlar, ustTaraf UstTaraf.
 
-/** The whole body, laid out behind the slide-up panel; `headerAction` goes into the header bar. */
-export function SlideUpGovde({ headerAction }: { headerAction?: ReactNode }) {
+/**
+ * The whole body, laid out behind the slide-up panel; `headerAction` goes into the header bar,
+ * `headerMenu` at its right end.
+ */
+export function SlideUpGovde({
+  headerAction,
+  headerMenu,
+}: {
+  headerAction?: ReactNode;
+  headerMenu?: ReactNode;
+}) {
   const { oyuncuVM } = useModels();
   const table = useRef<ScoreTableHandle>(null);
   // the strip and the table list the players in the same order: a chip's place is its column
   const showColumn = useCallback((position: number) => table.current?.showColumn(position), []);
   return (
     <div className={styles.body}>
-      <UstTaraf oyuncuVM={oyuncuVM} headerAction={headerAction} />
+      <UstTaraf oyuncuVM={oyuncuVM} headerAction={headerAction} headerMenu={headerMenu} />
       <RankingStrip oyuncuVM={oyuncuVM} onChoose={showColumn} />
       <SkorAlani table={table} />
       {/* the closed panel never covers the last row */}
@@ -83,9 +92,11 @@ function RankingStrip({
 const UstTaraf = memo(function UstTaraf({
   oyuncuVM,
   headerAction,
+  headerMenu,
 }: {
   oyuncuVM: OyuncuViewModel;
   headerAction?: ReactNode;
+  headerMenu?: ReactNode;
 }) {
   useLocale();
   const sort = () => {
@@ -105,6 +116,7 @@ const UstTaraf = memo(function UstTaraf({
         {headerAction}
         <UndoLastRoundButton oyuncuVM={oyuncuVM} />
         <DuzenlemeleriKaydetButonu oyuncuVM={oyuncuVM} />
+        {headerMenu}
       </div>
     </header>
   );
