@@ -8,8 +8,13 @@ import {
   expectRanking,
   gameWritten,
   goBackAndAsk,
+  message,
   nameField,
+  openPanel,
+  pointField,
   rankingStrip,
+  scoreCell,
+  selector,
   setPlayerCount,
 } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
@@ -182,6 +187,46 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await expect(page.getByRole("status")).toHaveText(
       fill(t.addedLeader, { round: 2, name: "Ayşe", total: 31 }),
     );
+    await context.close();
+  });
+
+  test(`${t.locale}: a zero-sum game refuses an unbalanced round; quick values and Balance fill`, async ({
+    profile,
+  }) => {
+    const { context, page } = await smallPhone(profile, t);
+    await namesPage(page, ["Ayşe", "Bek", "Cem"], t);
+    await tap(page, button(page, t.rulesNone));
+    await tap(page, sheet(page, t).getByRole("button", { name: t.newTemplate }));
+    await sheet(page, t).getByRole("textbox", { name: t.templateName }).fill("Okey 0");
+    await tap(page, sheet(page, t).getByRole("checkbox", { name: t.zeroSumRounds }));
+    await sheet(page, t).getByRole("textbox", { name: t.quickValues }).fill("-101, 101");
+    await tap(page, sheet(page, t).getByRole("button", { name: t.saveTemplate, exact: true }));
+    await startGame(page, t);
+
+    await openPanel(page, t);
+    await tap(page, button(page, "Ayşe: +101"));
+    await expect(pointField(page, "Ayşe", t)).toHaveValue("101");
+    await pointField(page, "Bek", t).fill("49");
+    await selector(page, "Cem", "sign", t).selectOption("-1");
+    await selector(page, "Cem", "multiplier", t).selectOption("3");
+    await pointField(page, "Cem", t).fill("1");
+    await expect(page.getByText(`${t.sumOf}147`, { exact: true })).toBeVisible();
+    // every field typed: no Balance, and the round is refused
+    await expect(button(page, t.balance)).toHaveCount(0);
+    await tap(page, button(page, t.addScores));
+    await expect(message(page, fill(t.notZero, { sum: 147 }))).toBeVisible();
+    await expect(pointField(page, "Cem", t)).toHaveValue("1");
+    await expect(page.getByText(`${t.round}0`, { exact: true })).toBeVisible();
+
+    await pointField(page, "Cem", t).fill("");
+    await tap(page, button(page, t.balance));
+    await expect(pointField(page, "Cem", t)).toHaveValue("50");
+    await expect(page.getByText(`${t.sumOf}0`, { exact: true })).toBeVisible();
+    await shot(page, `${t.locale}-quick-values-and-sum`);
+    await tap(page, button(page, t.addScores));
+    await expect(page.getByText(`${t.round}1`, { exact: true })).toBeVisible();
+    await expect(scoreCell(page, "Cem", 1, t)).toHaveValue("-150");
+    await expect(scoreCell(page, "Ayşe", 1, t)).toHaveValue("101");
     await context.close();
   });
 }

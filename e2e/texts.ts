@@ -94,6 +94,11 @@ const en = {
   badTarget: "The target must be a whole number other than 0",
   highestTo500: "Highest wins to 500",
   lowestTo100: "Lowest wins, ends at 100",
+  zeroSumRounds: "Zero-sum rounds",
+  quickValues: "Quick values",
+  balance: "Balance",
+  sumOf: "Sum: ",
+  notZero: "The round adds up to {sum}, not 0",
   addedLeader: "Round {round} added. Leader: {name}, {total}",
 };
 
@@ -193,6 +198,11 @@ export const TEXTS: Readonly<Record<Language, Texts>> = {
     badTarget: "Hedef 0'dan farklı bir tam sayı olmalı",
     highestTo500: "500'e ilk ulaşan kazanır",
     lowestTo100: "En düşük kazanır, 100'de biter",
+    zeroSumRounds: "Sıfır toplamlı turlar",
+    quickValues: "Hızlı değerler",
+    balance: "Dengele",
+    sumOf: "Toplam: ",
+    notZero: "Tur toplamı 0 değil, {sum}",
     addedLeader: "{round}. tur eklendi. Lider: {name}, {total}",
   },
 };

@@ -47,6 +47,11 @@ export const gameRulesTexts = translationTable([
     "The template could not be saved. Please try again.",
     "Şablon kaydedilemedi. Lütfen tekrar deneyin.",
   ],
+  ["The round adds up to {sum}, not 0", "Tur toplamı 0 değil, {sum}"],
+  ["Sum: {sum}", "Toplam: {sum}"],
+  ["Balance", "Dengele"],
+  ["No whole number balances the round", "Turu dengeleyen bir tam sayı yok"],
+  ["{name}: {value}", "{name}: {value}"],
   // the built-in templates, by their English names
   ["Highest wins to 500", "500'e ilk ulaşan kazanır"],
   ["Lowest wins, ends at 100", "En düşük kazanır, 100'de biter"],
