@@ -1,15 +1,31 @@
 // A game's rules by touch: templates made, refused, edited and remembered; the end of a game and
 // its winners; who wins deciding the ranking and the announcement; the rules kept with the game.
+
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { OKEY } from "../src/model/builtInTemplates";
+import { buildRecord } from "../src/model/savedGameRecord";
+import {
+  downloaded,
+  player,
+  savedGamesFile,
+  seedSavedGames,
+  withoutWebShare,
+} from "./browserState";
 import { expect, type Profile, test } from "./fixtures";
 import {
   addRound,
   button,
+  entries,
   expectRanking,
   gameWritten,
   goBackAndAsk,
   message,
   nameField,
+  openApp,
+  openOldGames,
   openPanel,
   pointField,
   rankingStrip,
@@ -152,6 +168,16 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await expect(page.getByRole("button", { name: new RegExp(`^${t.continueGame}`) })).toHaveCount(
       0,
     );
+
+    // the old games entries name the rules and who won by them
+    await openOldGames(page, t);
+    await expect(entries(page, t)).toHaveCount(2);
+    await expect(entries(page, t).nth(0)).toContainText(
+      `Yüz — ${fill(t.winnerOf, { name: "Bek" })}`,
+    );
+    await expect(entries(page, t).nth(1)).toContainText(
+      `Yüz — ${fill(t.winnerOf, { name: "Ayşe & Bek" })}`,
+    );
     await context.close();
   });
 
@@ -227,6 +253,44 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await expect(page.getByText(`${t.round}1`, { exact: true })).toBeVisible();
     await expect(scoreCell(page, "Cem", 1, t)).toHaveValue("-150");
     await expect(scoreCell(page, "Ayşe", 1, t)).toHaveValue("101");
+    await context.close();
+  });
+
+  test(`${t.locale}: a saved game's rules survive a backup and its restore`, async ({
+    profile,
+  }) => {
+    const context = await profile.launch({ locale: t.locale });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await withoutWebShare(page);
+    await page.setViewportSize(SMALL_PHONE);
+    const rules = OKEY;
+    const game = buildRecord(
+      [player("Ayşe", [5, 3]), player("Bora", [2, 10])],
+      new Date(2024, 2, 9, 18, 7),
+      rules,
+    );
+    await seedSavedGames(page, await savedGamesFile([game]));
+    await openApp(page, t);
+    await openOldGames(page, t);
+    const shown = `101 Okey — ${fill(t.winnerOf, { name: "Ayşe" })}`;
+    await expect(entries(page, t).nth(0)).toContainText(shown);
+
+    const backup = await downloaded(page, async () => {
+      await tap(page, page.getByRole("button", { name: t.backupMenu }));
+      await tap(page, page.getByRole("menuitem", { name: t.backUp }));
+    });
+    const file = join(mkdtempSync(join(tmpdir(), "rules-backup-")), backup.name);
+    writeFileSync(file, backup.bytes);
+    await button(page, t.removeAll).click();
+    await expect(page.getByText(t.noSavedGames, { exact: true })).toBeVisible();
+    await tap(page, page.getByRole("button", { name: t.backupMenu }));
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      tap(page, page.getByRole("menuitem", { name: t.restore })),
+    ]);
+    await chooser.setFiles(file);
+    await page.getByRole("dialog").getByRole("button", { name: t.ok }).click();
+    await expect(entries(page, t).nth(0)).toContainText(shown);
     await context.close();
   });
 }

@@ -47,8 +47,11 @@ export function ScoreChartButton() {
   const oyuncuVM = useService(OyuncuViewModel);
   const navigator = useNavigator();
   const open = () => {
-    const game = playedGame(oyuncuVM.oyuncularinListesi, timestamp(new Date()), (player) =>
-      oyuncuVM.seatOf(player),
+    const game = playedGame(
+      oyuncuVM.oyuncularinListesi,
+      timestamp(new Date()),
+      (player) => oyuncuVM.seatOf(player),
+      oyuncuVM.kurallar,
     );
     void openChart(navigator, game, SCORE_BACKGROUND).then((opened) => {
       if (!opened) snackBarGoster(gamesOutTexts(CHART_NOT_OPENED), RED);

@@ -52,6 +52,8 @@ export const gameRulesTexts = translationTable([
   ["Balance", "Dengele"],
   ["No whole number balances the round", "Turu dengeleyen bir tam sayı yok"],
   ["{name}: {value}", "{name}: {value}"],
+  ["Winner", "Kazanan"],
+  ["Winner: {name}", "Kazanan: {name}"],
   // the built-in templates, by their English names
   ["Highest wins to 500", "500'e ilk ulaşan kazanır"],
   ["Lowest wins, ends at 100", "En düşük kazanır, 100'de biter"],

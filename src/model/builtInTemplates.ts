@@ -5,6 +5,15 @@ import type { GameRules } from "./gameRules";
 
 const PLAIN = { zeroSum: false, quickValues: [], startingMultiplier: 1 } as const;
 
+/** Lowest wins, with quick values of a hand's 101 either way, and no end set. */
+export const OKEY: GameRules = {
+  name: "101 Okey",
+  whoWins: "lowest",
+  end: { kind: "never" },
+  ...PLAIN,
+  quickValues: [-101, 101],
+};
+
 export const BUILT_IN_TEMPLATES: readonly GameRules[] = [
   {
     name: "Highest wins to 500",
@@ -19,11 +28,5 @@ export const BUILT_IN_TEMPLATES: readonly GameRules[] = [
     ...PLAIN,
   },
   { name: "Zero-sum rounds", whoWins: "highest", end: { kind: "never" }, ...PLAIN, zeroSum: true },
-  {
-    name: "101 Okey",
-    whoWins: "lowest",
-    end: { kind: "never" },
-    ...PLAIN,
-    quickValues: [-101, 101],
-  },
+  OKEY,
 ];

@@ -96,9 +96,17 @@ export function gameOutcome(
       ? totals.some((total) => total >= end.target)
       : end.kind === "rounds" && rounds >= end.rounds;
   if (!ended) return PLAYING;
+  return { ended: true, ...leaders(rules, totals) };
+}
+
+/** Who leads by the rules: the positions of the best total in the totals given, ties sharing. */
+export function leaders(
+  rules: GameRules,
+  totals: readonly number[],
+): { readonly winners: readonly number[]; readonly total: number } {
   const best = rules.whoWins === "highest" ? Math.max(...totals) : Math.min(...totals);
   const winners = totals.flatMap((total, position) => (total === best ? [position] : []));
-  return { ended: true, winners, total: best };
+  return { winners, total: best };
 }
 
 /** Whether the rules put the largest total first; without rules, the game's own direction. */

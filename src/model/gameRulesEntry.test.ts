@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { IntList, type StoreValue } from "../store/index";
+import { OKEY } from "./builtInTemplates";
 import type { GameRules } from "./gameRules";
 import { buildRulesEntry, parseRulesEntry, readRulesEntry } from "./gameRulesEntry";
 
-const okey: GameRules = {
-  name: "101 Okey",
-  whoWins: "lowest",
-  end: { kind: "never" },
-  zeroSum: false,
-  quickValues: [-101, 101],
-  startingMultiplier: 1,
-};
+const okey = OKEY;
 
 describe("rules as the stores keep them", () => {
   it.each<GameRules>([

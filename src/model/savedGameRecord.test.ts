@@ -277,6 +277,16 @@ describe("a record with and without rules", () => {
     ]);
   });
 
+  it("with rules is summarised with their name and who leads by them", () => {
+    expect(summarizeRecord(buildRecord(players, date, rules))).toMatchObject({
+      rulesName: "500",
+      winners: [{ ismi: "Ayşe", seat: 1 }],
+    });
+    const lowest = summarizeRecord(buildRecord(players, date, { ...rules, whoWins: "lowest" }));
+    expect(lowest.winners).toEqual([{ ismi: "Berk", seat: 2 }]);
+    expect(summarizeRecord(buildRecord(players, date))).not.toHaveProperty("rulesName");
+  });
+
   it("with damaged rules is still read, its players whole, as a game without rules", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const record = buildRecord(players, date, rules);

@@ -2,7 +2,7 @@
 // back here into players. Records come from a file, so reading takes nothing about their shape
 // for granted: whatever cannot be read is reported, never thrown.
 import { IntList, type StoreMap, type StoreValue } from "../store/index";
-import type { GameRules } from "./gameRules";
+import { type GameRules, leaders } from "./gameRules";
 import { buildRulesEntry, readRulesEntry } from "./gameRulesEntry";
 import { Oyuncu } from "./oyuncular";
 import { safeInteger } from "./storedNumbers";
@@ -88,6 +88,10 @@ export interface RecordSummary {
   readonly totals: readonly PlayerTotal[] | undefined;
   /** why the players cannot be read */
   readonly missing: string | undefined;
+  /** the name of the rules the game was played by; undefined for a game without rules */
+  readonly rulesName?: string | undefined;
+  /** with rules, who leads by them (ties sharing) by name and seat, in saved order */
+  readonly winners?: readonly { readonly ismi: string; readonly seat: number }[] | undefined;
 }
 
 function field(record: StoreValue | undefined, key: string): StoreValue | undefined {
@@ -158,11 +162,20 @@ export function summarizeRecord(record: StoreValue | undefined): RecordSummary {
   const list = field(record, K.players);
   const first = Array.isArray(list) ? field(list[0], K.name) : undefined;
   const { players, missing } = recordPlayers(record);
-  return {
+  const summary: RecordSummary = {
     zamanDamgasi: typeof time === "string" ? time : undefined,
     oyuncuAdeti: typeof count === "bigint" ? count.toString() : undefined,
     firstPlayerName: typeof first === "string" ? first : undefined,
     totals: players?.map(({ ismi, toplamPuan }) => ({ ismi, toplamPuan })),
     missing,
   };
+  const rules = field(record, K.rules) === undefined ? undefined : recordRules(record);
+  if (!rules) return summary;
+  const winners = players?.length
+    ? leaders(
+        rules,
+        players.map((player) => player.toplamPuan),
+      ).winners.map((position) => ({ ismi: players[position]!.ismi, seat: position + 1 }))
+    : undefined;
+  return { ...summary, rulesName: rules.name, winners };
 }

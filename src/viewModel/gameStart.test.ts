@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { OKEY } from "../model/builtInTemplates";
 import type { GameRules } from "../model/gameRules";
 import { Oyuncu } from "../model/oyuncular";
 import { NAMES_STORE } from "../model/storeNames";
@@ -141,14 +142,7 @@ describe("starting a game", () => {
     expect(state(models)).toEqual(before);
   });
 
-  const lowest: GameRules = {
-    name: "101 Okey",
-    whoWins: "lowest",
-    end: { kind: "never" },
-    zeroSum: false,
-    quickValues: [-101, 101],
-    startingMultiplier: 2,
-  };
+  const lowest: GameRules = { ...OKEY, startingMultiplier: 2 };
 
   it.each([
     { way: "a new game", start: (m: Models) => m.start.newGame(["Ada", "Bora"], lowest) },

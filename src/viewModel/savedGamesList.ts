@@ -127,7 +127,10 @@ export class SavedGamesList extends Observable {
   playedGame(key: StoreKey): PlayedGame | undefined {
     const { players } = recordPlayers(this._records.get(key));
     const shown = this._entries.find((entry) => entry.key === key);
-    return players && playedGame(players, shown?.summary.zamanDamgasi);
+    const record = this._records.get(key);
+    return (
+      players && playedGame(players, shown?.summary.zamanDamgasi, undefined, recordRules(record))
+    );
   }
 
   /** Removes an entry's record; true once the store has taken the removal. */
