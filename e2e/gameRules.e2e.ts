@@ -230,29 +230,35 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await startGame(page, t);
 
     await openPanel(page, t);
-    await tap(page, button(page, "Ayşe: +101"));
+    // a quick value below 0 is typed by the row's sign
+    await tap(page, button(page, "Ayşe: −101"));
     await expect(pointField(page, "Ayşe", t)).toHaveValue("101");
-    await pointField(page, "Bek", t).fill("49");
+    await expect(selector(page, "Ayşe", "sign", t)).toHaveValue("-1");
+    await tap(page, button(page, "Bek: +101"));
+    await expect(pointField(page, "Bek", t)).toHaveValue("101");
+    await pointField(page, "Bek", t).fill("50");
     await selector(page, "Cem", "sign", t).selectOption("-1");
     await selector(page, "Cem", "multiplier", t).selectOption("3");
     await pointField(page, "Cem", t).fill("1");
-    await expect(page.getByText(`${t.sumOf}147`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${t.sumOf}-54`, { exact: true })).toBeVisible();
     // every field typed: no Balance, and the round is refused
     await expect(button(page, t.balance)).toHaveCount(0);
     await tap(page, button(page, t.addScores));
-    await expect(message(page, fill(t.notZero, { sum: 147 }))).toBeVisible();
+    await expect(message(page, fill(t.notZero, { sum: -54 }))).toBeVisible();
     await expect(pointField(page, "Cem", t)).toHaveValue("1");
     await expect(page.getByText(`${t.round}0`, { exact: true })).toBeVisible();
 
     await pointField(page, "Cem", t).fill("");
+    // the balancing number, -17 by sign -1 and multiplier 3, is typed by turning the sign
     await tap(page, button(page, t.balance));
-    await expect(pointField(page, "Cem", t)).toHaveValue("50");
+    await expect(pointField(page, "Cem", t)).toHaveValue("17");
+    await expect(selector(page, "Cem", "sign", t)).toHaveValue("1");
     await expect(page.getByText(`${t.sumOf}0`, { exact: true })).toBeVisible();
     await shot(page, `${t.locale}-quick-values-and-sum`);
     await tap(page, button(page, t.addScores));
     await expect(page.getByText(`${t.round}1`, { exact: true })).toBeVisible();
-    await expect(scoreCell(page, "Cem", 1, t)).toHaveValue("-150");
-    await expect(scoreCell(page, "Ayşe", 1, t)).toHaveValue("101");
+    await expect(scoreCell(page, "Cem", 1, t)).toHaveValue("51");
+    await expect(scoreCell(page, "Ayşe", 1, t)).toHaveValue("-101");
     await context.close();
   });
 

@@ -227,6 +227,12 @@ interface PlayerRowProps {
 // drawn again only when its own text, check or player changes
 const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
   const { ismi, position, last, text, validate, onChange, quickValues } = props;
+  const { dropVM } = useModels();
+  // a points field holds digits only: a value below 0 is typed by the row's sign
+  const onQuickValue = (position: number, value: number) => {
+    dropVM.setSign(position, value < 0 ? -1 : 1);
+    onChange(position, String(Math.abs(value)));
+  };
   useLocale();
   const id = useId();
   const invalid = validate && !isIntegerText(text);
@@ -262,7 +268,7 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
               name: ismi,
               value: signed(value),
             })}
-            onClick={() => onChange(position, String(value))}
+            onClick={() => onQuickValue(position, value)}
           >
             {signed(value)}
           </Button>
@@ -301,8 +307,15 @@ function RoundSum({
   const empty = rows.filter((row) => !isIntegerText(row.text)).length;
   const fill = () => {
     const found = balance(rows);
-    if (found.ok) onBalance(found.position, found.text);
-    else snackBarGoster(gameRulesTexts("No whole number balances the round"), RED);
+    if (!found.ok) {
+      snackBarGoster(gameRulesTexts("No whole number balances the round"), RED);
+      return;
+    }
+    // a points field holds digits only: a number below 0 is typed by turning the row's sign
+    if (found.text.startsWith("-")) {
+      dropVM.setSign(found.position, -dropVM.sign(found.position));
+      onBalance(found.position, found.text.slice(1));
+    } else onBalance(found.position, found.text);
   };
   return (
     <div className={styles.roundSum}>
