@@ -25,7 +25,7 @@ import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
 import { YesNoQuestion } from "../widgets/yesNoQuestion";
-import { ScoreChartButton } from "./chartOpener";
+import { useScoreChartAction } from "./chartOpener";
 import styles from "./skorEkrani.module.css";
 
 /** Closes or opens the score screen's panel from anywhere. */
@@ -36,7 +36,7 @@ const PANEL_COLOR = argbCss(BLUE_GREY);
 // the open panel never covers the header bar, whose buttons stay in reach
 const PANEL_TOP = `calc(${HEADER_BAR_HEIGHT}px + env(safe-area-inset-top))`;
 // Built before: each part follows the models it reads, so a rebuild of the frame need not redo them.
-const body = <SlideUpGovde headerAction={<ScoreChartButton />} headerMenu={<MoreMenu />} />;
+const body = <SlideUpGovde headerMenu={<ScoreMoreMenu />} />;
 const closedContent = <SlideUpPanelKapali />;
 const openContent = <YeniPuanEklemeAlani closePanel={closePanel} />;
 
@@ -118,6 +118,11 @@ export function SkorEkrani() {
       <GameElsewhere onFiled={filedElsewhere} />
     </>
   );
+}
+
+/** "More" on the score screen: the game's chart, then what every game has. */
+function ScoreMoreMenu() {
+  return <MoreMenu actions={[useScoreChartAction()]} />;
 }
 
 /**

@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useState } from "react";
+import { flushSync } from "react-dom";
 import { gameRulesTexts } from "../i18n/gameRules.i18n";
 import { useLocale } from "../i18n/translation";
 import { GameTemplates, type TemplateChoice } from "../viewModel/gameTemplates";
@@ -14,7 +15,13 @@ import { RulesSheet, rulesToPlay } from "./rulesSheet";
 
 const rulesName = (game: OyuncuViewModel) => game.kurallar?.name;
 
-export function MoreMenu() {
+/** One item of the menu, above "Rules": its text and what it does once the menu has closed. */
+export interface MoreAction {
+  label: string;
+  run: () => void;
+}
+
+export function MoreMenu({ actions = [] }: { actions?: readonly MoreAction[] }) {
   useLocale();
   const { oyuncuVM } = useModels();
   const templates = useService(GameTemplates);
@@ -25,6 +32,12 @@ export function MoreMenu() {
   const openRules = () => {
     setAnchor(null);
     setChoice(templates.choice());
+  };
+  // the menu closes first, so that the focus is back on "More" when a page opened by the item
+  // records what opened it
+  const runAction = (action: MoreAction) => {
+    flushSync(() => setAnchor(null));
+    action.run();
   };
   return (
     <>
@@ -38,6 +51,11 @@ export function MoreMenu() {
         <MoreVertIcon sx={{ fontSize: 24 }} />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {actions.map((action) => (
+          <MenuItem key={action.label} onClick={() => runAction(action)} sx={{ minHeight: 48 }}>
+            {action.label}
+          </MenuItem>
+        ))}
         <MenuItem onClick={openRules} sx={{ minHeight: 48 }}>
           {gameRulesTexts("Rules")}
         </MenuItem>
