@@ -4,6 +4,7 @@
 // (a cheap phone), each beside the floor: the same tap, by the same method and at the same speed,
 // on a page that changes one text node. With CORVANE_RIVAL set to an earlier checkout, that app's
 // rounds are measured in turn with these.
+// Last, the long game's round by zero-sum rules with quick values beside the same without rules.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -87,6 +88,23 @@ try {
       `  ${players} players x ${rounds} rounds   with ${a.toFixed(1)} ms, without ${b.toFixed(1)} ms: adds ${(a - b).toFixed(1)} ms (${(a / b).toFixed(2)}x; within one frame, 16.7 ms)`,
     );
   }
+  // The same long game by zero-sum rules with quick values, alternated with it without rules.
+  console.log(
+    "A round by zero-sum rules with quick values beside the same round without rules (median of the same rounds):",
+  );
+  const byRules: number[] = [];
+  const withoutRules: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    byRules.push(
+      (await measureRounds(page, app.address, 20, 500, 1, "zeroSumQuickValues")).painted,
+    );
+    withoutRules.push((await measureRounds(page, app.address, 20, 500)).painted);
+  }
+  const a = median(byRules);
+  const b = median(withoutRules);
+  console.log(
+    `  20 players x 500 rounds   by the rules ${a.toFixed(1)} ms, without ${b.toFixed(1)} ms = ${ratio(a, b)} (target 1.05x)`,
+  );
 } finally {
   await context.close();
   rmSync(profile, { recursive: true, force: true });

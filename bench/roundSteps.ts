@@ -27,6 +27,9 @@ interface PageGlobals {
   HTMLInputElement: { prototype: object };
   Event: new (type: string, options: object) => unknown;
   measurement?: Promise<TapTimes>;
+  HTMLSelectElement: { prototype: object };
+  /** types a round's numbers, set up by `setUpGame` */
+  typeZeroSum?: (fields: PageElement[], round: number) => void;
 }
 interface PageElement {
   textContent: string | null;
@@ -100,8 +103,14 @@ async function clickButton(page: Page, name: string | RegExp) {
   await page.getByRole("button", { name }).click();
 }
 
-/** From the root screen to a score screen with `count` players. */
-export async function setUpGame(page: Page, count: number) {
+/** The rules a measured game may be played by: zero-sum rounds, and two quick values a row. */
+export type BenchRules = "none" | "zeroSumQuickValues";
+
+/**
+ * From the root screen to a score screen with `count` players, played by the rules named (a
+ * template made for them on the names page).
+ */
+export async function setUpGame(page: Page, count: number, rules: BenchRules = "none") {
   await clickButton(page, "Create a new game");
   const slider = page.getByRole("slider", { name: "Number of players" });
   await slider.focus();
@@ -112,11 +121,51 @@ export async function setUpGame(page: Page, count: number) {
       .getByRole("textbox", { name: `${i}nd player name`, exact: true })
       .fill(`Oyuncu ${i}`);
   }
+  if (rules === "zeroSumQuickValues") {
+    await page.getByRole("button", { name: /^Rules: / }).click();
+    await clickButton(page, "New template…");
+    await page.getByRole("textbox", { name: "Template name" }).fill(`Bench ${Date.now()}`);
+    await page.getByRole("checkbox", { name: "Zero-sum rounds" }).check();
+    await page.getByRole("textbox", { name: "Quick values" }).fill("-101, 101");
+    await clickButton(page, /^Save$/);
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+  } else if (await page.getByRole("button", { name: /^Rules: (?!None$)/ }).count()) {
+    // the template chosen last time is remembered: none this time
+    await page.getByRole("button", { name: /^Rules: / }).click();
+    await clickButton(page, /^None$/);
+  }
   await clickButton(page, /^Next$/);
   await page.getByText("Round:0", { exact: true }).waitFor();
+  await page.evaluate(() => {
+    const w = globalThis as unknown as PageGlobals;
+    const setValue = Object.getOwnPropertyDescriptor(w.HTMLInputElement.prototype, "value")!.set!;
+    const setChoice = Object.getOwnPropertyDescriptor(w.HTMLSelectElement.prototype, "value")!.set!;
+    // A round that adds up to 0: the last row takes the others' sum by its sign -1. A field holds
+    // digits only, so every number is above 0.
+    w.typeZeroSum = (fields, round) => {
+      let sum = 0;
+      fields.forEach((field, i) => {
+        const value = i === fields.length - 1 ? sum : ((round * 7 + i * 13) % 50) + 1;
+        sum += value;
+        setValue.call(field, String(value));
+        field.dispatchEvent(new w.Event("input", { bubbles: true }));
+      });
+      const signs = [...w.document.querySelectorAll("select")].filter((select) =>
+        select.getAttribute("aria-label")?.endsWith(": sign"),
+      );
+      const last = signs.at(-1);
+      if (last) {
+        setChoice.call(last, "-1");
+        last.dispatchEvent(new w.Event("change", { bubbles: true }));
+      }
+    };
+  });
 }
 
-/** Opens the panel and types a number into every points field, in the page itself. */
+/**
+ * Opens the panel and types a number into every points field, in the page itself: numbers that
+ * add up to 0, so that zero-sum rules take the round as a game without rules does.
+ */
 export function typeRound(page: Page, round: number) {
   return page.evaluate(async (round) => {
     const w = globalThis as unknown as PageGlobals;
@@ -125,13 +174,11 @@ export function typeRound(page: Page, round: number) {
       if (element.textContent === "Scroll up to add new points") element.click();
     }
     await frame();
-    const setValue = Object.getOwnPropertyDescriptor(w.HTMLInputElement.prototype, "value")!.set!;
-    let i = 0;
-    for (const field of w.document.querySelectorAll("input[inputmode=numeric]")) {
-      if (!field.getAttribute("id")) continue; // the table's cells have no id, the panel's fields do
-      setValue.call(field, String(((round * 7 + i++ * 13) % 50) + 1));
-      field.dispatchEvent(new w.Event("input", { bubbles: true }));
-    }
+    // the table's cells have no id, the panel's fields do
+    const fields = [...w.document.querySelectorAll("input[inputmode=numeric]")].filter((field) =>
+      field.getAttribute("id"),
+    );
+    w.typeZeroSum!(fields, round);
     await frame();
   }, round);
 }
@@ -141,17 +188,14 @@ export function playRounds(page: Page, count: number) {
   return page.evaluate(async (count) => {
     const w = globalThis as unknown as PageGlobals;
     const frame = () => new Promise<void>((resolve) => w.requestAnimationFrame(() => resolve()));
-    const setValue = Object.getOwnPropertyDescriptor(w.HTMLInputElement.prototype, "value")!.set!;
     const add = [...w.document.querySelectorAll("button")].find(
       (b) => b.textContent === "Add new scores",
     )!;
     for (let round = 0; round < count; round++) {
-      let i = 0;
-      for (const field of w.document.querySelectorAll("input[inputmode=numeric]")) {
-        if (!field.getAttribute("id")) continue;
-        setValue.call(field, String(((round * 7 + i++ * 13) % 50) + 1));
-        field.dispatchEvent(new w.Event("input", { bubbles: true }));
-      }
+      const fields = [...w.document.querySelectorAll("input[inputmode=numeric]")].filter((field) =>
+        field.getAttribute("id"),
+      );
+      w.typeZeroSum!(fields, round);
       add.click();
       await frame();
     }
@@ -244,8 +288,8 @@ export async function measureTap(page: Page): Promise<TapTimes> {
 }
 
 /**
- * The app at `address` with a game of `players` × `rounds`, set up at full speed: the figures of
- * its timed rounds at CPU ×`rate`.
+ * The app at `address` with a game of `players` × `rounds`, played by the rules named and set up
+ * at full speed: the figures of its timed rounds at CPU ×`rate`.
  */
 export async function measureRounds(
   page: Page,
@@ -253,9 +297,10 @@ export async function measureRounds(
   players: number,
   rounds: number,
   rate = 1,
+  rules: BenchRules = "none",
 ): Promise<TapFigures> {
   await page.goto(address);
-  await setUpGame(page, players);
+  await setUpGame(page, players, rules);
   await playRounds(page, rounds);
   await page.getByText(`Round:${rounds}`, { exact: true }).waitFor();
   const times: TapTimes[] = [];

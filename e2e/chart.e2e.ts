@@ -23,6 +23,7 @@ import {
   openApp,
   openEntry,
   openOldGames,
+  openScoreChart,
   setUpGame,
 } from "./helpers";
 import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
@@ -74,7 +75,7 @@ test("the chart of a game on the score screen, shared as CSV and PNG, and Back t
   const names = ["Ayşe", '=Bora, "B"'];
   await expectColumns(page, names, 2, m);
 
-  await tap(page, page.getByRole("button", { name: exactly(m.chart) }));
+  await openScoreChart(page, m);
   await chartShown(page, m, names);
   await expectRanking(page.getByRole("list", { name: m.ranks }), [
     ["Ayşe", 8],
@@ -165,7 +166,7 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   // the same game played on: the score screen's chart
   await (await openEntry(page, 1, m)).getByRole("button", { name: exactly(m.contiune) }).click();
   await expectColumns(page, names, 500, m);
-  await tap(page, page.getByRole("button", { name: exactly(m.chart) }));
+  await openScoreChart(page, m);
   await chartShown(page, m, names);
   await page.goBack();
   await expectColumns(page, names, 500, m);
@@ -183,6 +184,20 @@ test("a chart page whose code cannot be fetched is said so on the old games scre
   await expect(page.getByRole("alert")).toHaveText(m.notOpened);
   await expect(page.getByRole("heading", { name: m.oldGamesHeading })).toBeVisible();
   await expect(entries(page, m)).toHaveCount(1);
+});
+
+test('a chart page whose code cannot be fetched is said so on the score screen, from "More"', async ({
+  page,
+}) => {
+  await page.route("**/assets/chartPage-*.js", (route) => route.abort());
+  const m: Texts = TEXTS.en;
+  await openApp(page, m);
+  await setUpGame(page, ["Ada", "Bek"], m);
+  await addRound(page, { Ada: 3, Bek: 5 }, m);
+  await openScoreChart(page, m);
+  await expect(page.getByRole("alert")).toHaveText(m.notOpened);
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expectColumns(page, ["Ada", "Bek"], 1, m);
 });
 
 test("two games of the same minute are shared under two names, and a double tap shares once", async ({

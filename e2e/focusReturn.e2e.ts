@@ -2,29 +2,37 @@
 // gone, on the heading of the screen shown again; never on the page's body.
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
-import { addRound, button, exactly, gameWritten, goBackAndAsk, setUpGame } from "./helpers";
+import {
+  addRound,
+  button,
+  exactly,
+  gameWritten,
+  goBackAndAsk,
+  openScoreChart,
+  setUpGame,
+} from "./helpers";
 import { EN as m } from "./texts";
 import { tap } from "./touch";
 
-const chartButton = (page: Page) => button(page, m.chart);
+const moreButton = (page: Page) => button(page, m.more);
 const chartHeading = (page: Page) => page.getByRole("heading", { name: exactly(m.chart) });
 
 test.beforeEach(async ({ page }) => {
   await page.goto("./");
 });
 
-test("Back from the chart, by the system or by its arrow, focuses the chart button", async ({
+test('Back from the chart, by the system or by its arrow, focuses "More", which opened it', async ({
   page,
 }) => {
   await setUpGame(page, ["Ada", "Bek"]);
   await addRound(page, { Ada: 3, Bek: 5 });
   for (const back of [() => page.goBack(), () => tap(page, button(page, m.back))]) {
-    await tap(page, chartButton(page));
+    await openScoreChart(page);
     await expect(chartHeading(page)).toBeVisible();
     await back();
     await expect(chartHeading(page)).toHaveCount(0);
-    await expect(chartButton(page)).toBeFocused();
-    await screenshot(page, "focus", "en-chart-button-focused");
+    await expect(moreButton(page)).toBeFocused();
+    await screenshot(page, "focus", "en-more-button-focused");
   }
 });
 

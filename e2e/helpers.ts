@@ -179,6 +179,12 @@ export async function expectRanking(
   );
 }
 
+/** Opens the game's chart from the score screen: "More", then its "Chart" item, by touch. */
+export async function openScoreChart(page: Page, t: Texts = EN): Promise<void> {
+  await tap(page, button(page, t.more));
+  await tap(page, page.getByRole("menuitem", { name: exactly(t.chart) }));
+}
+
 // ---- leaving a game ----
 
 /** The system Back on the score screen: the exit dialog asks. */

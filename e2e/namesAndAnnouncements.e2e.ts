@@ -40,10 +40,12 @@ test("a long name is cut short but named whole; a blank name shows its seat, kep
   await expect(nameField(page, 1)).toHaveValue(LONG);
 });
 
-test("each round is announced with its leader, in English and in Turkish", async ({ profile }) => {
+test("without rules each round announces its first place, in English and in Turkish", async ({
+  profile,
+}) => {
   for (const [m, locale, expected] of [
-    [EN, "en-US", ["Round 1 added. Leader: Bek, 3", "Round 2 added. Leader: Ayşe, 7"]],
-    [TR, "tr-TR", ["1. tur eklendi. Lider: Bek, 3", "2. tur eklendi. Lider: Ayşe, 7"]],
+    [EN, "en-US", ["Round 1 added. First place: Bek, 3", "Round 2 added. First place: Ayşe, 7"]],
+    [TR, "tr-TR", ["1. tur eklendi. Birinci: Bek, 3", "2. tur eklendi. Birinci: Ayşe, 7"]],
   ] as const) {
     const context = await profile.launch({ locale });
     const page = context.pages()[0] ?? (await context.newPage());

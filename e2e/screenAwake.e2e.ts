@@ -1,7 +1,7 @@
 // The screen stays on while a game is on the score screen: the page holds a screen wake lock
 // there, takes it again when it is shown again, and lets it go when the game is left.
 import { expect, test } from "./fixtures";
-import { button, setUpGame } from "./helpers";
+import { button, openScoreChart, setUpGame } from "./helpers";
 import { TEXTS } from "./texts";
 import { tap } from "./touch";
 
@@ -58,10 +58,10 @@ test("the score screen holds a screen wake lock while it is in front", async ({ 
   await expect.poll(record).toEqual({ requests: 2, releases: 0 });
 
   // a page over the score screen lets the screen turn off; back on the game, it stays on again
-  await tap(page, button(page, "Chart"));
+  await openScoreChart(page, m);
   await expect.poll(record).toEqual({ requests: 2, releases: 1 });
   await page.goBack();
-  await expect(button(page, "Chart")).toBeVisible();
+  await expect(button(page, m.more)).toBeVisible();
   await expect.poll(record).toEqual({ requests: 3, releases: 1 });
 
   await page.goBack();

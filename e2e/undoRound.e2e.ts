@@ -115,8 +115,8 @@ test("an undone round is announced with the new leader, in English and in Turkis
   profile,
 }) => {
   for (const [t, expected] of [
-    [TEXTS.en, ["Round 2 added. Leader: Bek, 3", "Round 2 removed. Leader: Ayşe, 1"]],
-    [TEXTS.tr, ["2. tur eklendi. Lider: Bek, 3", "2. tur silindi. Lider: Ayşe, 1"]],
+    [TEXTS.en, ["Round 2 added. First place: Bek, 3", "Round 2 removed. First place: Ayşe, 1"]],
+    [TEXTS.tr, ["2. tur eklendi. Birinci: Bek, 3", "2. tur silindi. Birinci: Ayşe, 1"]],
   ] as const) {
     const context = await profile.launch({ locale: t.locale });
     const page = context.pages()[0] ?? (await context.newPage());

@@ -1,6 +1,4 @@
 // Opening the chart page: its code, with the chart library, is loaded only now.
-import ShowChartIcon from "@mui/icons-material/ShowChart";
-import IconButton from "@mui/material/IconButton";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
@@ -11,6 +9,7 @@ import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegisti
 import { useService } from "../viewModel/models";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { RED, SCORE_BACKGROUND } from "../widgets/colors";
+import type { MoreAction } from "../widgets/moreMenu";
 import { snackBarGoster } from "../widgets/snackBarOzel";
 
 /** What the user is told when the chart page's code cannot be fetched. */
@@ -41,22 +40,21 @@ export async function openChart(
   return true;
 }
 
-/** The score screen's "Chart" button: the game as it stands at the tap, stamped with that time. */
-export function ScoreChartButton() {
+/** The score screen's "Chart" item of "More": the game as it stands at the tap, stamped with that time. */
+export function useScoreChartAction(): MoreAction {
   useLocale();
   const oyuncuVM = useService(OyuncuViewModel);
   const navigator = useNavigator();
   const open = () => {
-    const game = playedGame(oyuncuVM.oyuncularinListesi, timestamp(new Date()), (player) =>
-      oyuncuVM.seatOf(player),
+    const game = playedGame(
+      oyuncuVM.oyuncularinListesi,
+      timestamp(new Date()),
+      (player) => oyuncuVM.seatOf(player),
+      oyuncuVM.kurallar,
     );
     void openChart(navigator, game, SCORE_BACKGROUND).then((opened) => {
       if (!opened) snackBarGoster(gamesOutTexts(CHART_NOT_OPENED), RED);
     });
   };
-  return (
-    <IconButton aria-label={gamesOutTexts("Chart")} onClick={open} size="large">
-      <ShowChartIcon sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
+  return { label: gamesOutTexts("Chart"), run: open };
 }

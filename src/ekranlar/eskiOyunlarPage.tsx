@@ -1,6 +1,7 @@
 // The saved games page: the saved games list, oldest first, whose entries open a game to play
 // on, remove it, or show its chart; every game removed at once; a removal taken back while its
 // message is shown. The list model does the work, the page lays it out.
+
 import DeleteIcon from "@mui/icons-material/Delete";
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
@@ -13,6 +14,7 @@ import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { recoveryTexts } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
+import type { GameRules } from "../model/gameRules";
 import type { Oyuncu } from "../model/oyuncular";
 import { type Navigator, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
@@ -68,8 +70,13 @@ function TopBar({ children }: { children?: ReactNode }) {
 }
 
 /** Makes a saved game's players the current game and puts the score screen in the page's place. */
-function _eskiOyunuAc(players: Oyuncu[], gameStart: GameStart, navigator: Navigator): void {
-  if (!gameStart.openSaved(players)) return;
+function _eskiOyunuAc(
+  players: Oyuncu[],
+  gameStart: GameStart,
+  navigator: Navigator,
+  rules?: GameRules,
+): void {
+  if (!gameStart.openSaved(players, rules)) return;
   // The score screen now lies straight on the root screen, whose colour must return after it.
   void navigator
     .replace(() => <SkorEkrani />)
@@ -129,7 +136,7 @@ export function EskiOyunlarPage() {
   const continueGame = useCallback(
     (key: ListedGame["key"]) => {
       const players = list.players(key);
-      if (players) _eskiOyunuAc(players, gameStart, navigator);
+      if (players) _eskiOyunuAc(players, gameStart, navigator, list.rules(key));
     },
     [list, gameStart, navigator],
   );

@@ -1,6 +1,7 @@
 // The second step of a new game: a name per player, pre-filled with the names typed last time.
 import PersonIcon from "@mui/icons-material/Person";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -9,14 +10,17 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { oyuncuIsimlendirmeTexts } from "../i18n/oyuncuIsimlendirme.i18n";
 import { useLocale } from "../i18n/translation";
+import { diagnostic } from "../model/diagnostics";
 import { useBackHandler, useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { GameStart } from "../viewModel/gameStart";
+import { GameTemplates } from "../viewModel/gameTemplates";
 import { useService } from "../viewModel/models";
 import { useOneAtATime } from "../viewModel/oneAtATime";
 import { RememberedNames } from "../viewModel/rememberedNames";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, ORANGE, RED } from "../widgets/colors";
+import { RulesSheet, rulesLabel, rulesToPlay, templateName } from "../widgets/rulesSheet";
 import { BackButton } from "../widgets/shared/backButton";
 import { NextButton } from "../widgets/shared/nextButton";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
@@ -38,6 +42,10 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
   const navigator = useNavigator();
   const [entry] = useState(() => rememberedNames.entry(oyuncuAdeti));
   const names = useObservable(entry).names;
+  const templates = useService(GameTemplates);
+  const [choice] = useState(() => templates.choice());
+  const chosen = useObservable(choice, (c) => c.chosen);
+  const [rulesOpen, setRulesOpen] = useState(false);
   const starting = useOneAtATime();
 
   useEffect(() => {
@@ -63,7 +71,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
 
   const proceed = async () => {
     if (!names?.every(isNameValid)) return;
-    const started = await starting.run(() => gameStart.newGame(names), {
+    const started = await starting.run(() => gameStart.newGame(names, rulesToPlay(chosen)), {
       diagnostic: "isimler kaydedilemedi:",
       report: () =>
         snackBarGoster(extraTexts("The names could not be saved. Please try again."), RED),
@@ -116,6 +124,23 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
           </Box>
         )}
       </Box>
+      <Button
+        onClick={() => setRulesOpen(true)}
+        sx={{ color: "#fff", minHeight: 48, textTransform: "none", fontSize: 16, mx: 1 }}
+      >
+        {rulesLabel(chosen && templateName(chosen.rules))}
+      </Button>
+      <RulesSheet
+        open={rulesOpen}
+        choice={choice}
+        current={chosen && templateName(chosen.rules)}
+        onChoose={(template) =>
+          void choice
+            .choose(template)
+            .catch((error: unknown) => diagnostic("Şablon seçimi yazılamadı:", error))
+        }
+        onClose={() => setRulesOpen(false)}
+      />
       <NextButton onClick={proceedStable}>{oyuncuIsimlendirmeTexts("Next")}</NextButton>
       <SnackBarArea />
     </Box>

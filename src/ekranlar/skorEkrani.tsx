@@ -15,6 +15,8 @@ import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
 import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
+import { GameEndDialog } from "../widgets/gameEndDialog";
+import { MoreMenu } from "../widgets/moreMenu";
 import { RoundAnnouncement } from "../widgets/roundAnnouncement";
 import { saveErrorMessage } from "../widgets/saveErrorMessage";
 import { SlideUpPanelKapali, YeniPuanEklemeAlani } from "../widgets/scrollUpWidgets";
@@ -23,7 +25,7 @@ import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
 import { YesNoQuestion } from "../widgets/yesNoQuestion";
-import { ScoreChartButton } from "./chartOpener";
+import { useScoreChartAction } from "./chartOpener";
 import styles from "./skorEkrani.module.css";
 
 /** Closes or opens the score screen's panel from anywhere. */
@@ -34,7 +36,7 @@ const PANEL_COLOR = argbCss(BLUE_GREY);
 // the open panel never covers the header bar, whose buttons stay in reach
 const PANEL_TOP = `calc(${HEADER_BAR_HEIGHT}px + env(safe-area-inset-top))`;
 // Built before: each part follows the models it reads, so a rebuild of the frame need not redo them.
-const body = <SlideUpGovde headerAction={<ScoreChartButton />} />;
+const body = <SlideUpGovde headerMenu={<ScoreMoreMenu />} />;
 const closedContent = <SlideUpPanelKapali />;
 const openContent = <YeniPuanEklemeAlani closePanel={closePanel} />;
 
@@ -85,6 +87,8 @@ export function SkorEkrani() {
     [leaving, inProgress, oyuncuVM, navigator],
   );
 
+  const saveEnded = useCallback(() => void answer(true), [answer]);
+
   // the game stays on screen, out of reach, while another tab holds the stores
   const elsewhere = useGameElsewhere();
   const filedElsewhere = useCallback(() => navigator.popUntilFirst(), [navigator]);
@@ -108,11 +112,17 @@ export function SkorEkrani() {
           text={skorEkraniTexts("Do you want to exit")}
           onAnswer={answer}
         />
+        <GameEndDialog onSave={saveEnded} />
         <SnackBarArea />
       </main>
       <GameElsewhere onFiled={filedElsewhere} />
     </>
   );
+}
+
+/** "More" on the score screen: the game's chart, then what every game has. */
+function ScoreMoreMenu() {
+  return <MoreMenu actions={[useScoreChartAction()]} />;
 }
 
 /**

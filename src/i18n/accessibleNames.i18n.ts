@@ -17,6 +17,15 @@ export const accessibleNames = translationTable([
     "Round {round} removed. Leader: {name}, {total}",
     "{round}. tur silindi. Lider: {name}, {total}",
   ],
+  // without rules nobody leads: the first of the ranking is named
+  [
+    "Round {round} added. First place: {name}, {total}",
+    "{round}. tur eklendi. Birinci: {name}, {total}",
+  ],
+  [
+    "Round {round} removed. First place: {name}, {total}",
+    "{round}. tur silindi. Birinci: {name}, {total}",
+  ],
   // a rank chip: what it shows, then what a tap on it does
   ["#{rank} {name}, {total}: show the column", "#{rank} {name}, {total}: sütununu göster"],
   [

@@ -2,6 +2,7 @@
 // after it: the sort direction and whether "Yes" was filing the game. Entries written before
 // either was kept read as smallest first and not filed.
 import type { StoreMap, StoreValue } from "../store/index";
+import type { GameRules } from "./gameRules";
 import { buildRecord, type RecordPlayer } from "./savedGameRecord";
 
 export const IN_PROGRESS_KEYS = {
@@ -17,13 +18,17 @@ export interface InProgressState {
   readonly leftWithYes: boolean;
 }
 
-/** The entry of the given players and state, written at the given local time; copies every value. */
+/**
+ * The entry of the given players, rules and state, written at the given local time; copies every
+ * value.
+ */
 export function buildInProgressEntry(
   players: readonly RecordPlayer[],
   state: InProgressState,
   date: Date,
+  rules?: GameRules,
 ): StoreMap {
-  const entry = buildRecord(players, date);
+  const entry = buildRecord(players, date, rules);
   entry.set(IN_PROGRESS_KEYS.largestFirst, state.largestFirst);
   entry.set(IN_PROGRESS_KEYS.leftWithYes, state.leftWithYes);
   return entry;

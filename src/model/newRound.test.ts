@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { computeNewRound, type RoundInput } from "./newRound";
+import { balance, computeNewRound, type RoundInput, typedSum } from "./newRound";
 import { Oyuncu } from "./oyuncular";
 
 const entry = (text: string, sign = 1, multiplier = 1, puanlari: number[] = []): RoundInput => ({
@@ -57,5 +57,56 @@ describe("a new round", () => {
     ],
   ])("%s", (_name, entries, expected) => {
     expect(computeNewRound(entries)).toEqual(expected);
+  });
+});
+
+describe("a zero-sum round as it is typed", () => {
+  const row = (text: string, sign = 1, multiplier = 1) => ({ text, sign, multiplier });
+  it.each([
+    { case: "nothing typed", rows: [row(""), row("")], sum: 0n },
+    { case: "sign and multiplier counted", rows: [row("5", -1, 3), row("7"), row("")], sum: -8n },
+    { case: "a text that is no number counts 0", rows: [row("-"), row("4", 1, 2)], sum: 8n },
+  ])("sums $case", ({ rows, sum }) => {
+    expect(typedSum(rows)).toBe(sum);
+  });
+
+  it.each([
+    {
+      case: "one empty row",
+      rows: [row("10"), row("-4"), row("")],
+      balance: { ok: true, position: 2, text: "-6" },
+    },
+    {
+      case: "the empty row's sign and multiplier",
+      rows: [row("30"), row("", -1, 3), row("-6")],
+      balance: { ok: true, position: 1, text: "8" },
+    },
+    {
+      case: "a sum already 0",
+      rows: [row(""), row("0")],
+      balance: { ok: true, position: 0, text: "0" },
+    },
+    {
+      case: "no whole number",
+      rows: [row("10"), row("", 1, 3)],
+      balance: { ok: false, reason: "notWhole" },
+    },
+    {
+      case: "two empty rows",
+      rows: [row(""), row(""), row("3")],
+      balance: { ok: false, reason: "notOneEmpty" },
+    },
+    {
+      case: "no empty row",
+      rows: [row("1"), row("-1")],
+      balance: { ok: false, reason: "notOneEmpty" },
+    },
+    {
+      case: "a number past the safe range",
+      rows: [row(String(Number.MAX_SAFE_INTEGER)), row("5"), row("")],
+      balance: { ok: false, reason: "notWhole" },
+    },
+  ])("balances $case", ({ rows, balance: expected }) => {
+    expect(balance(rows)).toEqual(expected);
   });
 });

@@ -13,7 +13,10 @@ export interface RoundInput {
 }
 
 export type RoundResult =
-  { ok: true; points: number[] } | { ok: false; reason: "missing" | "tooLarge" };
+  | { ok: true; points: number[] }
+  | { ok: false; reason: "missing" | "tooLarge" }
+  /** a zero-sum round whose points add up to `sum` */
+  | { ok: false; reason: "notZero"; sum: bigint };
 
 /** sign x number x multiplier per player, refused as a whole when a field is empty or a number too large. */
 export function computeNewRound(entries: readonly RoundInput[]): RoundResult {
@@ -30,4 +33,41 @@ export function computeNewRound(entries: readonly RoundInput[]): RoundResult {
     pointsList.push(points);
   }
   return { ok: true, points: pointsList };
+}
+
+/** What a row gives to the sum of a round being typed: its text with its sign and multiplier. */
+export type TypedRow = Pick<RoundInput, "text" | "sign" | "multiplier">;
+
+/** The exact sum of the rows typed so far, sign x number x multiplier each; others count 0. */
+export function typedSum(rows: readonly TypedRow[]): bigint {
+  let sum = 0n;
+  for (const row of rows) {
+    if (!isIntegerText(row.text)) continue;
+    sum += BigInt(row.sign) * BigInt(row.text) * BigInt(row.multiplier);
+  }
+  return sum;
+}
+
+/** The text that makes a round sum to 0 in its one empty row, or why there is none. */
+export type Balance =
+  | { readonly ok: true; readonly position: number; readonly text: string }
+  | { readonly ok: false; readonly reason: "notOneEmpty" | "notWhole" };
+
+/**
+ * The number that, typed into the one row without a number, makes the round add up to 0 with
+ * that row's sign and multiplier; refused unless exactly one row is empty, or when the number
+ * is not whole or not a safe integer.
+ */
+export function balance(rows: readonly TypedRow[]): Balance {
+  const empty = rows.flatMap((row, position) => (isIntegerText(row.text) ? [] : [position]));
+  if (empty.length !== 1) return { ok: false, reason: "notOneEmpty" };
+  const position = empty[0]!;
+  const row = rows[position]!;
+  const others = typedSum(rows);
+  const factor = BigInt(row.sign) * BigInt(row.multiplier);
+  if (others % factor !== 0n) return { ok: false, reason: "notWhole" };
+  const number = -others / factor;
+  const text = number.toString();
+  if (readPoints(text) === undefined) return { ok: false, reason: "notWhole" };
+  return { ok: true, position, text };
 }

@@ -1,5 +1,6 @@
 // A game as it leaves the phone: its players in table order with their points, and when it was
 // played. The chart, the CSV and the picture are all drawn from it.
+import type { GameRules } from "./gameRules";
 
 /** What the export reads from a player. */
 export interface PlayedPlayer {
@@ -16,6 +17,8 @@ export interface SeatedPlayer extends PlayedPlayer {
 
 export interface PlayedGame {
   readonly players: readonly SeatedPlayer[];
+  /** the rules the game is played by; undefined for none */
+  readonly rules?: GameRules | undefined;
   /** The saved games' own stamp, "dd-MM-yyyy-HH:mm"; undefined when a record lacks it. */
   readonly timeStamp: string | undefined;
 }
@@ -28,8 +31,10 @@ export function playedGame<P extends PlayedPlayer>(
   players: readonly P[],
   timeStamp: string | undefined,
   seatOf: (player: P, place: number) => number = (_, place) => place + 1,
+  rules?: GameRules,
 ): PlayedGame {
   return {
+    rules,
     players: players.map((player, place) => ({
       ismi: player.ismi,
       toplamPuan: player.toplamPuan,

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { IntList, RealList, type StoreValue, TextList } from "../store/index";
-import { buildRecord, playersFromRecord, summarizeRecord } from "./savedGameRecord";
+import { describe, expect, it, vi } from "vitest";
+import { IntList, RealList, type StoreValue, TextList, writeStoreImage } from "../store/index";
+import { buildInProgressEntry, savedRecordOf } from "./gameInProgressEntry";
+import type { GameRules } from "./gameRules";
+import { buildRecord, playersFromRecord, recordRules, summarizeRecord } from "./savedGameRecord";
 
 type Mapping = Map<StoreValue, StoreValue>;
 
@@ -223,5 +225,83 @@ describe("a saved game record", () => {
       9007199254740991n,
       -9007199254740991n,
     ]);
+  });
+});
+
+describe("a record with and without rules", () => {
+  const players = [
+    { ismi: "Ayşe", toplamPuan: 97, puanlari: [100, -3] },
+    { ismi: "Berk", toplamPuan: -5, puanlari: [-101, 96] },
+  ];
+  const date = new Date(2024, 2, 9, 18, 7);
+  const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
+  // the bytes these records had before games could have rules
+  const recordBytes =
+    "1201000000000000000b03000000040c0000007a616d616e44616d67617369041000000030392d30332d323032342d31383a303704140000006f79756e63756c6172696e42696c67696c6572690a020000000b03000000040400000069736d6904050000004179c59f65040a000000746f706c616d5075616e01000000000040584004080000007075616e6c6172690602000000000000000000594000000000000008c00b03000000040400000069736d6904040000004265726b040a000000746f706c616d5075616e0100000000000014c004080000007075616e6c617269060200000000000000004059c00000000000005840040b0000006f79756e637541646574690100000000000000407d02a293";
+  const inProgressBytes =
+    "3a01000001046f79756e0b05000000040c0000007a616d616e44616d67617369041000000030392d30332d323032342d31383a303704140000006f79756e63756c6172696e42696c67696c6572690a020000000b03000000040400000069736d6904050000004179c59f65040a000000746f706c616d5075616e01000000000040584004080000007075616e6c6172690602000000000000000000594000000000000008c00b03000000040400000069736d6904040000004265726b040a000000746f706c616d5075616e0100000000000014c004080000007075616e6c617269060200000000000000004059c00000000000005840040b0000006f79756e63754164657469010000000000000040040e000000627579756b74656e536972616c610301040b0000006c6566745769746859657303002d3355aa";
+
+  it("without rules is written byte for byte as before", () => {
+    expect(hex(writeStoreImage(new Map([[0, buildRecord(players, date)]])))).toBe(recordBytes);
+    const entry = buildInProgressEntry(players, { largestFirst: true, leftWithYes: false }, date);
+    expect(hex(writeStoreImage(new Map([["oyun", entry]])))).toBe(inProgressBytes);
+  });
+
+  const rules: GameRules = {
+    name: "500",
+    whoWins: "highest",
+    end: { kind: "target", target: 500 },
+    zeroSum: true,
+    quickValues: [50],
+    startingMultiplier: 2,
+  };
+
+  it("with rules keeps them under one key after the others, read back", () => {
+    const record = buildRecord(players, date, rules);
+    expect([...record.keys()]).toEqual([
+      "zamanDamgasi",
+      "oyuncularinBilgileri",
+      "oyuncuAdeti",
+      "kurallar",
+    ]);
+    expect(recordRules(record)).toEqual(rules);
+    const entry = buildInProgressEntry(
+      players,
+      { largestFirst: true, leftWithYes: false },
+      date,
+      rules,
+    );
+    expect(recordRules(savedRecordOf(entry))).toEqual(rules);
+    expect([...(savedRecordOf(entry) as Map<StoreValue, StoreValue>).keys()]).toEqual([
+      ...record.keys(),
+    ]);
+  });
+
+  it("with rules is summarised with their name and who leads by them", () => {
+    expect(summarizeRecord(buildRecord(players, date, rules))).toMatchObject({
+      rulesName: "500",
+      winners: [{ ismi: "Ayşe", seat: 1 }],
+    });
+    const lowest = summarizeRecord(buildRecord(players, date, { ...rules, whoWins: "lowest" }));
+    expect(lowest.winners).toEqual([{ ismi: "Berk", seat: 2 }]);
+    expect(summarizeRecord(buildRecord(players, date))).not.toHaveProperty("rulesName");
+  });
+
+  it("with damaged rules is still read, its players whole, as a game without rules", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const record = buildRecord(players, date, rules);
+    record.set(
+      "kurallar",
+      new Map<StoreValue, StoreValue>([
+        ["adi", "500"],
+        ["kazanan", 3n],
+      ]),
+    );
+    expect(recordRules(record)).toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(playersFromRecord(record).players?.map((o) => o.ismi)).toEqual(["Ayşe", "Berk"]);
+    expect(recordRules(buildRecord(players, date))).toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });

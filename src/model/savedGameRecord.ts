@@ -2,7 +2,10 @@
 // back here into players. Records come from a file, so reading takes nothing about their shape
 // for granted: whatever cannot be read is reported, never thrown.
 import { IntList, type StoreMap, type StoreValue } from "../store/index";
+import { type GameRules, leaders } from "./gameRules";
+import { buildRulesEntry, readRulesEntry } from "./gameRulesEntry";
 import { Oyuncu } from "./oyuncular";
+import { safeInteger } from "./storedNumbers";
 import { timestamp } from "./timestamp";
 
 /** The keys of a record and of each of its players, as the game names them. */
@@ -13,6 +16,8 @@ export const RECORD_KEYS = {
   name: "ismi",
   total: "toplamPuan",
   points: "puanlari",
+  /** the game's rules, after every other key; a game without rules has none */
+  rules: "kurallar",
 } as const;
 
 const K = RECORD_KEYS;
@@ -24,8 +29,15 @@ export interface RecordPlayer {
   readonly puanlari: readonly number[];
 }
 
-/** The record of the given players, saved at the given local time; copies every value. */
-export function buildRecord(players: readonly RecordPlayer[], date: Date): StoreMap {
+/**
+ * The record of the given players, saved at the given local time, with the game's rules if it
+ * has any; copies every value.
+ */
+export function buildRecord(
+  players: readonly RecordPlayer[],
+  date: Date,
+  rules?: GameRules,
+): StoreMap {
   const infos: StoreValue[] = players.map(
     (player) =>
       new Map<StoreValue, StoreValue>([
@@ -34,11 +46,18 @@ export function buildRecord(players: readonly RecordPlayer[], date: Date): Store
         [K.points, new IntList(player.puanlari.map((points) => BigInt(points)))],
       ]),
   );
-  return new Map<StoreValue, StoreValue>([
+  const record = new Map<StoreValue, StoreValue>([
     [K.timeStamp, timestamp(date)],
     [K.players, infos],
     [K.playerCount, BigInt(players.length)],
   ]);
+  if (rules) record.set(K.rules, buildRulesEntry(rules));
+  return record;
+}
+
+/** The rules a record keeps; none for a record without them or whose rules cannot be read. */
+export function recordRules(record: StoreValue | undefined): GameRules | undefined {
+  return readRulesEntry(field(record, K.rules), "Kayıttaki kurallar okunamadı");
 }
 
 /** A reading of a record's players in saved order, or a line saying why they cannot be read. */
@@ -69,17 +88,14 @@ export interface RecordSummary {
   readonly totals: readonly PlayerTotal[] | undefined;
   /** why the players cannot be read */
   readonly missing: string | undefined;
+  /** the name of the rules the game was played by; undefined for a game without rules */
+  readonly rulesName?: string | undefined;
+  /** with rules, who leads by them (ties sharing) by name and seat, in saved order */
+  readonly winners?: readonly { readonly ismi: string; readonly seat: number }[] | undefined;
 }
 
 function field(record: StoreValue | undefined, key: string): StoreValue | undefined {
   return record instanceof Map ? record.get(key) : undefined;
-}
-
-/** An integer the players can hold: a stored integer within the JavaScript safe range. */
-function safeInteger(value: StoreValue | undefined): number | undefined {
-  if (typeof value !== "bigint") return undefined;
-  const number = Number(value);
-  return Number.isSafeInteger(number) ? number : undefined;
 }
 
 function readPlayer(entry: StoreValue, index: number): ReadPlayer | string {
@@ -146,11 +162,20 @@ export function summarizeRecord(record: StoreValue | undefined): RecordSummary {
   const list = field(record, K.players);
   const first = Array.isArray(list) ? field(list[0], K.name) : undefined;
   const { players, missing } = recordPlayers(record);
-  return {
+  const summary: RecordSummary = {
     zamanDamgasi: typeof time === "string" ? time : undefined,
     oyuncuAdeti: typeof count === "bigint" ? count.toString() : undefined,
     firstPlayerName: typeof first === "string" ? first : undefined,
     totals: players?.map(({ ismi, toplamPuan }) => ({ ismi, toplamPuan })),
     missing,
   };
+  const rules = field(record, K.rules) === undefined ? undefined : recordRules(record);
+  if (!rules) return summary;
+  const winners = players?.length
+    ? leaders(
+        rules,
+        players.map((player) => player.toplamPuan),
+      ).winners.map((position) => ({ ismi: players[position]!.ismi, seat: position + 1 }))
+    : undefined;
+  return { ...summary, rulesName: rules.name, winners };
 }

@@ -8,3 +8,6 @@ export const NAMES_STORE = "eskiIsimler";
 
 /** The game being played, one saved game record under one fixed key. */
 export const IN_PROGRESS_STORE = "devamEdenOyun";
+
+/** The user's game templates, under integer keys from the store's add, and the one last chosen. */
+export const TEMPLATES_STORE = "oyunSablonlari";

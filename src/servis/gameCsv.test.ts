@@ -18,6 +18,31 @@ describe("the CSV of a game", () => {
     expect(gameCsv(game)).toBe("\uFEFFRound,Ayşe,Çağrı 🎲\r\n1,5,-2\r\n2,-3,10\r\nTotal,2,8");
   });
 
+  it.each([
+    { locale: "en_us", line: "Rules,Lowest first,Winner,Ayşe & Player 3" },
+    { locale: "tr_tr", line: "Kurallar,Lowest first,Kazanan,Ayşe & Oyuncu 3" },
+  ] as const)(
+    "ends a game with rules with a line naming them and the winners, $locale",
+    ({ locale, line }) => {
+      setCurrentLocale(locale);
+      const rules = {
+        name: "Lowest first",
+        whoWins: "lowest",
+        end: { kind: "never" },
+        zeroSum: false,
+        quickValues: [],
+        startingMultiplier: 1,
+      } as const;
+      const game = playedGame(
+        [player("Ayşe", [1]), player("Bek", [5]), player(" ", [1])],
+        undefined,
+        undefined,
+        rules,
+      );
+      expect(gameCsv(game).split("\r\n").at(-1)).toBe(line);
+    },
+  );
+
   it("takes the header texts from the translation tables", () => {
     setCurrentLocale("tr_tr");
     const game = playedGame([player("Şule", [1])], undefined);

@@ -2,6 +2,8 @@
 // spreadsheets read Turkish letters. Quoting is left to the CSV writer.
 import Papa from "papaparse";
 import { chartTexts } from "../i18n/chart.i18n";
+import { gameRulesTexts } from "../i18n/gameRules.i18n";
+import { leaders } from "../model/gameRules";
 import { type PlayedGame, roundCount } from "../model/playedGame";
 import { shownName } from "../widgets/shownName";
 
@@ -12,7 +14,8 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 
 /**
  * The header row "Round" and the names in table order as the screens show them, one row per round with its number and
- * each player's points, and a last row "Total". Names are text, so a name a spreadsheet would
+ * each player's points, a row "Total", and for a game with rules a last row naming the rules and
+ * who leads by them. Names are text, so a name a spreadsheet would
  * run as a formula gets a leading single quote; points stay numbers.
  */
 export function gameCsv(game: PlayedGame): string {
@@ -24,6 +27,22 @@ export function gameCsv(game: PlayedGame): string {
     rows.push([round + 1, ...game.players.map((player) => player.puanlari[round] ?? "")]);
   }
   rows.push([chartTexts("Total"), ...game.players.map((player) => player.toplamPuan)]);
+  if (game.rules) {
+    const { winners } = leaders(
+      game.rules,
+      game.players.map((player) => player.toplamPuan),
+    );
+    const names = winners.map((position) => {
+      const player = game.players[position]!;
+      return shownName(player.ismi, player.seat);
+    });
+    rows.push([
+      gameRulesTexts("Rules"),
+      game.rules.name,
+      gameRulesTexts("Winner"),
+      names.join(" & "),
+    ]);
+  }
   return (
     BYTE_ORDER_MARK +
     Papa.unparse(rows, { newline: "\r\n", escapeFormulae: FORMULA_START, quotes: false })

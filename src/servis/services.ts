@@ -1,11 +1,14 @@
 // Everything the pages use beside the registry's entries, built once at start-up and looked up
 // with them by class.
+import { gameRulesTexts } from "../i18n/gameRules.i18n";
+import { BUILT_IN_TEMPLATES } from "../model/builtInTemplates";
 import { StoreFacility } from "../store/index";
 import { DropDownViewMod } from "../viewModel/dropVM";
 import { DuzenlemeButonViewModel } from "../viewModel/duzenlemeButonVM";
 import { GameInProgress } from "../viewModel/gameInProgress";
 import { GameInProgressFile } from "../viewModel/gameInProgressFile";
 import { GameStart } from "../viewModel/gameStart";
+import { GameTemplates } from "../viewModel/gameTemplates";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { RememberedNames } from "../viewModel/rememberedNames";
 import { SavedGamesStatus } from "../viewModel/savedGamesStatus";
@@ -38,6 +41,14 @@ export function buildServices(
   services.register(SavedGamesStatus, () => savedGames);
   services.register(StoresHandover, () => handover);
   services.register(RememberedNames, () => rememberedNames);
+  // no template of the user's takes a name a built-in one is shown by, in either language
+  const templates = new GameTemplates(stores, () =>
+    BUILT_IN_TEMPLATES.flatMap(({ name }) => [
+      name,
+      gameRulesTexts(name as Parameters<typeof gameRulesTexts>[0]),
+    ]),
+  );
+  services.register(GameTemplates, () => templates);
   services.register(
     GameStart,
     () =>

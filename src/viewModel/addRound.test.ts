@@ -59,6 +59,39 @@ describe("adding a round", () => {
     expect(state(models)).toMatchObject({ signs: [1, 1, 1], multipliers: [1, 1, 1] });
   });
 
+  it("brings every multiplier back to the rules' starting one", () => {
+    const models = game([], []);
+    models.oyuncuVM.setRules({
+      name: "Üçlü",
+      whoWins: "highest",
+      end: { kind: "never" },
+      zeroSum: false,
+      quickValues: [],
+      startingMultiplier: 3,
+    });
+    models.dropVM.setMultiplier(1, 2);
+    addRound(models, ["1", "2"]);
+    expect(state(models)).toMatchObject({ signs: [1, 1, 1], multipliers: [3, 3, 3] });
+  });
+
+  it("by zero-sum rules refuses a round not adding up to 0, changing nothing, and takes one that does", () => {
+    const models = game([], [], []);
+    models.oyuncuVM.setRules({
+      name: "Sıfır",
+      whoWins: "highest",
+      end: { kind: "never" },
+      zeroSum: true,
+      quickValues: [],
+      startingMultiplier: 1,
+    });
+    models.dropVM.setSign(1, -1);
+    models.dropVM.setMultiplier(1, 3);
+    const before = state(models);
+    expect(addRound(models, ["10", "4", "1"])).toEqual({ ok: false, reason: "notZero", sum: -1n });
+    expect(state(models)).toEqual(before);
+    expect(addRound(models, ["10", "4", "2"])).toEqual({ ok: true, points: [10, -12, 2] });
+  });
+
   it.each([
     ["an empty field", [[1], [2]], ["3", ""], "missing"],
     ["a field never typed into", [[1], [2]], ["3"], "missing"],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { GameRules } from "../model/gameRules";
 import { Oyuncu } from "../model/oyuncular";
-import { buildRecord, playersFromRecord } from "../model/savedGameRecord";
+import { buildRecord, playersFromRecord, recordRules } from "../model/savedGameRecord";
 import { IN_PROGRESS_STORE } from "../model/storeNames";
 import { StoreFacility, StoreLockedError, type StoreValue } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
@@ -44,6 +45,16 @@ async function stored(name: string): Promise<StoreValue[]> {
 }
 
 const settled = (model: GameInProgress) => model.writesSettled();
+
+/** The game in progress as a page opened again on the same files reads it. */
+async function reloaded(): Promise<GameInProgress> {
+  await stores.closeAll();
+  stores = new StoreFacility(fs);
+  stores.setDirectory("/belgeler");
+  const model = new GameInProgress(new GameInProgressFile(stores));
+  await model.load();
+  return model;
+}
 
 describe("the game in progress", () => {
   it("is written when followed and once per change after, the last state of each task", async () => {
@@ -255,11 +266,7 @@ describe("the game in progress", () => {
     ],
   ])("is offered at the next start when %s", async (_, before) => {
     await before();
-    await stores.closeAll();
-    stores = new StoreFacility(fs);
-    stores.setDirectory("/belgeler");
-    const next = new GameInProgress(new GameInProgressFile(stores));
-    await next.load();
+    const next = await reloaded();
     expect(next.unfinished).toEqual({ players: 2, rounds: 1 });
     expect(shown((await stored(IN_PROGRESS_STORE))[0])).toEqual([
       ["Ada", [3], 3],
@@ -274,22 +281,14 @@ describe("the game in progress", () => {
     addRound(vm, 3, 4);
     vm.siralamayiDegistir();
     await settled(model);
-    await stores.closeAll();
 
-    stores = new StoreFacility(fs);
-    stores.setDirectory("/belgeler");
-    const next = new GameInProgress(new GameInProgressFile(stores));
-    await next.load();
+    const next = await reloaded();
     const taken = next.takeUp();
     expect(taken?.largestFirst).toBe(true);
     expect(taken?.players.map((o) => o.ismi)).toEqual(["Can", "Ada"]);
 
     // not taken up, it goes to the saved games as a saved game record, nothing more
-    await stores.closeAll();
-    stores = new StoreFacility(fs);
-    stores.setDirectory("/belgeler");
-    const fresh = new GameInProgress(new GameInProgressFile(stores));
-    await fresh.load();
+    const fresh = await reloaded();
     fresh.follow(game("Bora"), () => {});
     await settled(fresh);
     const [filed] = await stored("eskiOyunlar");
@@ -298,5 +297,32 @@ describe("the game in progress", () => {
       "oyuncularinBilgileri",
       "oyuncuAdeti",
     ]);
+  });
+
+  it("keeps the rules as last changed, taken up with the game and filed with it", async () => {
+    const rules: GameRules = {
+      name: "Hedef 100",
+      whoWins: "highest",
+      end: { kind: "target", target: 100 },
+      zeroSum: true,
+      quickValues: [25],
+      startingMultiplier: 1,
+    };
+    const model = new GameInProgress(new GameInProgressFile(stores));
+    const vm = game("Ada", "Can");
+    vm.setRules({ ...rules, name: "Eski" });
+    model.follow(vm, () => {});
+    addRound(vm, 3, -3);
+    vm.setRules(rules);
+    await settled(model);
+
+    const next = await reloaded();
+    expect(next.takeUp()?.rules).toEqual(rules);
+
+    const fresh = await reloaded();
+    fresh.follow(game("Bora"), () => {});
+    await settled(fresh);
+    const [filed] = await stored("eskiOyunlar");
+    expect(recordRules(filed)).toEqual(rules);
   });
 });

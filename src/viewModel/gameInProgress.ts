@@ -3,9 +3,10 @@
 
 import { diagnostic } from "../model/diagnostics";
 import { readInProgressState } from "../model/gameInProgressEntry";
+import type { GameRules } from "../model/gameRules";
 import { batched, type Later, Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
-import { playersFromRecord } from "../model/savedGameRecord";
+import { playersFromRecord, recordRules } from "../model/savedGameRecord";
 import type { StoreValue } from "../store/index";
 import type { GameInProgressFile } from "./gameInProgressFile";
 import type { OyuncuViewModel } from "./oyuncuVM";
@@ -16,10 +17,11 @@ export interface UnfinishedGame {
   readonly rounds: number;
 }
 
-/** What Continue plays on: the players in saved order and the direction they were sorted in. */
+/** What Continue plays on: the players in saved order, the direction they were sorted in, the rules. */
 export interface TakenUpGame {
   readonly players: Oyuncu[];
   readonly largestFirst: boolean;
+  readonly rules?: GameRules | undefined;
 }
 
 interface Following {
@@ -31,7 +33,7 @@ interface Following {
 
 export class GameInProgress extends Observable {
   private waiting:
-    | { readonly players: readonly Oyuncu[]; readonly largestFirst: boolean }
+    | (Omit<TakenUpGame, "players"> & { readonly players: readonly Oyuncu[] })
     | undefined;
   private loaded = false;
   private playing = false;
@@ -71,7 +73,11 @@ export class GameInProgress extends Observable {
     const { players, missing } = playersFromRecord(entry);
     if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
     if (!players?.length) return;
-    this.waiting = { players, largestFirst: readInProgressState(entry).largestFirst };
+    this.waiting = {
+      players,
+      largestFirst: readInProgressState(entry).largestFirst,
+      rules: recordRules(entry),
+    };
     this.notify();
   }
 
@@ -82,7 +88,7 @@ export class GameInProgress extends Observable {
     this.file.takeOver();
     this.waiting = undefined;
     this.notify();
-    return { players: [...game.players], largestFirst: game.largestFirst };
+    return { ...game, players: [...game.players] };
   }
 
   /**
@@ -168,7 +174,11 @@ export class GameInProgress extends Observable {
       return undefined;
     }
     this.file.takeOver();
-    return { players, largestFirst: readInProgressState(entry).largestFirst };
+    return {
+      players,
+      largestFirst: readInProgressState(entry).largestFirst,
+      rules: recordRules(entry),
+    };
   }
 
   /** Settles once every write asked for so far, also one due at the end of this task, has settled. */
@@ -209,9 +219,10 @@ export class GameInProgress extends Observable {
   }
 
   private writeGame(game: OyuncuViewModel, leftWithYes: boolean): Promise<void> {
-    return this.file.write(game.oyuncularinListesi, {
-      largestFirst: game.buyuktenSirala,
-      leftWithYes,
-    });
+    return this.file.write(
+      game.oyuncularinListesi,
+      { largestFirst: game.buyuktenSirala, leftWithYes },
+      game.kurallar,
+    );
   }
 }

@@ -9,6 +9,7 @@ import {
   readInProgressState,
   savedRecordOf,
 } from "../model/gameInProgressEntry";
+import type { GameRules } from "../model/gameRules";
 import { playersIdentity, type RecordPlayer } from "../model/savedGameRecord";
 import { IN_PROGRESS_STORE, SAVED_GAMES_STORE } from "../model/storeNames";
 import { written } from "../model/storeWrites";
@@ -47,13 +48,17 @@ export class GameInProgressFile {
   }
 
   /**
-   * Writes the players and the state as the game in progress after every write asked for before.
+   * Writes the players, the rules and the state as the game in progress after every write asked for before.
    * The entry is made now, so later changes of the game do not reach this write. A game found in
    * the entry that is not this page's own is first added to the saved games. Settles once the
    * store has taken the write; a failure leaves the entry as it was.
    */
-  write(players: readonly RecordPlayer[], state: InProgressState): Promise<void> {
-    const record = buildInProgressEntry(players, state, new Date());
+  write(
+    players: readonly RecordPlayer[],
+    state: InProgressState,
+    rules?: GameRules,
+  ): Promise<void> {
+    const record = buildInProgressEntry(players, state, new Date(), rules);
     return this.run(async () => {
       const store = await this.stores.openStore(IN_PROGRESS_STORE);
       if (!this.entryIsOurs) {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { OKEY } from "../model/builtInTemplates";
+import type { GameRules } from "../model/gameRules";
 import { Oyuncu } from "../model/oyuncular";
 import { NAMES_STORE } from "../model/storeNames";
 import { StoreFacility } from "../store/index";
@@ -138,5 +140,33 @@ describe("starting a game", () => {
     await expect(models.start.newGame(["Ada", "Bora"])).rejects.toThrow();
     models.fs.failWhere(null);
     expect(state(models)).toEqual(before);
+  });
+
+  const lowest: GameRules = { ...OKEY, startingMultiplier: 2 };
+
+  it.each([
+    { way: "a new game", start: (m: Models) => m.start.newGame(["Ada", "Bora"], lowest) },
+    { way: "a saved game opened", start: (m: Models) => m.start.openSaved(saved(), lowest) },
+    {
+      way: "the unfinished game taken over",
+      start: (m: Models) =>
+        m.start.takeOver({ players: saved(), largestFirst: false, rules: lowest }),
+    },
+  ])("$way with rules: played by them, winner first, rows at their multiplier", async (way) => {
+    const models = afterAGame();
+    await way.start(models);
+    expect(models.oyuncuVM.kurallar).toBe(lowest);
+    expect(models.oyuncuVM.buyuktenSirala).toBe(false);
+    expect(new Set(models.dropVM.carpanlarDropDownListesi)).toEqual(new Set([2]));
+  });
+
+  it("a game without rules after one with rules has none, and rows of 1", async () => {
+    const models = afterAGame();
+    await models.start.newGame(["Ada"], lowest);
+    models.oyuncuVM.siralamayiDegistir();
+    await models.start.newGame(["Ada", "Bora"]);
+    expect(models.oyuncuVM.kurallar).toBeUndefined();
+    expect(models.dropVM.carpanlarDropDownListesi).toEqual([1, 1]);
+    expect(models.oyuncuVM.buyuktenSirala).toBe(true);
   });
 });

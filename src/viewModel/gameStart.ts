@@ -1,6 +1,7 @@
 // Starting a game, the one way every game starts: a new one from the names typed, a saved one
 // opened, or one taken over (the game left unfinished). Each empties the same models the same way.
 import { diagnostic } from "../model/diagnostics";
+import { type GameRules, largestFirstBy } from "../model/gameRules";
 import { Oyuncu } from "../model/oyuncular";
 import type { DropDownViewMod } from "./dropVM";
 import type { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
@@ -17,20 +18,26 @@ export class GameStart {
   ) {}
 
   /**
-   * A new game of one player per name, with no points, after the names are remembered for the
-   * next one. Rejects, changing no model, when the names cannot be written.
+   * A new game of one player per name, with no points, played by the rules if any (sorted
+   * winner first), after the names are remembered for the next one. Rejects, changing no model,
+   * when the names cannot be written.
    */
-  async newGame(names: readonly string[]): Promise<void> {
+  async newGame(names: readonly string[], rules?: GameRules): Promise<void> {
     await this.names.remember(names);
-    this.start(names.map((name) => new Oyuncu(name)));
+    this.start(
+      names.map((name) => new Oyuncu(name)),
+      largestFirstBy(rules),
+      rules,
+    );
   }
 
   /**
-   * A saved game to play on: its players in their saved order, the sort direction kept as it is.
-   * False, changing nothing, for a game without players.
+   * A saved game to play on: its players in their saved order, with its rules; the sort direction
+   * is the rules' or, without rules, kept as it is. False, changing nothing, for a game without
+   * players.
    */
-  openSaved(players: Oyuncu[]): boolean {
-    return this.start(players);
+  openSaved(players: Oyuncu[], rules?: GameRules): boolean {
+    return this.start(players, largestFirstBy(rules), rules);
   }
 
   /**
@@ -38,14 +45,14 @@ export class GameStart {
    * False, changing nothing, when there is none or it has no players.
    */
   takeOver(game: TakenUpGame | undefined): boolean {
-    return game !== undefined && this.start(game.players, game.largestFirst);
+    return game !== undefined && this.start(game.players, game.largestFirst, game.rules);
   }
 
   /**
-   * The players, unsorted, become the game, with one quick-entry slot of 1 each and nothing left
-   * over from the game before.
+   * The players, unsorted, become the game played by the rules, with one quick-entry slot each
+   * (of the rules' starting multiplier, else 1) and nothing left over from the game before.
    */
-  private start(players: Oyuncu[], largestFirst?: boolean): boolean {
+  private start(players: Oyuncu[], largestFirst?: boolean, rules?: GameRules): boolean {
     if (players.length === 0) {
       diagnostic("Oyunda oyuncu yok, başlatılmadı");
       return false;
@@ -56,6 +63,8 @@ export class GameStart {
     for (let i = 0; i < players.length; i++) this.selections.dropDownEkle();
     // oyunculariSifirla drops the pending corrections; the flag announcing them goes too.
     this.editFlag.kaydetButonuGoster = false;
+    this.game.setRules(rules);
+    if (rules) this.selections.ortakCarpanAta(rules.startingMultiplier);
     this.game.eskiOyunBilgileriniEkle(players);
     if (largestFirst !== undefined) this.game.restoreDirection(largestFirst);
     return true;

@@ -332,3 +332,67 @@ describe("rejects with a range error and changes nothing", () => {
     ["a round whose last points take a total past the range", [1, MAX]],
   ])("%s", (_name, points) => refused((vm) => vm.addRoundPoints(points)));
 });
+
+describe("the end of a game by its rules", () => {
+  const toHundred = {
+    name: "100",
+    whoWins: "highest",
+    end: { kind: "target", target: 100 },
+    zeroSum: false,
+    quickValues: [],
+    startingMultiplier: 1,
+  } as const;
+  const winners = (vm: OyuncuViewModel) =>
+    vm.ended && [vm.ended.winners.map((o) => o.ismi), vm.ended.total];
+
+  it("is told after the round that meets it, once, until a round leaves it unmet", () => {
+    const vm = game([], [], []);
+    vm.setRules(toHundred);
+    vm.addRoundPoints([60, 90, 10]);
+    expect(vm.ended).toBeUndefined();
+    vm.addRoundPoints([50, 20, 0]);
+    expect(winners(vm)).toEqual([["B"], 140]);
+    expect(names(vm)).toBe("BAC");
+
+    // kept playing: the next round meets it still, and is not told
+    vm.keepPlaying();
+    expect(vm.ended).toBeUndefined();
+    vm.addRoundPoints([0, 0, 0]);
+    expect(vm.ended).toBeUndefined();
+
+    // two undos take the game back under the target; a round meeting it again is told
+    expect(vm.undoLastRound()).toBe(true);
+    expect(vm.undoLastRound()).toBe(true);
+    expect(vm.ended).toBeUndefined();
+    vm.addRoundPoints([50, 20, 0]);
+    expect(winners(vm)).toEqual([["B"], 140]);
+    // an undo takes an ended game back to playing
+    expect(vm.undoLastRound()).toBe(true);
+    expect(vm.ended).toBeUndefined();
+  });
+
+  it("names every player of a tie; a game without rules never ends", () => {
+    const vm = game([], []);
+    vm.setRules(toHundred);
+    vm.addRoundPoints([100, 100]);
+    expect(winners(vm)).toEqual([["A", "B"], 100]);
+    const plain = game([], []);
+    plain.addRoundPoints([1000, 100]);
+    expect(plain.ended).toBeUndefined();
+  });
+
+  it("lowest-wins rules sort the lowest first from the next round, a flip by hand kept", () => {
+    const vm = game([], []);
+    vm.setRules(toHundred);
+    vm.addRoundPoints([5, 9]);
+    expect(names(vm)).toBe("BA");
+    vm.setRules({ ...toHundred, whoWins: "lowest" });
+    expect(names(vm)).toBe("BA");
+    vm.addRoundPoints([0, 0]);
+    expect(names(vm)).toBe("AB");
+    vm.siralamayiDegistir();
+    vm.setRules({ ...toHundred, whoWins: "lowest", name: "Yeni" });
+    vm.addRoundPoints([0, 0]);
+    expect(names(vm)).toBe("BA");
+  });
+});

@@ -3,6 +3,7 @@
 
 import { diagnostic } from "../model/diagnostics";
 import { DuzenlenmisPuanlar, type PendingEdit } from "../model/duzenlenmisPuanlar";
+import { type GameRules, gameOutcome } from "../model/gameRules";
 import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { checkPoints, sumPoints } from "../model/points";
@@ -12,11 +13,21 @@ import { oyunuKaydet } from "./savedGames";
 
 export type { PendingEdit } from "../model/duzenlenmisPuanlar";
 
+/** A game its rules have ended: the winners, ties sharing the win, and their total. */
+export interface EndedGame {
+  readonly winners: readonly Oyuncu[];
+  readonly total: number;
+}
+
 export class OyuncuViewModel extends Observable {
   private _oyuncularinListesi: Oyuncu[] = [];
   private _roundSayisi = 0;
   private readonly _pendingEdits = new DuzenlenmisPuanlar();
   private _buyuktenSirala = false;
+  private _kurallar: GameRules | undefined;
+  private _ended: EndedGame | undefined;
+  // "Keep playing" was chosen: the end is not told again until a round leaves it unmet
+  private _playingOn = false;
 
   /** `stores` is where oyunuKaydet adds the saved game record; start-up hands it in. */
   constructor(private readonly stores?: StoreFacility) {
@@ -55,6 +66,63 @@ export class OyuncuViewModel extends Observable {
   set buyuktenSirala(value: boolean) {
     this._buyuktenSirala = value;
     this.puanlariSirala();
+  }
+
+  /** The game's rules; undefined for a game without any. */
+  get kurallar(): GameRules | undefined {
+    return this._kurallar;
+  }
+
+  /**
+   * The rules the game is played by from the next round on, part of the game from now; nothing
+   * is sorted until that round.
+   */
+  setRules(rules: GameRules | undefined): void {
+    if (rules === this._kurallar) return;
+    // the winner goes first from the next sort on; a sort flipped by hand stays while who wins does
+    if (rules && rules.whoWins !== this._kurallar?.whoWins) {
+      this._buyuktenSirala = rules.whoWins === "highest";
+    }
+    this._kurallar = rules;
+    this.notify();
+  }
+
+  /** The game as its rules ended it after the last round, until "Keep playing" or an undo. */
+  get ended(): EndedGame | undefined {
+    return this._ended;
+  }
+
+  /** "Keep playing": the end is not told again until a round meets the end condition anew. */
+  keepPlaying(): void {
+    if (!this._ended) return;
+    this._ended = undefined;
+    this._playingOn = true;
+    this.notify();
+  }
+
+  /**
+   * Tells whether the rules end the game after the round just added or taken away; an end already
+   * told is told again only once a round has left the condition unmet. Does not notify.
+   */
+  private _checkEnd(roundAdded: boolean): void {
+    const players = this._oyuncularinListesi;
+    const outcome = gameOutcome(
+      this._kurallar,
+      players.map((player) => player.toplamPuan),
+      this._roundSayisi,
+    );
+    if (!outcome.ended) {
+      this._ended = undefined;
+      this._playingOn = false;
+      return;
+    }
+    if (!roundAdded) this._ended = undefined;
+    else if (!this._playingOn) {
+      this._ended = {
+        winners: outcome.winners.map((position) => players[position]!),
+        total: outcome.total,
+      };
+    }
   }
 
   /** The place at which each player joined the game, the first being 1. */
@@ -97,6 +165,7 @@ export class OyuncuViewModel extends Observable {
     for (const [position, player] of players.entries()) {
       this._givePoints(player, pointsList[position]!);
     }
+    this._checkEnd(true);
     this.puanlariSirala();
   }
 
@@ -169,6 +238,7 @@ export class OyuncuViewModel extends Observable {
     for (const player of this._oyuncularinListesi) player.removeLastPoint();
     this._pendingEdits.removeRound(last - 1);
     this._roundSayisi = last - 1;
+    this._checkEnd(false);
     this.puanlariSirala();
     return true;
   }
@@ -177,6 +247,8 @@ export class OyuncuViewModel extends Observable {
   oyunculariSifirla(): void {
     this._oyuncularinListesi = [];
     this._pendingEdits.clear();
+    this._ended = undefined;
+    this._playingOn = false;
     this.roundSayisi = 0;
   }
 
@@ -188,13 +260,20 @@ export class OyuncuViewModel extends Observable {
     });
     this.oyuncularinListesi = list;
     this._roundSayisi = list[0]?.puanlari.length ?? 0;
+    // a game its rules ended already is played on: its end is told once a round meets it anew
+    this._ended = undefined;
+    this._playingOn = gameOutcome(
+      this._kurallar,
+      list.map((player) => player.toplamPuan),
+      this._roundSayisi,
+    ).ended;
     this.notify();
   }
 
   /** Adds the game as a new saved record; settles once the store has taken it. */
   oyunuKaydet(): Promise<void> {
     if (!this.stores) return Promise.reject(new Error("The game state has no store facility"));
-    return oyunuKaydet(this.stores, this._oyuncularinListesi);
+    return oyunuKaydet(this.stores, this._oyuncularinListesi, this._kurallar);
   }
 
   /** Appends the points to the player's and counts the round; does not notify. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildRecord } from "../model/savedGameRecord";
+import { OKEY } from "../model/builtInTemplates";
+import { buildRecord, recordRules } from "../model/savedGameRecord";
 import {
   StoreFacility,
   type StoreKey,
@@ -226,6 +227,16 @@ describe("restoring a backup", () => {
     await restoreBackup(other.store, reading.records);
     expect([...other.store.entries().values()]).toEqual(listed);
     expect(names(listed)).toEqual(["Oyuncu 66", "Oyuncu 67", "Oyuncu 68", "Oyuncu 69", "Cem 🎲"]);
+  });
+
+  it("carries a game's rules through a backup and its restore", async () => {
+    const rules = { ...OKEY, startingMultiplier: 2 };
+    const { store } = await savedGames(buildRecord([player("Ayşe", [5])], when, rules));
+    const reading = await readBackup(await backupBytes(store.entries()));
+    if (reading.kind === "foreign") throw new Error("the backup reads as foreign");
+    const other = await savedGames();
+    await restoreBackup(other.store, reading.records);
+    expect([...other.store.entries().values()].map(recordRules)).toEqual([rules]);
   });
 
   it("restores in key order, as the saved games list them, not in file order", async () => {

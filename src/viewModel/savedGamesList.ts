@@ -1,6 +1,8 @@
 // The old games list: the saved games as their entries show them, read once per change of the
 // store, which entries are open, and the removals, the last of which can still be taken back.
+
 import { diagnostic } from "../model/diagnostics";
+import type { GameRules } from "../model/gameRules";
 import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { type PlayedGame, playedGame } from "../model/playedGame";
@@ -8,6 +10,7 @@ import {
   playersFromRecord,
   type RecordSummary,
   recordPlayers,
+  recordRules,
   summarizeRecord,
 } from "../model/savedGameRecord";
 import { SAVED_GAMES_STORE } from "../model/storeNames";
@@ -122,12 +125,20 @@ export class SavedGamesList extends Observable {
     return playersFromRecord(this._records.get(key)).players;
   }
 
+  /** The rules of an entry's game; undefined for none or rules that cannot be read. */
+  rules(key: StoreKey): GameRules | undefined {
+    return recordRules(this._records.get(key));
+  }
+
   /** An entry's game as the chart draws it; undefined when its players cannot be read. */
   playedGame(key: StoreKey): PlayedGame | undefined {
     const { players } = recordPlayers(this._records.get(key));
     const position = this._positions.get(key);
     const shown = position === undefined ? undefined : this._entries[position];
-    return players && playedGame(players, shown?.summary.zamanDamgasi);
+    const record = this._records.get(key);
+    return (
+      players && playedGame(players, shown?.summary.zamanDamgasi, undefined, recordRules(record))
+    );
   }
 
   /** Removes an entry's record; true once the store has taken the removal. */

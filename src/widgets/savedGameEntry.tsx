@@ -13,8 +13,10 @@ import Typography from "@mui/material/Typography";
 import { memo, useCallback } from "react";
 import { eskiOyunlarTexts as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
+import { gameRulesTexts } from "../i18n/gameRules.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
-import { useLocale } from "../i18n/translation";
+import { fillIn, useLocale } from "../i18n/translation";
+import type { RecordSummary } from "../model/savedGameRecord";
 import type { ListedGame } from "../viewModel/savedGamesList";
 import { Ranks } from "./shared/ranks";
 import { shownName } from "./shownName";
@@ -91,6 +93,7 @@ export const SavedGameEntry = memo(function SavedGameEntry({
           <Typography variant="body2" color="text.secondary">
             {`${t("number of players ")}${summary.oyuncuAdeti ?? MISSING}`}
           </Typography>
+          {summary.rulesName !== undefined && <RulesLine summary={summary} />}
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ px: 0, pt: 0 }}>
@@ -136,3 +139,14 @@ export const SavedGameEntry = memo(function SavedGameEntry({
     </Accordion>
   );
 });
+
+/** The rules a saved game was played by, and who won by them: "101 Okey — Winner: Ayşe". */
+function RulesLine({ summary }: { summary: RecordSummary }) {
+  const winners = summary.winners?.map(({ ismi, seat }) => shownName(ismi, seat)).join(" & ");
+  return (
+    <Typography variant="body2" color="text.secondary">
+      {summary.rulesName}
+      {winners !== undefined && ` — ${fillIn(gameRulesTexts("Winner: {name}"), { name: winners })}`}
+    </Typography>
+  );
+}

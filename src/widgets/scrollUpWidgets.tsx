@@ -13,8 +13,10 @@ import {
 } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
+import { gameRulesTexts } from "../i18n/gameRules.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
-import { useLocale } from "../i18n/translation";
+import { fillIn, useLocale } from "../i18n/translation";
+import { balance, type TypedRow, typedSum } from "../model/newRound";
 import { isIntegerText } from "../model/points";
 import { afterPaint } from "../platform/afterPaint";
 import { addRound } from "../viewModel/addRound";
@@ -120,7 +122,11 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
       snackBarGoster(
         result.reason === "missing"
           ? skorEkraniTexts("Pleaase input all user scores..")
-          : extraTexts("The score is too large"),
+          : result.reason === "notZero"
+            ? fillIn(gameRulesTexts("The round adds up to {sum}, not 0"), {
+                sum: String(result.sum),
+              })
+            : extraTexts("The score is too large"),
         RED,
       );
       return;
@@ -134,6 +140,8 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
     lastAdd.current = addPoints;
   });
   const add = useCallback(() => lastAdd.current(), []);
+  const rules = oyuncuVM.kurallar;
+  const quickValues = rules?.quickValues.length ? rules.quickValues : undefined;
 
   return (
     <div className={styles.panel}>
@@ -164,12 +172,18 @@ export const YeniPuanEklemeAlani = memo(function YeniPuanEklemeAlani({
               text={state.texts[position] ?? ""}
               validate={state.validate}
               onChange={changeText}
+              quickValues={quickValues}
             />
           ))}
         </div>
         {/* Enter in the last points field adds the round like the button */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </form>
+      {rules?.zeroSum && (
+        <div className={styles.oneShare}>
+          <RoundSum texts={state.texts} count={players.length} onBalance={changeText} />
+        </div>
+      )}
       <div className={styles.oneShare}>
         <AddButton onAdd={add} />
       </div>
@@ -206,15 +220,23 @@ interface PlayerRowProps {
   text: string;
   validate: boolean;
   onChange: (position: number, text: string) => void;
+  /** the rules' quick values, each a button filling the row's field; undefined for none */
+  quickValues: readonly number[] | undefined;
 }
 
 // drawn again only when its own text, check or player changes
 const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
-  const { ismi, position, last, text, validate, onChange } = props;
+  const { ismi, position, last, text, validate, onChange, quickValues } = props;
+  const { dropVM } = useModels();
+  // a points field holds digits only: a value below 0 is typed by the row's sign
+  const onQuickValue = (position: number, value: number) => {
+    dropVM.setSign(position, value < 0 ? -1 : 1);
+    onChange(position, String(Math.abs(value)));
+  };
   useLocale();
   const id = useId();
   const invalid = validate && !isIntegerText(text);
-  return (
+  const row = (
     <div className={styles.row}>
       <RowPicker choice={SIGN} position={position} ismi={ismi} />
       <span className={styles.times}>X</span>
@@ -231,7 +253,81 @@ const PlayerRow = memo(function PlayerRow(props: PlayerRowProps) {
       <RowPicker choice={MULTIPLIER} position={position} ismi={ismi} />
     </div>
   );
+  if (!quickValues) return row;
+  return (
+    <>
+      {row}
+      <div className={styles.quickValues}>
+        {quickValues.map((value, place) => (
+          <Button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a value may stand twice; its place is its own
+            key={place}
+            variant="outlined"
+            className={styles.quickValue}
+            aria-label={fillIn(gameRulesTexts("{name}: {value}"), {
+              name: ismi,
+              value: signed(value),
+            })}
+            onClick={() => onQuickValue(position, value)}
+          >
+            {signed(value)}
+          </Button>
+        ))}
+      </div>
+    </>
+  );
 });
+
+/** A quick value as its button shows it, with its sign: "+101", "−101". */
+function signed(value: number): string {
+  return value > 0 ? `+${value}` : `−${-value}`;
+}
+
+/**
+ * The sum of a zero-sum round as it is typed, and "Balance" while exactly one field is empty: it
+ * fills that field with the number that makes the sum 0, by its row's sign and multiplier.
+ */
+function RoundSum({
+  texts,
+  count,
+  onBalance,
+}: {
+  texts: readonly string[];
+  count: number;
+  onBalance: (position: number, text: string) => void;
+}) {
+  const { dropVM } = useModels();
+  useObservable(dropVM);
+  useLocale();
+  const rows: TypedRow[] = Array.from({ length: count }, (_, position) => ({
+    text: texts[position] ?? "",
+    sign: dropVM.sign(position),
+    multiplier: dropVM.multiplier(position),
+  }));
+  const empty = rows.filter((row) => !isIntegerText(row.text)).length;
+  const fill = () => {
+    const found = balance(rows);
+    if (!found.ok) {
+      snackBarGoster(gameRulesTexts("No whole number balances the round"), RED);
+      return;
+    }
+    // a points field holds digits only: a number below 0 is typed by turning the row's sign
+    if (found.text.startsWith("-")) {
+      dropVM.setSign(found.position, -dropVM.sign(found.position));
+      onBalance(found.position, found.text.slice(1));
+    } else onBalance(found.position, found.text);
+  };
+  return (
+    <div className={styles.roundSum}>
+      <span>{fillIn(gameRulesTexts("Sum: {sum}"), { sum: String(typedSum(rows)) })}</span>
+      {empty === 1 && (
+        <Button variant="outlined" className={styles.balanceButton} onClick={fill}>
+          {gameRulesTexts("Balance")}
+        </Button>
+      )}
+    </div>
+  );
+}
 
 /** What a row's selector shows and stores: the sign or the multiplier at the row's position. */
 interface RowChoice {

@@ -35,15 +35,18 @@ export const HEADER_BAR_HEIGHT = 48;
 // The builders keep the game's names, capitalised as React components need: slideUpGovde is
 // SlideUpGovde, skorAlani SkorAlani, contentPuanlar ContentPuanlar, ustTaraf UstTaraf.
 
-/** The whole body, laid out behind the slide-up panel; `headerAction` goes into the header bar. */
-export function SlideUpGovde({ headerAction }: { headerAction?: ReactNode }) {
+/**
+ * The whole body, laid out behind the slide-up panel; `headerMenu` goes at the header bar's right
+ * end.
+ */
+export function SlideUpGovde({ headerMenu }: { headerMenu?: ReactNode }) {
   const { oyuncuVM } = useModels();
   const table = useRef<ScoreTableHandle>(null);
   // the strip and the table list the players in the same order: a chip's place is its column
   const showColumn = useCallback((position: number) => table.current?.showColumn(position), []);
   return (
     <div className={styles.body}>
-      <UstTaraf oyuncuVM={oyuncuVM} headerAction={headerAction} />
+      <UstTaraf oyuncuVM={oyuncuVM} headerMenu={headerMenu} />
       <RankingStrip oyuncuVM={oyuncuVM} onChoose={showColumn} />
       <SkorAlani table={table} />
       {/* the closed panel never covers the last row */}
@@ -77,16 +80,16 @@ function RankingStrip({
 }
 
 /**
- * Header bar: back arrow and sort button, the title centred on the bar, then the given action,
- * undo of the last round and the save-edits button.
+ * Header bar: back arrow and sort button, the title centred on the bar, then undo of the last
+ * round, the save-edits button and the given menu.
  */
 // the bar shows nothing of the game, so a new round need not draw it again
 const UstTaraf = memo(function UstTaraf({
   oyuncuVM,
-  headerAction,
+  headerMenu,
 }: {
   oyuncuVM: OyuncuViewModel;
-  headerAction?: ReactNode;
+  headerMenu?: ReactNode;
 }) {
   useLocale();
   const sort = () => {
@@ -103,9 +106,9 @@ const UstTaraf = memo(function UstTaraf({
       </div>
       <h1 className={styles.title}>Pelmora</h1>
       <div className={styles.rightButtons}>
-        {headerAction}
         <UndoLastRoundButton oyuncuVM={oyuncuVM} />
         <DuzenlemeleriKaydetButonu oyuncuVM={oyuncuVM} />
+        {headerMenu}
       </div>
     </header>
   );

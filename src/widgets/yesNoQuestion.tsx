@@ -16,6 +16,9 @@ export interface YesNoQuestionProps {
   title: string;
   /** the question's text under its title, if it has one */
   text?: string;
+  /** the buttons' texts, when not "Yes" and "No" */
+  yes?: string;
+  no?: string;
   onAnswer: (yes: boolean) => void;
 }
 
@@ -24,6 +27,8 @@ export const YesNoQuestion = memo(function YesNoQuestion({
   isOpen,
   title,
   text,
+  yes,
+  no,
   onAnswer,
 }: YesNoQuestionProps) {
   useLocale();
@@ -45,10 +50,10 @@ export const YesNoQuestion = memo(function YesNoQuestion({
       )}
       <DialogActions>
         <Button onClick={() => onAnswer(false)} sx={BUTTON}>
-          {skorEkraniTexts("No")}
+          {no ?? skorEkraniTexts("No")}
         </Button>
         <Button onClick={() => onAnswer(true)} sx={BUTTON}>
-          {skorEkraniTexts("Yes")}
+          {yes ?? skorEkraniTexts("Yes")}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BUILT_IN_TEMPLATES } from "../model/builtInTemplates";
+import type { GameRules } from "../model/gameRules";
+import { TEMPLATES_STORE } from "../model/storeNames";
+import { StoreFacility } from "../store/index";
+import { MemoryFileSystem } from "../store/testing/memoryFs";
+import { GameTemplates, type TemplateChoice } from "./gameTemplates";
+
+let fs: MemoryFileSystem;
+let stores: StoreFacility;
+beforeEach(() => {
+  fs = new MemoryFileSystem();
+  stores = new StoreFacility(fs);
+  stores.setDirectory("/belgeler");
+});
+afterEach(() => stores.closeAll());
+
+const hundred: GameRules = {
+  name: "Yüz",
+  whoWins: "highest",
+  end: { kind: "target", target: 100 },
+  zeroSum: false,
+  quickValues: [],
+  startingMultiplier: 1,
+};
+
+/** The templates of a setup once read, on stores opened again on the same files. */
+async function setup(reopen = true): Promise<TemplateChoice> {
+  if (reopen) {
+    await stores.closeAll();
+    stores = new StoreFacility(fs);
+    stores.setDirectory("/belgeler");
+  }
+  const choice = new GameTemplates(stores, () => [
+    "Highest wins to 500",
+    "500'e ilk ulaşan kazanır",
+  ]).choice();
+  await vi.waitFor(() => expect(choice.ready).toBe(true));
+  return choice;
+}
+
+const names = (choice: TemplateChoice) => choice.templates.map((t) => t.rules.name);
+
+describe("the game templates", () => {
+  it("list the built-in ones first, then the user's, kept and changed under their keys", async () => {
+    const first = await setup(false);
+    const made = await first.save({ ...hundred, name: "  Yüz " });
+    expect(made).toMatchObject({ rules: { ...hundred, name: "Yüz" } });
+    if (typeof made === "string") throw new Error(made);
+    await first.save({ ...hundred, end: { kind: "target", target: 200 } }, made.key);
+    const next = await setup();
+    expect(names(next)).toEqual([...BUILT_IN_TEMPLATES.map((r) => r.name), "Yüz"]);
+    expect(next.templates.at(-1)?.rules.end).toEqual({ kind: "target", target: 200 });
+    expect(next.templates.slice(0, 4).map((t) => t.rules)).toEqual(BUILT_IN_TEMPLATES);
+  });
+
+  it.each([
+    { case: "a blank name", rules: { ...hundred, name: " " }, refusal: "blankName" },
+    {
+      case: "a built-in name in Turkish",
+      rules: { ...hundred, name: "500'e ilk ulaşan kazanır" },
+      refusal: "duplicateName",
+    },
+    {
+      case: "a target of 0",
+      rules: { ...hundred, end: { kind: "target", target: 0 } },
+      refusal: "badTarget",
+    },
+    {
+      case: "five quick values",
+      rules: { ...hundred, quickValues: [1, 2, 3, 4, 5] },
+      refusal: "tooManyQuickValues",
+    },
+    {
+      case: "a quick value of 0",
+      rules: { ...hundred, quickValues: [0] },
+      refusal: "badQuickValue",
+    },
+  ] as const)("refuse $case, storing nothing", async ({ rules, refusal }) => {
+    const choice = await setup(false);
+    expect(await choice.save(rules as GameRules)).toBe(refusal);
+    expect([...(await stores.openStore(TEMPLATES_STORE)).entries()]).toEqual([]);
+  });
+
+  it("refuse a second template of the same name, but not the template's own", async () => {
+    const choice = await setup(false);
+    const made = await choice.save(hundred);
+    if (typeof made === "string") throw new Error(made);
+    expect(await choice.save({ ...hundred, name: "yüz" })).toBe("duplicateName");
+    expect(await choice.save({ ...hundred, name: "yüz" }, made.key)).toMatchObject({
+      key: made.key,
+    });
+  });
+
+  it("remember the one chosen, a built-in, the user's, or none, for the next setup", async () => {
+    const choice = await setup(false);
+    const made = await choice.save(hundred);
+    if (typeof made === "string") throw new Error(made);
+    await choice.choose(made);
+    expect((await setup()).chosen?.rules).toEqual(hundred);
+    const again = await setup();
+    await again.choose(again.templates[3]);
+    expect((await setup()).chosen?.rules).toBe(BUILT_IN_TEMPLATES[3]);
+    await (await setup()).choose(undefined);
+    expect((await setup()).chosen).toBeUndefined();
+  });
+
+  it("leave a damaged template out, with a console line", async () => {
+    const store = await stores.openStore(TEMPLATES_STORE);
+    await store.add(new Map([["adi", 5n]]));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(names(await setup())).toEqual(BUILT_IN_TEMPLATES.map((r) => r.name));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Şablon 0 okunamadı: .*kuralsız okundu$/),
+    );
+    log.mockRestore();
+  });
+});
