@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Oyuncu } from "../model/oyuncular";
 import { SAVED_GAMES_STORE } from "../model/storeNames";
-import { StoreFacility } from "../store/index";
-import { MemoryFileSystem } from "../store/testing/memoryFs";
+import type { StoreFacility } from "../store/index";
+import { facilityOn } from "../store/testing/testSupport";
 import { correctPoint, saveCorrections, undoLastRound } from "./corrections";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
 import { OyuncuViewModel } from "./oyuncuVM";
@@ -17,8 +17,7 @@ afterEach(async () => {
 
 /** A game of players named A, B, C… with the given points, saved into a memory file system. */
 function game(...pointsList: number[][]) {
-  stores = new StoreFacility(new MemoryFileSystem());
-  stores.setDirectory("/documents");
+  stores = facilityOn().facility;
   const oyuncuVM = new OyuncuViewModel(stores);
   for (const [position, points] of pointsList.entries()) {
     const total = points.reduce((sum, point) => sum + point, 0);

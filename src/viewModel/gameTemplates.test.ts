@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BUILT_IN_TEMPLATES } from "../model/builtInTemplates";
 import type { GameRules } from "../model/gameRules";
 import { TEMPLATES_STORE } from "../model/storeNames";
-import { StoreFacility } from "../store/index";
-import { MemoryFileSystem } from "../store/testing/memoryFs";
+import type { StoreFacility } from "../store/index";
+import type { MemoryFileSystem } from "../store/testing/memoryFs";
+import { facilityOn } from "../store/testing/testSupport";
 import { GameTemplates, type TemplateChoice } from "./gameTemplates";
 
 let fs: MemoryFileSystem;
 let stores: StoreFacility;
 beforeEach(() => {
-  fs = new MemoryFileSystem();
-  stores = new StoreFacility(fs);
-  stores.setDirectory("/belgeler");
+  ({ fs, facility: stores } = facilityOn());
 });
 afterEach(() => stores.closeAll());
 
@@ -28,8 +27,7 @@ const hundred: GameRules = {
 async function setup(reopen = true): Promise<TemplateChoice> {
   if (reopen) {
     await stores.closeAll();
-    stores = new StoreFacility(fs);
-    stores.setDirectory("/belgeler");
+    ({ facility: stores } = facilityOn(fs));
   }
   const choice = new GameTemplates(stores, () => [
     "Highest wins to 500",
