@@ -1,12 +1,12 @@
 // The root screen: the title and the two ways in, a new game or the saved ones. It lies at the
 // bottom of the page stack for the whole run and owns the lifetime of the open stores.
 
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { currentLocale, missingKeyRecord, useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
 import { FilledAlert } from "../platform/filledAlert";
-import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
+import type { LazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
 import { type RootWay, takeShellTap } from "../platform/rootShell";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
@@ -19,11 +19,10 @@ import { ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
+import { LinkedGameOffer } from "./linkedGameOffer";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
 import { RootScreenView } from "./rootScreenView";
-
-/** The score screen, where an unfinished game is taken up. */
-const skorEkrani = lazyScreen(() => import("./skorEkrani").then((module) => module.SkorEkrani));
+import { skorEkrani } from "./scoreScreenOpener";
 
 /** Fetches the code of the screens the root screen opens, once the root screen is painted. */
 function prepareScreens(screens: readonly LazyScreen[]): void {
@@ -37,6 +36,7 @@ function prepareScreens(screens: readonly LazyScreen[]): void {
 export function KokEkran() {
   const navigator = useNavigator();
   const [loadFailed, setLoadFailed] = useState(false);
+  const showLoadFailed = useCallback(() => setLoadFailed(true), []);
   const loading = useRef(false);
   const savedGames = useService(SavedGamesStatus);
   const newGameScreen = useService(OyuncuAdetiSecmeEkrani);
@@ -163,6 +163,7 @@ export function KokEkran() {
             </FilledAlert>
           )}
           <OtherTabWarning />
+          <LinkedGameOffer onLoadFailed={showLoadFailed} />
         </>
       }
     />

@@ -31,6 +31,21 @@ interface Following {
   readonly stop: () => void;
 }
 
+/**
+ * The game an entry of the game in progress holds, to play on: its players in saved order, its
+ * direction and rules; undefined when it has no player that can be read.
+ */
+export function takenUpGameOf(entry: StoreValue): TakenUpGame | undefined {
+  const { players, missing } = playersFromRecord(entry);
+  if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
+  if (!players?.length) return undefined;
+  return {
+    players,
+    largestFirst: readInProgressState(entry).largestFirst,
+    rules: recordRules(entry),
+  };
+}
+
 export class GameInProgress extends Observable {
   private waiting:
     | (Omit<TakenUpGame, "players"> & { readonly players: readonly Oyuncu[] })
@@ -70,14 +85,9 @@ export class GameInProgress extends Observable {
       return;
     }
     if (this.playing || entry === undefined) return;
-    const { players, missing } = playersFromRecord(entry);
-    if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
-    if (!players?.length) return;
-    this.waiting = {
-      players,
-      largestFirst: readInProgressState(entry).largestFirst,
-      rules: recordRules(entry),
-    };
+    const game = takenUpGameOf(entry);
+    if (!game) return;
+    this.waiting = game;
     this.notify();
   }
 
@@ -167,18 +177,20 @@ export class GameInProgress extends Observable {
   private async readAgain(): Promise<TakenUpGame | undefined> {
     const entry = await this.file.read();
     this.suspended = false;
-    const players = entry === undefined ? undefined : playersFromRecord(entry).players;
-    if (!entry || !players?.length) {
+    const game = entry === undefined ? undefined : takenUpGameOf(entry);
+    if (!game) {
       this.following?.stop();
       this.playing = false;
       return undefined;
     }
     this.file.takeOver();
-    return {
-      players,
-      largestFirst: readInProgressState(entry).largestFirst,
-      rules: recordRules(entry),
-    };
+    return game;
+  }
+
+  /** The entry as the store holds it once every write asked for so far has settled. */
+  async entryWritten(): Promise<StoreValue | undefined> {
+    await this.writesSettled();
+    return this.file.read();
   }
 
   /** Settles once every write asked for so far, also one due at the end of this task, has settled. */
