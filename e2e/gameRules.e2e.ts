@@ -14,7 +14,7 @@ import {
   seedSavedGames,
   withoutWebShare,
 } from "./browserState";
-import { expect, type Profile, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import {
   addRound,
   button,
@@ -23,7 +23,6 @@ import {
   gameWritten,
   goBackAndAsk,
   message,
-  nameField,
   openApp,
   openOldGames,
   openPanel,
@@ -31,52 +30,16 @@ import {
   rankingStrip,
   scoreCell,
   selector,
-  setPlayerCount,
 } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
-import { TEXTS, type Texts } from "./texts";
+import { fill, makeTemplate, namesPage, sheet, smallPhone, startGame } from "./rulesSheet";
+import { TEXTS } from "./texts";
 import { tap } from "./touch";
 
 const SHOTS = process.env.RULES_SHOTS;
 
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
-
-const sheet = (page: Page, t: Texts) => page.getByRole("dialog", { name: t.rules });
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-}
-
-/** From the root screen to the names page of a game of these players, names typed. */
-async function namesPage(page: Page, names: readonly string[], t: Texts): Promise<void> {
-  await tap(page, button(page, t.newGame));
-  await setPlayerCount(page, names.length, t);
-  await tap(page, button(page, t.next));
-  for (const [i, name] of names.entries()) await nameField(page, i + 1).fill(name);
-}
-
-/** Makes a highest-wins template with a target on the open sheet; it is then chosen. */
-async function makeTemplate(page: Page, t: Texts, name: string, target: string): Promise<void> {
-  await tap(page, sheet(page, t).getByRole("button", { name: t.newTemplate }));
-  await sheet(page, t).getByRole("textbox", { name: t.templateName }).fill(name);
-  await tap(page, sheet(page, t).getByRole("radio", { name: t.whenReaches }));
-  await sheet(page, t).getByRole("textbox", { name: t.target }).fill(target);
-  await tap(page, sheet(page, t).getByRole("button", { name: t.saveTemplate, exact: true }));
-}
-
-async function startGame(page: Page, t: Texts): Promise<void> {
-  await tap(page, button(page, t.next));
-  await expect(page.getByText(`${t.round}0`, { exact: true })).toBeVisible();
-}
-
-/** The root screen on the narrowest phone, in the language of `t`. */
-async function smallPhone(profile: Profile, t: Texts) {
-  const context = await profile.launch({ locale: t.locale });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize(SMALL_PHONE);
-  await page.goto("./");
-  return { context, page };
 }
 
 for (const t of [TEXTS.en, TEXTS.tr]) {
