@@ -14,6 +14,8 @@ const en = {
   tooManyQuickValues: "At most 4 quick values",
   badQuickValue: "Each quick value must be a whole number other than 0",
   startingMultiplier: "Starting multiplier",
+  badMultiplier: "The starting multiplier must be from 1 to 20",
+  cancel: "Cancel",
 };
 
 /** The rules sheet's texts that e2e/texts.ts does not hold, in each language. */
@@ -26,6 +28,8 @@ export const RULES_TEXTS: Readonly<Record<Language, typeof en>> = {
     tooManyQuickValues: "En çok 4 hızlı değer olabilir",
     badQuickValue: "Her hızlı değer 0'dan farklı bir tam sayı olmalı",
     startingMultiplier: "Başlangıç çarpanı",
+    badMultiplier: "Başlangıç çarpanı 1 ile 20 arasında olmalı",
+    cancel: "Vazgeç",
   },
 };
 
