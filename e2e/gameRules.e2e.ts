@@ -14,7 +14,7 @@ import {
   seedSavedGames,
   withoutWebShare,
 } from "./browserState";
-import { expect, test } from "./fixtures";
+import { expect, screenshot, test } from "./fixtures";
 import {
   addRound,
   button,
@@ -32,15 +32,21 @@ import {
   selector,
 } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
-import { fill, makeTemplate, namesPage, sheet, smallPhone, startGame } from "./rulesSheet";
-import { TEXTS } from "./texts";
+import {
+  fill,
+  languageOf,
+  makeTemplate,
+  namesPage,
+  sheet,
+  smallPhone,
+  startGame,
+} from "./rulesSheet";
+import { TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
 
-const SHOTS = process.env.RULES_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-}
+/** A picture of the game's rules at work, under E2E_SHOTS/game-rules, named for its language. */
+const shot = (page: Page, t: Texts, name: string) =>
+  screenshot(page, "game-rules", `${name}-${languageOf(t)}`);
 
 for (const t of [TEXTS.en, TEXTS.tr]) {
   test(`${t.locale}: a template made and refused; a game to 100 ends naming its winner`, async ({
@@ -50,7 +56,7 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await namesPage(page, ["Ayşe", "Bek", "Cem"], t);
     await tap(page, button(page, t.rulesNone));
     await expect(sheet(page, t)).toBeVisible();
-    await shot(page, `${t.locale}-rules-sheet`);
+    await shot(page, t, "rules-sheet");
 
     // refused: a target of 0, then a built-in's name; nothing is stored
     await makeTemplate(page, t, "Yüz", "0");
@@ -72,7 +78,7 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await expect(dialog).toHaveCount(0);
     await addRound(page, { Ayşe: 30, Bek: 50, Cem: 0 }, t);
     await expect(dialog).toBeVisible();
-    await shot(page, `${t.locale}-winner-dialog`);
+    await shot(page, t, "winner-dialog");
 
     // kept playing: a round past the target asks no more
     await tap(page, dialog.getByRole("button", { name: t.keepPlaying }));
@@ -217,7 +223,7 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await expect(pointField(page, "Cem", t)).toHaveValue("17");
     await expect(selector(page, "Cem", "sign", t)).toHaveValue("1");
     await expect(page.getByText(`${t.sumOf}0`, { exact: true })).toBeVisible();
-    await shot(page, `${t.locale}-quick-values-and-sum`);
+    await shot(page, t, "quick-values-and-sum");
     await tap(page, button(page, t.addScores));
     await expect(page.getByText(`${t.round}1`, { exact: true })).toBeVisible();
     await expect(scoreCell(page, "Cem", 1, t)).toHaveValue("51");

@@ -1,6 +1,6 @@
 // A user's own template removed from the rules sheet by touch, taken back with "Undo" while its
 // message shows, and once removed for good no longer the choice of the next setup.
-import { expect, test } from "./fixtures";
+import { expect, screenshot, test } from "./fixtures";
 import { button, message } from "./helpers";
 import {
   fill,
@@ -36,6 +36,7 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
       rules.getByRole("button", { name: fill(r.removeOf, { name: t.highestTo500 }) }),
     ).toHaveCount(0);
 
+    await screenshot(page, "game-rules", `rules-sheet-own-template-${languageOf(t)}`);
     await tap(page, remove);
     await expect(own).toHaveCount(0);
     await expect(rules.getByRole("button", { name: t.none, exact: true })).toHaveAttribute(
@@ -43,6 +44,8 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
       "true",
     );
     const removed = message(page, r.templateRemoved);
+    await expect(removed).toBeVisible();
+    await screenshot(page, "game-rules", `template-removed-${languageOf(t)}`);
     await tap(page, removed.getByRole("button", { name: t.undo }));
     await expect(removed).toBeHidden();
     // back in its place, chosen again
