@@ -267,10 +267,12 @@ describe("a record with and without rules", () => {
     expect(recordRules(record)).toEqual(rules);
     const entry = buildInProgressEntry(
       players,
-      { largestFirst: true, leftWithYes: false },
+      { largestFirst: true, leftWithYes: false, keptPlaying: true },
       date,
       rules,
     );
+    expect([...entry.keys()].at(-1)).toBe("keptPlaying");
+    // filed with the saved games, the game in progress's own keys stay behind
     expect(recordRules(savedRecordOf(entry))).toEqual(rules);
     expect([...(savedRecordOf(entry) as Map<StoreValue, StoreValue>).keys()]).toEqual([
       ...record.keys(),
