@@ -381,7 +381,7 @@ describe("a game in progress past its end", () => {
     const { entry, next } = await endedThenReloaded(keepPlaying);
     expect([...entry.keys()].at(-1)).toBe(last);
     expect(next.ended?.winners.map((o) => o.ismi)).toEqual(told);
-    // a round past the target still: told only when it was not told before the reload
+    // "Keep playing" chosen (again), a round still past the target tells nothing
     next.keepPlaying();
     next.addRoundPoints([0, 0]);
     expect(next.ended).toBeUndefined();
