@@ -17,11 +17,15 @@ export interface UnfinishedGame {
   readonly rounds: number;
 }
 
-/** What Continue plays on: the players in saved order, the direction they were sorted in, the rules. */
+/**
+ * What Continue plays on: the players in saved order, the direction they were sorted in, the
+ * rules, and whether it was played on past its end.
+ */
 export interface TakenUpGame {
   readonly players: Oyuncu[];
   readonly largestFirst: boolean;
   readonly rules?: GameRules | undefined;
+  readonly keptPlaying?: boolean;
 }
 
 interface Following {
@@ -39,11 +43,7 @@ export function takenUpGameOf(entry: StoreValue): TakenUpGame | undefined {
   const { players, missing } = playersFromRecord(entry);
   if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
   if (!players?.length) return undefined;
-  return {
-    players,
-    largestFirst: readInProgressState(entry).largestFirst,
-    rules: recordRules(entry),
-  };
+  return { players, ...takenUpState(entry) };
 }
 
 export class GameInProgress extends Observable {
@@ -233,8 +233,14 @@ export class GameInProgress extends Observable {
   private writeGame(game: OyuncuViewModel, leftWithYes: boolean): Promise<void> {
     return this.file.write(
       game.oyuncularinListesi,
-      { largestFirst: game.buyuktenSirala, leftWithYes },
+      { largestFirst: game.buyuktenSirala, leftWithYes, keptPlaying: game.keptPlaying },
       game.kurallar,
     );
   }
+}
+
+/** What an entry keeps of the game besides its players. */
+function takenUpState(entry: StoreValue): Omit<TakenUpGame, "players"> {
+  const { largestFirst, keptPlaying } = readInProgressState(entry);
+  return { largestFirst, rules: recordRules(entry), keptPlaying };
 }
