@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { RECORD_KEYS } from "../src/model/savedGameRecord";
 import { encodeSharedGame } from "../src/model/sharedGamePayload";
 import { type IntList, readStoreImage, type StoreMap, type StoreValue } from "../src/store/index";
-import { bigGame, record, savedGamesFile, seedSavedGames } from "./browserState";
+import { bigGame, offlineReady, record, savedGamesFile, seedSavedGames } from "./browserState";
 import { expect, Profile, screenshot, test } from "./fixtures";
 import {
   addRound,
@@ -20,7 +20,7 @@ import {
   setUpGame,
 } from "./helpers";
 import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
-import { type Language, TEXTS, type Texts } from "./texts";
+import { EN, type Language, TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
 
 /** The texts of sharing, in the table's two languages. */
@@ -319,3 +319,20 @@ for (const language of ["en", "tr"] as const) {
     await expect(b.getByText(m.noSavedGames, { exact: true })).toBeVisible();
   });
 }
+
+test("offline, a link opens the installed app's offer, and the game is shared on", async ({
+  context,
+  page,
+}) => {
+  const s = SHARING.en;
+  await openApp(page);
+  await offlineReady(page);
+  await context.setOffline(true);
+  // a page of its own, not a change of the fragment, so that the service worker serves it
+  await page.goto("about:blank");
+  await page.goto(`./#game=${await encodeSharedGame(SMALL as StoreMap)}`);
+  await tap(page, button(offer(page, s), s.takeOver));
+  await expect(page.getByText(`${EN.round}3`, { exact: true })).toBeVisible();
+  await openShareSheet(page, EN, s);
+  await expect(page.getByRole("dialog", { name: s.share })).toContainText(s.summary(4, 3));
+});
