@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { RECORD_KEYS } from "../src/model/savedGameRecord";
 import { encodeSharedGame } from "../src/model/sharedGamePayload";
 import { type IntList, readStoreImage, type StoreMap, type StoreValue } from "../src/store/index";
+import { violations } from "./axe";
 import { bigGame, offlineReady, record, savedGamesFile, seedSavedGames } from "./browserState";
 import { expect, Profile, screenshot, test } from "./fixtures";
 import {
@@ -253,6 +254,7 @@ for (const language of ["en", "tr"] as const) {
     const count = Number((await counter.textContent())!.match(/\d+/g)![language === "en" ? 1 : 0]);
     expect(count).toBeGreaterThan(1);
     await expect(sheet).toContainText(s.summary(20, 30));
+    expect.soft(await violations(a), "share sheet, a series").toEqual([]);
     await tap(a, button(sheet, s.pause));
     const shown = Number(
       await sheet.locator("[data-code-number]").getAttribute("data-code-number"),
@@ -281,6 +283,8 @@ for (const language of ["en", "tr"] as const) {
       const b = await phone(other, m);
       for (const said of [s.saved, s.already]) {
         await b.goto(link);
+        await expect(button(offer(b, s), s.save)).toBeVisible();
+        expect.soft(await violations(b), "offer").toEqual([]);
         await tap(b, button(offer(b, s), s.save));
         await expect(offer(b, s)).toContainText(said);
         await tap(b, button(offer(b, s), s.ok));
