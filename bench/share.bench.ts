@@ -1,14 +1,20 @@
 // A game shared with another phone, in Node: the encode (the game in progress's entry to its link
 // and codes) and the decode (the link to the checked entry) at 4 × 20, 20 × 30 and 20 × 500,
 // each beside writing and reading the same entry as a store image alone, alternating in the same
-// run; then the sizes beside one QR code's capacity and our part's.
+// run; then the sizes beside one QR code's capacity and our part's, and what the offer of a linked
+// game adds to the root screen's start-up code.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { build, type Plugin } from "vite";
 import { codeCapacity, payloadOfLink } from "../src/model/codeSeries";
 import { buildInProgressEntry } from "../src/model/gameInProgressEntry";
 import { decodeSharedGame } from "../src/model/sharedGamePayload";
 import { readStoreImage, type StoreMap, writeStoreImage } from "../src/store/index";
 import { sharedGameCodes } from "../src/viewModel/gameShare";
 import { median } from "./appServer";
+import { rootLoads } from "./rootLoads";
 
 const SAMPLES = Number(process.env.SAMPLES ?? 41);
 /** The most bytes one QR code holds: version 40, lowest error correction, byte mode. */
@@ -88,3 +94,38 @@ console.log(
   `Sizes, beside one QR code's largest capacity (${LARGEST_CODE_BYTES} bytes) and our part (${codeCapacity} chars):`,
 );
 for (const line of sizes) console.log(line);
+
+// The root screen's start-up code with the offer of a linked game and without it (its one way in
+// replaced by an empty one), built in this run: what receiving a link adds to every start.
+const ALLOWANCE_KIB = 2;
+const OFFER_ENTRY = "src/ekranlar/linkedGameOffer.tsx";
+let replaced = false;
+const withoutOffer: Plugin = {
+  name: "without-linked-game-offer",
+  enforce: "pre",
+  load(id) {
+    if (!id.split("?")[0]!.replaceAll("\\", "/").endsWith(OFFER_ENTRY)) return null;
+    replaced = true;
+    return "export function LinkedGameOffer() { return null; }\n";
+  },
+};
+async function rootBytes(outDir: string, plugins: Plugin[]): Promise<number> {
+  await build({ logLevel: "error", plugins, build: { outDir, emptyOutDir: true } });
+  const loads = rootLoads(outDir);
+  return loads.page + loads.js + loads.css;
+}
+const work = mkdtempSync(join(tmpdir(), "corvane-bench-share-"));
+try {
+  const without = await rootBytes(join(work, "without"), [withoutOffer]);
+  const withOffer = await rootBytes(join(work, "with"), []);
+  if (!replaced) throw new Error(`${OFFER_ENTRY} could not be left out`);
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(2)} KiB`.padStart(10);
+  const growth = withOffer - without;
+  console.log("Start-up code of the root screen, gzipped, with the offer of a linked game:");
+  console.log(`  without it ${kib(without)}, with it ${kib(withOffer)}: growth ${kib(growth)},`);
+  console.log(
+    `  ${((growth / 1024 / ALLOWANCE_KIB) * 100).toFixed(0)} % of the ${ALLOWANCE_KIB} KiB allowance`,
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
