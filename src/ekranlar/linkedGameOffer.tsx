@@ -9,14 +9,28 @@ export function LinkedGameOffer({ onLoadFailed }: { onLoadFailed: () => void }) 
   const [payload, setPayload] = useState(takeLinkedPayload);
   const [Offer, setOffer] = useState<ComponentType<SharedGameOfferProps>>();
   const wanted = payload !== undefined;
-  // a link to the page already open changes only its fragment
+  // A link to the page already open changes only its fragment, in a history entry of its own.
+  // It is taken at the popstate, before the page stack's listener would take the entry for Back
+  // to the root screen, and the entry is left at once: the pages stay as they were.
   useEffect(() => {
+    const navigated = (event: PopStateEvent) => {
+      if (event.state !== null) return;
+      const next = takeLinkedPayload();
+      if (next === undefined) return;
+      event.stopImmediatePropagation();
+      window.history.back();
+      setPayload(next);
+    };
     const changed = () => {
       const next = takeLinkedPayload();
       if (next !== undefined) setPayload(next);
     };
+    window.addEventListener("popstate", navigated, { capture: true });
     window.addEventListener("hashchange", changed);
-    return () => window.removeEventListener("hashchange", changed);
+    return () => {
+      window.removeEventListener("popstate", navigated, { capture: true });
+      window.removeEventListener("hashchange", changed);
+    };
   }, []);
   useEffect(() => {
     if (!wanted) return;
