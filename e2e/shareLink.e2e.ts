@@ -341,50 +341,52 @@ test("offline, a link opens the installed app's offer, and the game is shared on
   await expect(page.getByRole("dialog", { name: s.share })).toContainText(s.summary(4, 3));
 });
 
-test("taking over files the game left unfinished here first, as a new game does", async ({
-  page,
-}) => {
-  const s = SHARING.en;
+/** Phone B plays a round of a game of its own, then `before` is run and the small game's link opened. */
+async function linkWhilePlaying(page: Page, before: () => Promise<unknown>): Promise<void> {
   await openApp(page);
   await setUpGame(page, ["Filiz", "Gökay"]);
   const written = gameWritten(page, 1);
   await addRound(page, { Filiz: 4, Gökay: 9 });
   await written;
-  // the page goes away without "Yes": the game is left unfinished
-  await page.goto("about:blank");
+  await before();
   await page.goto(`./#game=${await encodeSharedGame(SMALL as StoreMap)}`);
+}
+
+/** The players' names of each saved game, read from the file. */
+async function savedNames(page: Page): Promise<string[][]> {
+  return (await savedRecords(page)).map((game) => [...content(game).players.keys()]);
+}
+
+test("taking over files the game left unfinished here first, as a new game does", async ({
+  page,
+}) => {
+  const s = SHARING.en;
+  // the page goes away without "Yes": the game is left unfinished
+  await linkWhilePlaying(page, () => page.goto("about:blank"));
   await tap(page, button(offer(page, s), s.takeOver));
   await expect(page.getByText(`${EN.round}3`, { exact: true })).toBeVisible();
   await saveAndLeave(page);
-  const saved = (await savedRecords(page)).map((game) => [...content(game).players.keys()]);
-  expect(saved).toEqual([["Filiz", "Gökay"], NAMES]);
+  expect(await savedNames(page)).toEqual([["Filiz", "Gökay"], NAMES]);
 });
 
 test("a link opened on the score screen files the game played there before taking over", async ({
   page,
 }) => {
   const s = SHARING.en;
-  await openApp(page);
-  await setUpGame(page, ["Filiz", "Gökay"]);
-  await addRound(page, { Filiz: 4, Gökay: 9 });
   // the same page: only its fragment changes
-  await page.goto(`./#game=${await encodeSharedGame(SMALL as StoreMap)}`);
+  await linkWhilePlaying(page, async () => {});
   await tap(page, button(offer(page, s), s.takeOver));
   await expect(page.getByText(`${EN.round}3`, { exact: true })).toBeVisible();
   await expect(scoreCell(page, "Bora", 1)).toHaveValue("1");
   // filed as "Yes" files it, before the shared game took its place
-  const saved = (await savedRecords(page)).map((game) => [...content(game).players.keys()]);
-  expect(saved).toEqual([["Filiz", "Gökay"]]);
+  expect(await savedNames(page)).toEqual([["Filiz", "Gökay"]]);
 });
 
 test("a link opened on the score screen and cancelled leaves the game, and Back, as they were", async ({
   page,
 }) => {
   const s = SHARING.en;
-  await openApp(page);
-  await setUpGame(page, ["Filiz", "Gökay"]);
-  await addRound(page, { Filiz: 4, Gökay: 9 });
-  await page.goto(`./#game=${await encodeSharedGame(SMALL as StoreMap)}`);
+  await linkWhilePlaying(page, async () => {});
   await tap(page, button(offer(page, s), s.cancel));
   await expect(offer(page, s)).toHaveCount(0);
   // the link was no Back: no question was asked, and the link's history entry is left
