@@ -400,3 +400,25 @@ test("a link opened on the score screen and cancelled leaves the game, and Back,
   await expect(offer(page, s)).toHaveCount(0);
   expect((await savedRecords(page)).length).toBe(1);
 });
+
+test("sideways at twice the text size, every line and choice of the offer can be seen whole", async ({
+  page,
+}) => {
+  const s = SHARING.en;
+  await page.setViewportSize(SMALL_PHONE_SIDEWAYS);
+  await openApp(page);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = "200%";
+  });
+  await page.goto(`./#game=${await encodeSharedGame(SMALL as StoreMap)}`);
+  const shown = offer(page, s);
+  for (const part of [
+    shown.getByText(s.summary(4, 3)),
+    button(shown, s.takeOver),
+    button(shown, s.save),
+    button(shown, s.cancel),
+  ]) {
+    await part.scrollIntoViewIfNeeded();
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
+});

@@ -92,6 +92,8 @@ export function SharedGameOffer({ payload, onClose }: SharedGameOfferProps) {
       aria-labelledby={`${id}title`}
       aria-describedby={`${id}text`}
       fullWidth
+      // on a short screen or at large text the whole offer scrolls, none of it cut off
+      scroll="body"
     >
       <DialogTitle id={`${id}title`}>{t("A game was shared with you")}</DialogTitle>
       <DialogContent>
