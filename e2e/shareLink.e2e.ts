@@ -422,3 +422,27 @@ test("sideways at twice the text size, every line and choice of the offer can be
     await expect(part).toBeInViewport({ ratio: 1 });
   }
 });
+
+test("at twice the text size, the controls of a series stay on a 360 px screen (tr)", async ({
+  profile,
+}) => {
+  const m = TEXTS.tr;
+  const s = SHARING.tr;
+  const page = await phone(profile, m);
+  await seedSavedGames(page, await savedGamesFile([LARGE]));
+  await openApp(page, m);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = "200%";
+  });
+  await openOldGames(page, m);
+  await tap(page, button(await openEntry(page, 0, m), s.share));
+  const sheet = page.getByRole("dialog", { name: s.share });
+  for (const part of [
+    sheet.getByText(/^\d+ kodun \d+\.'si$/),
+    sheet.getByRole("button", { name: s.next }),
+    button(sheet, s.pause),
+  ]) {
+    await part.scrollIntoViewIfNeeded();
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
+});
