@@ -38,7 +38,7 @@ function appAddress(): string {
   return window.location.origin + window.location.pathname;
 }
 
-export default function ShareSheet({ game, onClose }: ShareSheetProps) {
+export function ShareSheet({ game, onClose }: ShareSheetProps) {
   useLocale();
   const [shared, setShared] = useState<SharedGameCodes | "failed">();
   useEffect(() => {

@@ -21,7 +21,7 @@ export function useShareSheet(): {
   }>();
   const open = useCallback((game: ShareSheetProps["game"]) => {
     import("./shareSheet").then(
-      (module) => setShown({ Sheet: module.default, game }),
+      (module) => setShown({ Sheet: module.ShareSheet, game }),
       (error: unknown) => {
         diagnostic("Paylaşma sayfası yüklenemedi:", error);
         snackBarGoster(gamesOutTexts("This could not be opened. Please try again."), RED);
