@@ -11,12 +11,17 @@ export const skorEkrani = lazyScreen(() =>
 
 /**
  * Fetches the score screen's code, then `start` hands the game to the models and the screen is
- * pushed over the root screen, whose colour the status bar takes again when it closes. Rejects,
- * before `start` runs, when the code cannot be fetched; `start` false pushes nothing.
+ * pushed straight over the root screen, whose colour the status bar takes again when it closes.
+ * Rejects, before `start` runs, when the code cannot be fetched, and with `start`; `start` false
+ * pushes nothing.
  */
-export async function openScoreScreen(navigator: Navigator, start: () => boolean): Promise<void> {
+export async function openScoreScreen(
+  navigator: Navigator,
+  start: () => Promise<boolean>,
+): Promise<void> {
   await skorEkrani.prepare();
-  if (!start()) return;
+  if (!(await start())) return;
+  navigator.popUntilFirst();
   void navigator
     .push(() => skorEkrani.page())
     .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));

@@ -29,6 +29,10 @@ export const shareGameTexts = translationTable([
   ["Saved to old games.", "Eski oyunlara kaydedildi."],
   ["This game is in the old games already.", "Bu oyun eski oyunlarda zaten var."],
   [
+    "The game could not be taken over. Your games are as they were.",
+    "Oyun devralınamadı. Oyunlarınız olduğu gibi duruyor.",
+  ],
+  [
     "The game could not be saved. Your old games are as they were.",
     "Oyun kaydedilemedi. Eski oyunlarınız olduğu gibi duruyor.",
   ],

@@ -1,17 +1,11 @@
-// The shared game a page was opened with: the link's fragment, read once and taken out of the
-// address at once, so that a reload, a bookmark or the history does not offer it again.
-import { payloadOfLink, sharedGameFragment } from "../model/codeSeries";
+// The shared game a page is opened with, or sent to while open: the link's fragment, taken out of
+// the address at once, so that a reload, a bookmark or the history does not offer it again.
+import { sharedGameFragment } from "../model/sharedGameFragment";
 
-let taken: { readonly payload: string | undefined } | undefined;
-
-/** The payload of the link the page was opened with, if it carries a game; the same on every call. */
+/** The payload of a shared game's link the page is on, if it is on one; the fragment goes. */
 export function takeLinkedPayload(): string | undefined {
-  if (taken) return taken.payload;
-  const linked = window.location.hash.startsWith(sharedGameFragment);
-  taken = { payload: linked ? payloadOfLink(window.location.href) : undefined };
-  if (linked) {
-    const { pathname, search } = window.location;
-    window.history.replaceState(window.history.state, "", pathname + search);
-  }
-  return taken.payload;
+  const { hash, pathname, search } = window.location;
+  if (!hash.startsWith(sharedGameFragment)) return undefined;
+  window.history.replaceState(window.history.state, "", pathname + search);
+  return hash.slice(sharedGameFragment.length) || undefined;
 }

@@ -156,6 +156,11 @@ export class GameInProgress extends Observable {
     this.file.release();
   }
 
+  /** Whether a game is being played and followed here. */
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
   /** Whether the game followed waits for the stores to come back from another tab. */
   get isSuspended(): boolean {
     return this.suspended && this.playing;

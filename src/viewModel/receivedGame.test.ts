@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { buildInProgressEntry } from "../model/gameInProgressEntry";
+import { Oyuncu } from "../model/oyuncular";
+import { playersIdentity } from "../model/savedGameRecord";
 import { encodeSharedGame } from "../model/sharedGamePayload";
-import { SAVED_GAMES_STORE } from "../model/storeNames";
+import { IN_PROGRESS_STORE, SAVED_GAMES_STORE } from "../model/storeNames";
 import { StoreFacility } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
 import { DropDownViewMod } from "./dropVM";
 import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
+import { GameInProgress } from "./gameInProgress";
+import { GameInProgressFile } from "./gameInProgressFile";
 import { GameStart } from "./gameStart";
 import { OyuncuViewModel } from "./oyuncuVM";
 import { ReceivedGame } from "./receivedGame";
@@ -34,9 +38,10 @@ async function received(payload: string) {
     new DuzenlemeButonViewModel(),
     new RememberedNames(stores),
   );
-  const model = new ReceivedGame(stores, start);
+  const inProgress = new GameInProgress(new GameInProgressFile(stores));
+  const model = new ReceivedGame(stores, start, inProgress, game);
   await model.read(payload);
-  return { model, game };
+  return { model, game, inProgress };
 }
 
 describe("a game received from another phone", () => {
@@ -46,12 +51,28 @@ describe("a game received from another phone", () => {
       kind: "offered",
       summary: { players: 2, rounds: 2, timeStamp: "17-05-2025-21:30" },
     });
-    expect(model.takeOver()).toBe(true);
+    expect(await model.takeOver()).toBe(true);
     expect(game.oyuncularinListesi.map((player) => [player.ismi, player.puanlari])).toEqual([
       ["Ayşe", [5, -3]],
       ["Bora", [2, 10]],
     ]);
     expect(game.buyuktenSirala).toBe(true);
+  });
+
+  it("files the game being played here first, as leaving it with Yes does", async () => {
+    const { model, game, inProgress } = await received(await encodeSharedGame(entry));
+    await game.yeniOyuncuEkle(new Oyuncu("Cemil"));
+    game.oyuncuyaPuanEkle(0, 7);
+    inProgress.follow(game, (error) => {
+      throw error;
+    });
+    await inProgress.writesSettled();
+    expect(await model.takeOver()).toBe(true);
+    const saved = [...(await stores.openStore(SAVED_GAMES_STORE)).entries().values()];
+    expect(saved.map(playersIdentity)).toEqual([JSON.stringify([["Cemil", 7, [7]]])]);
+    expect(game.oyuncularinListesi.map((player) => player.ismi)).toEqual(["Ayşe", "Bora"]);
+    // the entry of the game filed is gone; the game taken over is written once followed
+    expect((await stores.openStore(IN_PROGRESS_STORE)).count()).toBe(0);
   });
 
   it("is saved to the old games once, without the game in progress's own keys", async () => {
@@ -68,7 +89,7 @@ describe("a game received from another phone", () => {
     const payload = await encodeSharedGame(entry);
     const { model, game } = await received(payload.slice(0, -5));
     expect(model.state).toEqual({ kind: "refused", fault: "damaged" });
-    expect(model.takeOver()).toBe(false);
+    expect(await model.takeOver()).toBe(false);
     await model.save();
     expect(game.oyuncularinListesi).toEqual([]);
     expect((await stores.openStore(SAVED_GAMES_STORE)).count()).toBe(0);

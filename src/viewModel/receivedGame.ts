@@ -9,8 +9,9 @@ import {
 } from "../model/sharedGamePayload";
 import { SAVED_GAMES_STORE } from "../model/storeNames";
 import type { StoreFacility, StoreMap } from "../store/index";
-import { takenUpGameOf } from "./gameInProgress";
+import { type GameInProgress, takenUpGameOf } from "./gameInProgress";
 import type { GameStart } from "./gameStart";
+import type { OyuncuViewModel } from "./oyuncuVM";
 import { restoreBackup } from "./savedGamesBackup";
 
 export type ReceivedGameState =
@@ -27,6 +28,8 @@ export class ReceivedGame extends Observable {
   constructor(
     private readonly stores: StoreFacility,
     private readonly gameStart: GameStart,
+    private readonly inProgress: GameInProgress,
+    private readonly game: OyuncuViewModel,
   ) {
     super();
   }
@@ -47,13 +50,16 @@ export class ReceivedGame extends Observable {
   }
 
   /**
-   * The game becomes the one played here, as a game left unfinished is taken up: an unfinished
-   * game already here is filed with the old games by the first write of this one. False, with
-   * nothing changed, when no game is offered.
+   * The game becomes the one played here, as a game left unfinished is taken up: a game being
+   * played here is first filed with the old games as "Yes" files it, and one left unfinished is
+   * filed by the first write of this one. False, with nothing changed, when no game is offered;
+   * a failed filing is thrown, the game played here going on as before.
    */
-  takeOver(): boolean {
+  async takeOver(): Promise<boolean> {
     const game = this.entry && takenUpGameOf(this.entry);
-    return game !== undefined && this.gameStart.takeOver(game);
+    if (!game) return false;
+    if (this.inProgress.isPlaying) await this.inProgress.finish(() => this.game.oyunuKaydet());
+    return this.gameStart.takeOver(game);
   }
 
   /**

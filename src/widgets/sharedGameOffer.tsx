@@ -8,14 +8,15 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useEffect, useId, useState } from "react";
 import { openScoreScreen } from "../ekranlar/scoreScreenOpener";
-import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { shareGameTexts as t } from "../i18n/shareGame.i18n";
 import { useLocale } from "../i18n/translation";
 import { useNavigator } from "../platform/navigation";
 import { StoreFacility } from "../store/index";
+import { GameInProgress } from "../viewModel/gameInProgress";
 import { GameStart } from "../viewModel/gameStart";
 import { useService } from "../viewModel/models";
 import { useOneAtATime } from "../viewModel/oneAtATime";
+import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { ReceivedGame } from "../viewModel/receivedGame";
 import { SavedGamesStatus } from "../viewModel/savedGamesStatus";
 import { useObservable } from "../viewModel/useObservable";
@@ -41,7 +42,9 @@ export function SharedGameOffer({ payload, onClose }: SharedGameOfferProps) {
   useLocale();
   const stores = useService(StoreFacility);
   const gameStart = useService(GameStart);
-  const [model] = useState(() => new ReceivedGame(stores, gameStart));
+  const inProgress = useService(GameInProgress);
+  const game = useService(OyuncuViewModel);
+  const [model] = useState(() => new ReceivedGame(stores, gameStart, inProgress, game));
   useEffect(() => void model.read(payload), [model, payload]);
   const state = useObservable(model, (received) => received.state);
   const elsewhere = isHeldElsewhere(useObservable(useService(SavedGamesStatus)).state);
@@ -51,14 +54,19 @@ export function SharedGameOffer({ payload, onClose }: SharedGameOfferProps) {
   const id = useId();
 
   const takeOver = () =>
-    void operation.run(() => openScoreScreen(navigator, () => model.takeOver() && closed()), {
-      diagnostic: "Skor ekranı yüklenemedi:",
-      report: () => setFailure(gamesOutTexts("This could not be opened. Please try again.")),
-    });
-  const closed = () => {
-    onClose();
-    return true;
-  };
+    void operation.run(
+      () =>
+        openScoreScreen(navigator, async () => {
+          const started = await model.takeOver();
+          if (started) onClose();
+          return started;
+        }),
+      {
+        diagnostic: "Paylaşılan oyun devralınamadı:",
+        report: () =>
+          setFailure(t("The game could not be taken over. Your games are as they were.")),
+      },
+    );
   const save = () =>
     void operation.run(() => model.save(), {
       diagnostic: "Paylaşılan oyun kaydedilemedi:",
@@ -84,6 +92,8 @@ export function SharedGameOffer({ payload, onClose }: SharedGameOfferProps) {
       aria-labelledby={`${id}title`}
       aria-describedby={`${id}text`}
       fullWidth
+      // on a short screen or at large text the whole offer scrolls, none of it cut off
+      scroll="body"
     >
       <DialogTitle id={`${id}title`}>{t("A game was shared with you")}</DialogTitle>
       <DialogContent>

@@ -1,4 +1,5 @@
-// How a shared game is summed up under its code and in its offer: "5 players, 12 rounds".
+// What a shared game is told by, in the user's language: its summary under its code and in its
+// offer ("5 players, 12 rounds"), and why a payload gives no game.
 import { shareGameTexts as t } from "../i18n/shareGame.i18n";
 import { fillIn } from "../i18n/translation";
 import type { SharedGameFault } from "../model/sharedGamePayload";
