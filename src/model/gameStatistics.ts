@@ -37,18 +37,17 @@ const STAMP = /^(\d\d)-(\d\d)-(\d{4})-(\d\d):(\d\d)$/;
 export function stampTime(stamp: string): number | undefined {
   const parts = STAMP.exec(stamp);
   if (!parts) return undefined;
-  const [day, month, year, hours, minutes] = parts.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(year, month - 1, day, hours, minutes);
-  date.setFullYear(year);
-  // a day or an hour out of range would roll over into another date
-  if (date.getDate() !== day || date.getMonth() !== month - 1 || date.getHours() !== hours)
+  const day = Number(parts[1]);
+  const month = Number(parts[2]);
+  const year = Number(parts[3]);
+  const hours = Number(parts[4]);
+  const minutes = Number(parts[5]);
+  // checked by its fields: reading a date's fields back costs more than all the rest
+  if (day < 1 || day > 31 || month < 1 || month > 12 || hours > 23 || minutes > 59)
     return undefined;
+  const date = new Date(year, month - 1, day, hours, minutes);
+  // the years 0 to 99 are taken as 1900 to 1999 otherwise
+  if (year < 100) date.setFullYear(year);
   return date.getTime();
 }
 
@@ -77,7 +76,7 @@ export function gameFacts(record: StoreValue, order: number): GameFacts | undefi
   const stamp = record.get(RECORD_KEYS.timeStamp);
   const time = typeof stamp === "string" ? stampTime(stamp) : undefined;
   if (time === undefined || typeof stamp !== "string") return undefined;
-  const { players } = recordPlayers(record);
+  const { players } = recordPlayers(record, false);
   if (!players?.length) return undefined;
   const rules = record.has(RECORD_KEYS.rules) ? recordRules(record) : undefined;
   const totals = players.map((player) => player.toplamPuan);
@@ -169,9 +168,9 @@ interface Tally {
   worstScore: number;
 }
 
-/** The games in time order, the oldest first; games of the same minute in the order saved. */
-export function inTimeOrder(games: readonly GameFacts[]): GameFacts[] {
-  return [...games].sort((a, b) => a.time - b.time || a.order - b.order);
+/** The order of games in time, the oldest first; games of the same minute in the order saved. */
+export function byTime(a: GameFacts, b: GameFacts): number {
+  return a.time - b.time || a.order - b.order;
 }
 
 /** Every player's figures over the games given, in no particular order. */

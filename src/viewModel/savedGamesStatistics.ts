@@ -2,12 +2,12 @@
 // contributes, then the figures for the filter and order chosen, worked out when first asked for.
 import {
   ANY_GAME,
+  byTime,
   counts,
   type GameFacts,
   gameFacts,
   type HeadToHead,
   headToHead,
-  inTimeOrder,
   type NameFolding,
   type Opponent,
   opponents,
@@ -17,7 +17,7 @@ import {
   type StatisticsFilter,
 } from "../model/gameStatistics";
 import { Observable } from "../model/observable";
-import type { Store, StoreFacility, StoreValue } from "../store/index";
+import type { Store, StoreFacility } from "../store/index";
 import { openedSavedGames } from "./openedSavedGames";
 
 /** A column of the players table, each one it can be sorted by. */
@@ -74,7 +74,8 @@ const FIRST_DESCENDING: Readonly<Record<StatisticsColumn, boolean>> = {
 export class SavedGamesStatistics extends Observable {
   private readonly _stores: StoreFacility;
   private readonly _now: () => number;
-  private _readFrom: Store | undefined;
+  // weakly: a store closed and let go is not kept alive by its statistics
+  private _readFrom: WeakRef<Store> | undefined;
   private _readCount = -1;
   private _stale = true;
   /** Raised by every reading, so that the figures of an earlier one are not served. */
@@ -85,8 +86,6 @@ export class SavedGamesStatistics extends Observable {
     playerCounts: [],
     rulesNames: [],
   };
-  // A record never changes once added: what it adds, by the store's own value, serves every reading.
-  private readonly _facts = new WeakMap<object, GameFacts | null>();
   private _filter: StatisticsFilter = ANY_GAME;
   private _order: StatisticsOrder = { column: "wins", descending: true };
   private _counted: { key: string; games: readonly GameFacts[] } | undefined;
@@ -108,7 +107,7 @@ export class SavedGamesStatistics extends Observable {
   get reading(): StatisticsReading | undefined {
     const store = this.store;
     if (!store) return undefined;
-    if (this._stale || store !== this._readFrom || store.count() !== this._readCount)
+    if (this._stale || store !== this._readFrom?.deref() || store.count() !== this._readCount)
       this._read(store);
     return this._reading;
   }
@@ -225,7 +224,7 @@ export class SavedGamesStatistics extends Observable {
     const rulesNames = new Set<string>();
     let order = 0;
     for (const record of store.entries().values()) {
-      const facts = this._gameFacts(record, order++);
+      const facts = gameFacts(record, order++);
       if (!facts) {
         unreadable++;
         continue;
@@ -235,25 +234,15 @@ export class SavedGamesStatistics extends Observable {
       if (facts.rulesName !== undefined) rulesNames.add(facts.rulesName);
     }
     this._reading = {
-      games: inTimeOrder(games),
+      games: games.sort(byTime),
       unreadable,
       playerCounts: [...playerCounts].sort((a, b) => a - b),
       rulesNames: [...rulesNames].sort((a, b) => a.localeCompare(b)),
     };
-    this._readFrom = store;
+    this._readFrom = new WeakRef(store);
     this._readCount = store.count();
     this._stale = false;
     this._generation++;
-  }
-
-  private _gameFacts(record: StoreValue, order: number): GameFacts | undefined {
-    if (typeof record !== "object" || record === null) return gameFacts(record, order);
-    const known = this._facts.get(record);
-    // a record's place may have moved (one before it was removed): only its facts are kept
-    if (known !== undefined) return known === null ? undefined : { ...known, order };
-    const facts = gameFacts(record, order);
-    this._facts.set(record, facts ?? null);
-    return facts;
   }
 }
 
