@@ -106,9 +106,11 @@ export interface StatisticsFilter {
   readonly period: Period;
   /** undefined for any number */
   readonly playerCount: number | undefined;
-  /** "any", "none" for games without rules, or the name of the rules */
-  readonly rules: string;
+  readonly rules: RulesChoice;
 }
+
+/** Any game, the games without rules, or the games played by the rules of that name. */
+export type RulesChoice = "any" | "none" | { readonly name: string };
 
 export const ANY_GAME: StatisticsFilter = { period: "all", playerCount: undefined, rules: "any" };
 
@@ -117,9 +119,9 @@ const DAY = 24 * 60 * 60 * 1000;
 /** Whether a game counts under the filter at the local time `now`. */
 export function counts(game: GameFacts, filter: StatisticsFilter, now: number): boolean {
   if (filter.playerCount !== undefined && game.players.length !== filter.playerCount) return false;
-  if (filter.rules === "none" && game.rulesName !== undefined) return false;
-  if (filter.rules !== "any" && filter.rules !== "none" && game.rulesName !== filter.rules)
-    return false;
+  const { rules } = filter;
+  if (rules === "none" && game.rulesName !== undefined) return false;
+  if (typeof rules === "object" && game.rulesName !== rules.name) return false;
   if (filter.period === "last30Days") return game.time >= now - 30 * DAY;
   if (filter.period === "thisYear") {
     const year = new Date(now).getFullYear();

@@ -178,7 +178,7 @@ describe("the statistics of a set of saved games", () => {
     },
     {
       what: "games of one template",
-      filter: { rules: "101 Okey" },
+      filter: { rules: { name: "101 Okey" } },
       games: [game("Ada 1"), game("Bora 2", MARCH, OKEY), game("Can 2", MARCH, HIGHEST)],
       rows: [`Bora 1 1 2 2 1 ${ONE_MARCH}`],
     },

@@ -1,5 +1,6 @@
 // The statistics over the saved games: each record read once per change of the store into what it
 // contributes, then the figures for the filter and order chosen, worked out when first asked for.
+import type { LocaleCode } from "../i18n/translation";
 import {
   ANY_GAME,
   byTime,
@@ -57,6 +58,11 @@ export interface PlayerStatistics {
 
 /** The language the names are compared in: Turkish folds İ to i and I to ı. */
 export type FoldingLanguage = "tr" | "en";
+
+/** The language names are compared in, by the app's locale. */
+export function foldingLanguage(locale: LocaleCode): FoldingLanguage {
+  return locale === "tr_tr" ? "tr" : "en";
+}
 
 // the order a column first takes: the better figures on top
 const FIRST_DESCENDING: Readonly<Record<StatisticsColumn, boolean>> = {
@@ -144,7 +150,8 @@ export class SavedGamesStatistics extends Observable {
     const reading = this.reading;
     if (!reading) return [];
     const { period, playerCount, rules } = this._filter;
-    const key = `${this._generation}|${period}|${playerCount}|${rules}`;
+    const rulesKey = typeof rules === "object" ? `=${rules.name}` : rules;
+    const key = `${this._generation}|${period}|${playerCount}|${rulesKey}`;
     if (this._counted?.key !== key) {
       const now = this._now();
       const games = reading.games.filter((game) => counts(game, this._filter, now));

@@ -102,7 +102,7 @@ export function linesOptions(
     focus: { alpha: 0.2 },
     padding: [12, 12, 0, 0],
     scales: {
-      x: { time: false, range: (_, min, max) => [min, Math.max(max, 1)] },
+      x: { time: false, range: (_, min, max) => [min, Math.max(max, min + 1)] },
       // a flat game still gets a band around its one value
       y: {
         range: (_, min, max) =>
