@@ -140,10 +140,16 @@ describe("the statistics of a set of saved games", () => {
         game("Ada 1"),
         "bir kayıt değil",
         new Map<StoreValue, StoreValue>([["zamanDamgasi", "yok"]]),
+        // no players, and a day that no month has
+        buildRecord([], MARCH),
+        new Map([
+          ...(game("Bora 3") as Map<StoreValue, StoreValue>),
+          ["zamanDamgasi", "32-01-2025-10:00"],
+        ]),
         game("Ada 2"),
       ],
       rows: [`Ada 2 2 2 1 1 ${ONE_MARCH}`],
-      unreadable: 2,
+      unreadable: 4,
     },
     {
       what: "this year begins at midnight on 1 January",
