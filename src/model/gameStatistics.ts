@@ -146,8 +146,9 @@ export interface PlayerFigures {
   readonly bestTotal: number;
   readonly worstTotal: number;
   readonly averagePlace: number;
-  /** the stamp of the last game played */
+  /** the stamp of the last game played, and its time */
   readonly lastPlayed: string;
+  readonly lastTime: number;
 }
 
 /** Turns a trimmed name into the key the same player has in every game. */
@@ -239,6 +240,7 @@ export function playerFigures(games: readonly GameFacts[], fold: NameFolding): P
     worstTotal: tally.worst,
     averagePlace: tally.placeSum / tally.games,
     lastPlayed: tally.lastPlayed,
+    lastTime: tally.lastTime,
   }));
 }
 

@@ -262,6 +262,17 @@ describe("one player and head to head", () => {
     expect(statistics.player("nobody", "en")).toBeUndefined();
   });
 
+  it("are the same until the games that count change, so that the chart is drawn once", async () => {
+    const statistics = await statisticsOf(games);
+    const ada = statistics.player("ada", "en");
+    const tally = statistics.headToHead("ada", "bora", "en");
+    expect(statistics.player("ada", "en")).toBe(ada);
+    expect(statistics.headToHead("ada", "bora", "en")).toBe(tally);
+    statistics.setFilter({ playerCount: 2 });
+    expect(statistics.player("ada", "en")?.games).toHaveLength(3);
+    expect(statistics.headToHead("ada", "bora", "en").games).toHaveLength(2);
+  });
+
   it("tallies two players' games together", async () => {
     const statistics = await statisticsOf(games);
     const tally = statistics.headToHead("bora", "ada", "en");

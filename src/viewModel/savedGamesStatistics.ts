@@ -83,7 +83,6 @@ export class SavedGamesStatistics extends Observable {
   // weakly: a store closed and let go is not kept alive by its statistics
   private _readFrom: WeakRef<Store> | undefined;
   private _readCount = -1;
-  private _stale = true;
   /** Raised by every reading, so that the figures of an earlier one are not served. */
   private _generation = 0;
   private _reading: StatisticsReading = {
@@ -96,6 +95,8 @@ export class SavedGamesStatistics extends Observable {
   private _order: StatisticsOrder = { column: "wins", descending: true };
   private _counted: { key: string; games: readonly GameFacts[] } | undefined;
   private _figures: { key: string; rows: readonly PlayerFigures[] } | undefined;
+  /** One player's page and a head to head, kept while the rows they come from stay the same. */
+  private _derived = new Map<string, unknown>();
   private readonly _folds = new Map<FoldingLanguage, Map<string, string>>();
 
   constructor(stores: StoreFacility, now: () => number = Date.now) {
@@ -113,8 +114,7 @@ export class SavedGamesStatistics extends Observable {
   get reading(): StatisticsReading | undefined {
     const store = this.store;
     if (!store) return undefined;
-    if (this._stale || store !== this._readFrom?.deref() || store.count() !== this._readCount)
-      this._read(store);
+    if (store !== this._readFrom?.deref() || store.count() !== this._readCount) this._read(store);
     return this._reading;
   }
 
@@ -139,12 +139,6 @@ export class SavedGamesStatistics extends Observable {
     this.notify();
   }
 
-  /** The store was changed from elsewhere: it is read again. */
-  storeChanged(): void {
-    this._stale = true;
-    this.notify();
-  }
-
   /** The games that count under the filter, oldest first. */
   counted(): readonly GameFacts[] {
     const reading = this.reading;
@@ -166,7 +160,8 @@ export class SavedGamesStatistics extends Observable {
     const { column, descending } = this._order;
     const key = `${this._generation}|${this._counted?.key}|${column}|${descending}|${language}`;
     if (this._figures?.key === key) return this._figures.rows;
-    const rows = playerFigures(games, this.folding(language));
+    this._derived.clear();
+    const rows = playerFigures(games, this._folding(language));
     const byName = (a: PlayerFigures, b: PlayerFigures) =>
       a.name.localeCompare(b.name, language) || a.key.localeCompare(b.key);
     const sign = descending ? -1 : 1;
@@ -175,7 +170,7 @@ export class SavedGamesStatistics extends Observable {
         column === "name"
           ? byName(a, b)
           : column === "lastPlayed"
-            ? stampOrder(a.lastPlayed, b.lastPlayed)
+            ? a.lastTime - b.lastTime
             : a[column] - b[column];
       return sign * order || byName(a, b);
     });
@@ -186,28 +181,39 @@ export class SavedGamesStatistics extends Observable {
   /** The page of the player of `key` over the games that count; undefined if they played none. */
   player(key: string, language: FoldingLanguage): PlayerStatistics | undefined {
     const rows = this.rows(language);
-    const figures = rows.find((row) => row.key === key);
-    if (!figures) return undefined;
-    const fold = this.folding(language);
-    const games = this.counted();
-    const shown = new Map(rows.map((row) => [row.key, row]));
-    const met = opponents(games, key, fold)
-      .map((other) => ({
-        ...other,
-        name: shown.get(other.key)?.name ?? "",
-        seat: shown.get(other.key)?.seat ?? 0,
-      }))
-      .sort((a, b) => b.games - a.games || a.name.localeCompare(b.name, language));
-    return { figures, games: playerGames(games, key, fold), opponents: met };
+    return this._derive(`player|${key}`, () => {
+      const figures = rows.find((row) => row.key === key);
+      if (!figures) return undefined;
+      const fold = this._folding(language);
+      const games = this.counted();
+      const shown = new Map(rows.map((row) => [row.key, row]));
+      const met = opponents(games, key, fold)
+        .map((other) => ({
+          ...other,
+          name: shown.get(other.key)?.name ?? "",
+          seat: shown.get(other.key)?.seat ?? 0,
+        }))
+        .sort((a, b) => b.games - a.games || a.name.localeCompare(b.name, language));
+      return { figures, games: playerGames(games, key, fold), opponents: met };
+    });
   }
 
   /** The games that count in which both players took part, and their tally. */
   headToHead(first: string, second: string, language: FoldingLanguage): HeadToHead {
-    return headToHead(this.counted(), first, second, this.folding(language));
+    this.rows(language);
+    return this._derive(`${first}|${second}`, () =>
+      headToHead(this.counted(), first, second, this._folding(language)),
+    );
+  }
+
+  /** What `make` gives, made once while the rows stay the same. */
+  private _derive<T>(key: string, make: () => T): T {
+    if (!this._derived.has(key)) this._derived.set(key, make());
+    return this._derived.get(key) as T;
   }
 
   /** The same key for a name in every game: no spaces at its ends, case folded in the language. */
-  folding(language: FoldingLanguage): NameFolding {
+  private _folding(language: FoldingLanguage): NameFolding {
     let folded = this._folds.get(language);
     if (!folded) {
       folded = new Map();
@@ -248,14 +254,6 @@ export class SavedGamesStatistics extends Observable {
     };
     this._readFrom = new WeakRef(store);
     this._readCount = store.count();
-    this._stale = false;
     this._generation++;
   }
-}
-
-/** The order of two "dd-MM-yyyy-HH:mm" stamps in time. */
-function stampOrder(a: string, b: string): number {
-  const sortable = (stamp: string) =>
-    `${stamp.slice(6, 10)}${stamp.slice(3, 5)}${stamp.slice(0, 2)}${stamp.slice(11)}`;
-  return sortable(a).localeCompare(sortable(b));
 }
