@@ -1,10 +1,10 @@
 // The statistics over the saved games by touch, in English and Turkish: opened from the old games
 // screen after three games are saved beside two older ones and one that cannot be read; sorted by
 // wins; one player with their chart and opponents; two players head to head; the period filter;
-// the empty state. axe finds nothing beyond the fixed colours' contrast on any of its pages.
+// the empty state, offline. axe finds nothing beyond the fixed colours' contrast on any of its pages.
 import type { Locator, Page } from "@playwright/test";
 import { violations } from "./axe";
-import { player, record, savedGamesFile, seedSavedGames } from "./browserState";
+import { offlineReady, player, record, savedGamesFile, seedSavedGames } from "./browserState";
 import { expect, type Profile, screenshot, test } from "./fixtures";
 import { button, entries, entryName, openOldGames, playGame } from "./helpers";
 import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
@@ -178,9 +178,14 @@ for (const language of ["en", "tr"] as const) {
     await expect(page.getByRole("heading", { name: t.oldGamesHeading })).toBeVisible();
   });
 
-  test(`${t.locale}: statistics without saved games say so`, async ({ profile }) => {
+  test(`${t.locale}: statistics without saved games say so, offline too`, async ({ profile }) => {
     const page = await smallPhone(profile, t);
     await page.goto("./");
+    await expect(button(page, t.oldGames)).toBeVisible();
+    // the page's code comes from the precache
+    await offlineReady(page);
+    await page.context().setOffline(true);
+    await page.reload();
     await openOldGames(page, t);
     await tap(page, button(page, s.statistics));
     await expect(page.getByText(s.noGames, { exact: true })).toBeVisible();
