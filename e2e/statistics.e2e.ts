@@ -23,6 +23,9 @@ const STATISTICS = {
     period: "Period",
     last30Days: "Last 30 days",
     all: "All",
+    players: "Players",
+    anyNumber: "Any number",
+    playersOf: "{count} players",
     headToHead: "Head to head",
     firstPlayer: "First player",
     secondPlayer: "Second player",
@@ -42,6 +45,9 @@ const STATISTICS = {
     period: "Dönem",
     last30Days: "Son 30 gün",
     all: "Tümü",
+    players: "Oyuncular",
+    anyNumber: "Her sayı",
+    playersOf: "{count} oyuncu",
     headToHead: "Karşı karşıya",
     firstPlayer: "Birinci oyuncu",
     secondPlayer: "İkinci oyuncu",
@@ -89,7 +95,7 @@ for (const language of ["en", "tr"] as const) {
   const t = TEXTS[language];
   const s = STATISTICS[language];
 
-  test(`${t.locale}: statistics of saved games: sorted, one player, head to head, by period`, async ({
+  test(`${t.locale}: statistics of saved games: sorted, one player, head to head, filtered`, async ({
     profile,
   }) => {
     test.setTimeout(180_000);
@@ -169,6 +175,21 @@ for (const language of ["en", "tr"] as const) {
     ]);
     await choice(page, s.period).selectOption({ label: s.all });
     await expect(table(page, s).locator("tbody tr").first()).toContainText("4");
+
+    // the games of two players: the older two and the last one
+    const twoPlayers = s.playersOf.replace("{count}", "2");
+    await expect(choice(page, s.players).locator("option")).toHaveText([
+      s.anyNumber,
+      twoPlayers,
+      s.playersOf.replace("{count}", "3"),
+    ]);
+    await choice(page, s.players).selectOption({ label: twoPlayers });
+    await expect(table(page, s).locator("tbody tr").first()).toContainText("2");
+    expect((await tableRows(page, s)).map((row) => row.slice(0, 3))).toEqual([
+      ["AYŞE", "2", "2"],
+      ["Bora", "2", "1"],
+      ["Cem", "2", "0"],
+    ]);
 
     // sideways, the table and its filters still fit the short screen
     await page.setViewportSize(SMALL_PHONE_SIDEWAYS);

@@ -135,7 +135,7 @@ export function StatisticsPage() {
               { value: "", label: t("Any number") },
               ...reading.playerCounts.map((count) => ({
                 value: String(count),
-                label: fillIn(t("{count} players"), { count }),
+                label: count === 1 ? t("1 player") : fillIn(t("{count} players"), { count }),
               })),
             ]}
             onChange={(count) =>

@@ -14,6 +14,7 @@ export const statisticsTexts = translationTable([
   ["All", "Tümü"],
   ["Players", "Oyuncular"],
   ["Any number", "Her sayı"],
+  ["1 player", "1 oyuncu"],
   ["{count} players", "{count} oyuncu"],
   ["Rules", "Kurallar"],
   ["Any rules", "Her kural"],
