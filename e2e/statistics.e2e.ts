@@ -215,3 +215,23 @@ for (const language of ["en", "tr"] as const) {
     await expect(page.getByText(t.noSavedGames, { exact: true })).toBeVisible();
   });
 }
+
+test("a long name keeps its words whole beside the figures", async ({ profile }) => {
+  const s = STATISTICS.en;
+  const page = await smallPhone(profile, TEXTS.en);
+  const name = "Ayşe Nur Kahramanoğlu";
+  await seedSavedGames(
+    page,
+    await savedGamesFile([record([player(name, [7]), player("Bora", [20])])]),
+  );
+  await page.goto("./");
+  await openOldGames(page);
+  await tap(page, button(page, s.statistics));
+  const nameButton = table(page, s).getByRole("button", { name, exact: true });
+  await expect(nameButton).toBeVisible();
+  // two lines at most, "Ayşe Nur" and "Kahramanoğlu", not a few letters a line
+  const lineHeight = await nameButton.evaluate((element) =>
+    Number.parseFloat(getComputedStyle(element).lineHeight),
+  );
+  expect((await nameButton.boundingBox())?.height).toBeLessThanOrEqual(2 * lineHeight + 16);
+});

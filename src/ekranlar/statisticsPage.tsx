@@ -278,10 +278,13 @@ const FIRST_CELL = {
   py: 0,
   pl: 0.5,
 } as const;
+// as wide as the name up to a limit: the table does not squeeze a name to a letter a line
 const NAME_BUTTON = {
   minHeight: 48,
   justifyContent: "flex-start",
   textAlign: "left",
-  maxWidth: "9rem",
+  width: "max-content",
+  // large text leaves room for the figures beside the names
+  maxWidth: "min(9rem, 40vw)",
   overflowWrap: "anywhere",
 } as const;
