@@ -55,11 +55,11 @@ export function PlayerStatisticsPage({
     <StatisticsFrame title={name}>
       <Box component="dl" sx={FACTS}>
         {facts.map(([label, value]) => (
-          <Box key={label} sx={{ display: "contents" }}>
+          <Box key={label} sx={FACT}>
             <Box component="dt" sx={{ color: "text.secondary" }}>
               {t(label)}
             </Box>
-            <Box component="dd" sx={{ m: 0, textAlign: "right" }}>
+            <Box component="dd" sx={{ m: 0, textAlign: "right", whiteSpace: "nowrap" }}>
               {value}
             </Box>
           </Box>
@@ -107,12 +107,14 @@ export function PlayerStatisticsPage({
   );
 }
 
+// two columns of figures on a phone, one when the text is large
 const FACTS = {
   display: "grid",
-  gridTemplateColumns: "1fr auto",
-  columnGap: 2,
+  gridTemplateColumns: "repeat(auto-fill, minmax(min(100%, 9rem), 1fr))",
+  columnGap: 3,
   rowGap: 0.5,
   m: 0,
   px: 2,
   py: 1,
 } as const;
+const FACT = { display: "flex", justifyContent: "space-between", gap: 1 } as const;

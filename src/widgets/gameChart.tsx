@@ -43,10 +43,13 @@ export function ChartBox({
   draw,
   label,
   chart,
+  height = CHART_BOX.height,
 }: {
   draw: (element: HTMLElement, width: number, height: number) => uPlot;
   label: string;
   chart?: RefObject<uPlot | null>;
+  /** a CSS height; by default about half a portrait screen */
+  height?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -64,7 +67,7 @@ export function ChartBox({
       plot.destroy();
     };
   }, [draw, chart]);
-  return <div ref={box} role="img" aria-label={label} style={CHART_BOX} />;
+  return <div ref={box} role="img" aria-label={label} style={{ ...CHART_BOX, height }} />;
 }
 
 /** Fades every line but the player's at `place`; null shows them all alike. */

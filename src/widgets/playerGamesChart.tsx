@@ -6,6 +6,9 @@ import "uplot/dist/uPlot.min.css";
 import { linesOptions } from "./chartDrawing";
 import { ChartBox } from "./gameChart";
 
+// lower than a game's chart: the player's results against the others follow below it
+const CHART_HEIGHT = "clamp(160px, 35dvh, 320px)";
+
 export function PlayerGamesChart({
   name,
   totals,
@@ -25,5 +28,5 @@ export function PlayerGamesChart({
       ),
     [name, totals],
   );
-  return <ChartBox draw={draw} label={label} />;
+  return <ChartBox draw={draw} label={label} height={CHART_HEIGHT} />;
 }
