@@ -235,3 +235,16 @@ test("a long name keeps its words whole beside the figures", async ({ profile })
   );
   expect((await nameButton.boundingBox())?.height).toBeLessThanOrEqual(2 * lineHeight + 16);
 });
+
+test("statistics whose code cannot be fetched are said so, and the old games stay", async ({
+  profile,
+}) => {
+  const t = TEXTS.en;
+  const page = await smallPhone(profile, t);
+  await page.route("**/assets/statisticsPage-*.js", (route) => route.abort());
+  await page.goto("./");
+  await openOldGames(page, t);
+  await tap(page, button(page, STATISTICS.en.statistics));
+  await expect(page.getByRole("alert")).toHaveText(t.notOpened);
+  await expect(page.getByText(t.noSavedGames, { exact: true })).toBeVisible();
+});
