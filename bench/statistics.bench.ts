@@ -16,6 +16,8 @@ const PLAYERS = 6;
 const ROUNDS = 30;
 const RUNS = 15;
 const TARGET = 1.5;
+/** the count the target is set for: below it, fixed costs of a few tenths of a millisecond weigh */
+const TARGET_AT = 5_000;
 const PATH = `/${SAVED_GAMES_STORE.toLowerCase()}.store`;
 
 setFlagsFromString("--expose-gc");
@@ -104,7 +106,7 @@ for (const count of COUNTS) {
   const ratio = floor > 0 ? time / floor : Number.NaN;
   const { entries, figures } = await memory(file);
   console.log(
-    `  ${count.toLocaleString("en")} games: statistics ${time.toFixed(1)} ms beside the listing's ${floor.toFixed(1)} ms, ${ratio.toFixed(2)}× (target ≤ ${TARGET}×); ` +
+    `  ${count.toLocaleString("en")} games: statistics ${time.toFixed(1)} ms beside the listing's ${floor.toFixed(1)} ms, ${ratio.toFixed(2)}×${count === TARGET_AT ? ` (target ≤ ${TARGET}×)` : ""}; ` +
       `memory kept ${mb(figures)} beside the entries' ${mb(entries)}, ${entries > 0 ? (figures / entries).toFixed(2) : "–"}×`,
   );
 }
