@@ -33,6 +33,7 @@ import { VirtualList } from "../widgets/virtualList";
 import { BackupMenuButton } from "./backupMenuButton";
 import { CHART_NOT_OPENED, openChart } from "./chartOpener";
 import { SkorEkrani } from "./skorEkrani";
+import { StatisticsButton } from "./statisticsButton";
 
 const OLD_GAMES_COLOR = 0xfffafafa;
 const HEADING_ID = "old-games-heading";
@@ -273,6 +274,7 @@ export function EskiOyunlarPage() {
               <DeleteIcon />
             </IconButton>
           )}
+          <StatisticsButton colour={OLD_GAMES_COLOR} />
           <BackupMenuButton store={store} onChanged={() => list.storeChanged()} />
         </TopBar>
         {empty ? (

@@ -98,7 +98,10 @@ function field(record: StoreValue | undefined, key: string): StoreValue | undefi
   return record instanceof Map ? record.get(key) : undefined;
 }
 
-function readPlayer(entry: StoreValue, index: number): ReadPlayer | string {
+/** A player read with or without its points: `rounds` is the length of its list of points. */
+type PlayerReading = ReadPlayer & { readonly rounds: number };
+
+function readPlayer(entry: StoreValue, index: number, withPoints: boolean): PlayerReading | string {
   const place = `${K.players}[${index}]`;
   if (!(entry instanceof Map)) return `${place} bir harita değil`;
   const ismi = entry.get(K.name);
@@ -108,32 +111,36 @@ function readPlayer(entry: StoreValue, index: number): ReadPlayer | string {
   const pointsList = entry.get(K.points);
   if (!(pointsList instanceof IntList)) return `${place}.${K.points} tam sayı listesi değil`;
   const puanlari: number[] = [];
-  for (const points of pointsList.items) {
+  for (const points of withPoints ? pointsList.items : []) {
     const number = safeInteger(points);
     if (number === undefined)
       return `${place}.${K.points} güvenli aralığın dışında bir puan tutuyor`;
     puanlari.push(number);
   }
-  return { ismi, toplamPuan, puanlari };
+  return { ismi, toplamPuan, puanlari, rounds: pointsList.items.length };
 }
 
 /**
  * Reads the players of a saved game record in saved order as plain values, each with its own copy
  * of the points and the total as stored. Players whose numbers of rounds differ are refused too:
- * the score table takes its rows from the first player.
+ * the score table takes its rows from the first player. Without `withPoints`, every points list is
+ * empty and its points are not read, only its length: for readers of the names and totals alone.
  */
-export function recordPlayers(record: StoreValue | undefined): Reading<ReadPlayer> {
+export function recordPlayers(
+  record: StoreValue | undefined,
+  withPoints = true,
+): Reading<ReadPlayer> {
   if (!(record instanceof Map)) return { missing: "kayıt bir harita değil" };
   const list = record.get(K.players);
   if (!Array.isArray(list)) return { missing: `${K.players} bir liste değil` };
-  const players: ReadPlayer[] = [];
+  const players: PlayerReading[] = [];
   for (const [index, entry] of list.entries()) {
-    const player = readPlayer(entry, index);
+    const player = readPlayer(entry, index, withPoints);
     if (typeof player === "string") return { missing: player };
     players.push(player);
   }
-  const rounds = players[0]?.puanlari.length ?? 0;
-  if (players.some((player) => player.puanlari.length !== rounds)) {
+  const rounds = players[0]?.rounds ?? 0;
+  if (players.some((player) => player.rounds !== rounds)) {
     return { missing: "oyuncuların tur sayıları farklı" };
   }
   return { players };

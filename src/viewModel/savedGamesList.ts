@@ -15,13 +15,8 @@ import {
 } from "../model/savedGameRecord";
 import { SAVED_GAMES_STORE } from "../model/storeNames";
 import { written } from "../model/storeWrites";
-import {
-  type Store,
-  type StoreFacility,
-  type StoreKey,
-  StoreNotOpenError,
-  type StoreValue,
-} from "../store/index";
+import type { Store, StoreFacility, StoreKey, StoreValue } from "../store/index";
+import { openedSavedGames } from "./openedSavedGames";
 
 /** One saved game as the list shows it: its record's key and what its entry shows of it. */
 export interface ListedGame {
@@ -68,12 +63,7 @@ export class SavedGamesList extends Observable {
 
   /** The saved games store if it is open. */
   get store(): Store | undefined {
-    try {
-      return this._stores.openedStore(SAVED_GAMES_STORE);
-    } catch (error) {
-      if (error instanceof StoreNotOpenError) return undefined;
-      throw error;
-    }
+    return openedSavedGames(this._stores);
   }
 
   /**

@@ -1,5 +1,6 @@
+import type uPlot from "uplot";
 import { describe, expect, it } from "vitest";
-import { PLAYER_COLOURS, playerDash } from "./chartDrawing";
+import { linesOptions, PLAYER_COLOURS, playerDash } from "./chartDrawing";
 
 const linear = (channel: number) => {
   const c = channel / 255;
@@ -46,5 +47,21 @@ describe("the players' lines", () => {
     patterns.forEach((pattern, place) => {
       if (place > 0) expect(pattern).not.toBe(patterns[place - 1]);
     });
+  });
+});
+
+describe("the steps axis", () => {
+  it("spans at least one step: a game of no round, a player of one game", () => {
+    const range = linesOptions(["Ada"], 1, 300, 200).scales?.x?.range as (
+      plot: uPlot,
+      min: number,
+      max: number,
+    ) => [number, number];
+    const plot = {} as uPlot;
+    expect([range(plot, 0, 0), range(plot, 1, 1), range(plot, 0, 5)]).toEqual([
+      [0, 1],
+      [1, 2],
+      [0, 5],
+    ]);
   });
 });

@@ -74,7 +74,25 @@ function yAxisWidth(plot: uPlot, values: string[] | null): number {
 /** The chart's options at a size in CSS pixels: no legend of its own, no cursor. */
 export function chartOptions(game: PlayedGame, width: number, height: number): uPlot.Options {
   const rounds = game.players[0]?.puanlari.length ?? 0;
-  const lineWidth = game.players.length > 8 || rounds > 100 ? 1.5 : 2.5;
+  return linesOptions(
+    game.players.map((player) => shownName(player.ismi, player.seat)),
+    rounds,
+    width,
+    height,
+  );
+}
+
+/**
+ * The options of a chart of lines over whole steps (rounds, games) at a size in CSS pixels, one
+ * line per label in the colours and dashes of the places: no legend of its own, no cursor.
+ */
+export function linesOptions(
+  labels: readonly string[],
+  steps: number,
+  width: number,
+  height: number,
+): uPlot.Options {
+  const lineWidth = labels.length > 8 || steps > 100 ? 1.5 : 2.5;
   return {
     width,
     height,
@@ -84,7 +102,7 @@ export function chartOptions(game: PlayedGame, width: number, height: number): u
     focus: { alpha: 0.2 },
     padding: [12, 12, 0, 0],
     scales: {
-      x: { time: false, range: (_, min, max) => [min, Math.max(max, 1)] },
+      x: { time: false, range: (_, min, max) => [min, Math.max(max, min + 1)] },
       // a flat game still gets a band around its one value
       y: {
         range: (_, min, max) =>
@@ -110,12 +128,12 @@ export function chartOptions(game: PlayedGame, width: number, height: number): u
     ],
     series: [
       {},
-      ...game.players.map((player, place) => ({
-        label: shownName(player.ismi, player.seat),
+      ...labels.map((label, place) => ({
+        label,
         stroke: playerColour(place),
         dash: [...playerDash(place)],
         width: lineWidth,
-        points: { show: rounds <= MARKED_ROUNDS, size: 5 },
+        points: { show: steps <= MARKED_ROUNDS, size: 5 },
       })),
     ],
   };

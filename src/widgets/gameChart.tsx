@@ -1,5 +1,5 @@
 // The chart of a game on a page: drawn into a box the page sizes, again at every change of size.
-import { useLayoutEffect, useRef } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import type uPlot from "uplot";
 import type { PlayedGame } from "../model/playedGame";
 import { drawChart } from "./chartDrawing";
@@ -17,31 +17,57 @@ export function GameChart({
   label: string;
   highlighted?: number | null;
 }) {
-  const box = useRef<HTMLDivElement>(null);
   const chart = useRef<uPlot | null>(null);
   // read by the drawing, which a new highlight does not redo
   const highlightedNow = useRef(highlighted);
   highlightedNow.current = highlighted;
+  const draw = useCallback(
+    (element: HTMLElement, width: number, height: number) => {
+      const plot = drawChart(game, element, width, height);
+      highlight(plot, highlightedNow.current);
+      return plot;
+    },
+    [game],
+  );
+  useLayoutEffect(() => {
+    if (chart.current) highlight(chart.current, highlighted);
+  }, [highlighted]);
+  return <ChartBox draw={draw} label={label} chart={chart} />;
+}
+
+/**
+ * A chart drawn by `draw` into a box as large as the page makes it, drawn again when `draw`
+ * changes and resized with the box; `chart` holds it while it is shown.
+ */
+export function ChartBox({
+  draw,
+  label,
+  chart,
+  height = CHART_BOX.height,
+}: {
+  draw: (element: HTMLElement, width: number, height: number) => uPlot;
+  label: string;
+  chart?: RefObject<uPlot | null>;
+  /** a CSS height; by default about half a portrait screen */
+  height?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const plot = drawChart(game, element, element.clientWidth, element.clientHeight);
-    chart.current = plot;
-    highlight(plot, highlightedNow.current);
+    const plot = draw(element, element.clientWidth, element.clientHeight);
+    if (chart) chart.current = plot;
     const observer = new ResizeObserver(() => {
       plot.setSize({ width: element.clientWidth, height: element.clientHeight });
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
-      chart.current = null;
+      if (chart) chart.current = null;
       plot.destroy();
     };
-  }, [game]);
-  useLayoutEffect(() => {
-    if (chart.current) highlight(chart.current, highlighted);
-  }, [highlighted]);
-  return <div ref={box} role="img" aria-label={label} style={CHART_BOX} />;
+  }, [draw, chart]);
+  return <div ref={box} role="img" aria-label={label} style={{ ...CHART_BOX, height }} />;
 }
 
 /** Fades every line but the player's at `place`; null shows them all alike. */
