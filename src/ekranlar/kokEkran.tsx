@@ -24,12 +24,17 @@ import { RootScreenView } from "./rootScreenView";
 
 /** The score screen, where an unfinished game is taken up. */
 const skorEkrani = lazyScreen(() => import("./skorEkrani").then((module) => module.SkorEkrani));
+/** The camera that reads a game shared from another phone. */
+const scanPage = lazyScreen(() =>
+  import("./sharedGameScanPage").then((module) => module.SharedGameScanPage),
+);
 
 /** Fetches the code of the screens the root screen opens, once the root screen is painted. */
 function prepareScreens(screens: readonly LazyScreen[]): void {
   // a failure here is met again, and shown, by the tap that needs the screen
   const loadFailed = (error: unknown) => diagnostic("Ekran yüklenemedi:", error);
-  for (const screenObject of [...screens, skorEkrani]) screenObject.prepare().catch(loadFailed);
+  for (const screenObject of [...screens, skorEkrani, scanPage])
+    screenObject.prepare().catch(loadFailed);
   // the chart page is opened from the screens above; its chunk comes along now too
   import("./chartPage").catch(loadFailed);
 }
@@ -133,6 +138,7 @@ export function KokEkran() {
   const ways: Record<RootWay, () => void> = {
     "new-game": () => open(newGameScreen),
     "old-games": () => open(oldGamesScreen),
+    "scan-game": () => open(scanPage),
   };
   // A tap on the page's own copy of this screen, before React drew it, is acted on now.
   const takeUpShellTap = useEffectEvent(() => {
@@ -145,6 +151,7 @@ export function KokEkran() {
     <RootScreenView
       onNewGame={ways["new-game"]}
       onOldGames={ways["old-games"]}
+      onScanGame={ways["scan-game"]}
       newGameDisabled={elsewhere}
       unfinishedGame={
         state === "open" && <UnfinishedGameButton model={inProgress} onOpen={carryOn} />
