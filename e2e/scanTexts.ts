@@ -11,6 +11,8 @@ const en = {
     "Corvane may not use the camera. Allow the camera in the browser's settings, or open the game's link instead: ask the phone that shares the game to send it.",
   noCamera:
     "This phone has no camera Corvane can use. Open the game's link instead: ask the phone that shares the game to send it.",
+  notStarted:
+    "The camera could not be started. Try again, or open the game's link instead: ask the phone that shares the game to send it.",
   tryAgain: "Try again",
 };
 
@@ -28,6 +30,8 @@ export const SCAN_TEXTS: Readonly<Record<Language, ScanTexts>> = {
       "Dulmeri kamerayı kullanamıyor. Tarayıcı ayarlarından kameraya izin verin ya da oyunun bağlantısını açın: oyunu paylaşan telefondan bağlantıyı göndermesini isteyin.",
     noCamera:
       "Bu telefonda Dulmeri'nin kullanabileceği bir kamera yok. Bunun yerine oyunun bağlantısını açın: oyunu paylaşan telefondan bağlantıyı göndermesini isteyin.",
+    notStarted:
+      "Kamera açılamadı. Tekrar deneyin ya da oyunun bağlantısını açın: oyunu paylaşan telefondan bağlantıyı göndermesini isteyin.",
     tryAgain: "Tekrar dene",
   },
 };

@@ -173,6 +173,24 @@ test("a hidden tab turns the camera off, and shown again scans on", async ({
   await expect(page.getByRole("status")).toHaveText(codesRead(t, 1, 3));
 });
 
+test("a decoder that cannot be fetched is said so, and Try again fetches it anew", async ({
+  profile,
+}, testInfo) => {
+  const t = SCAN_TEXTS.en;
+  const codes = seriesOf(payloadOf(2000));
+  const { context, page } = await phone(profile, await videoOf(testInfo, codes.slice(0, 1)));
+  let cut = true;
+  await context.route(/zxing_reader-[^/]*\.wasm$/, (route) =>
+    cut ? route.abort("internetdisconnected") : route.fallback(),
+  );
+  await openScanner(page);
+  await expect(page.getByRole("alert")).toContainText(t.notStarted);
+  expect(await liveTracks(page)).toBe(0);
+  cut = false;
+  await button(page, t.tryAgain).click();
+  await expect(page.getByRole("status")).toHaveText(codesRead(t, 1, 3));
+});
+
 test("a phone with no camera is said so", async ({ profile }) => {
   const t = SCAN_TEXTS.en;
   const { page } = await phone(profile, undefined, { camera: false });

@@ -78,6 +78,8 @@ export class CameraScanner {
       } catch (error) {
         if (run !== this.run) return;
         diagnostic("Kod okunamadı:", error);
+        // "Try again" starts a fresh reader rather than the one that failed
+        this.dropReader();
         this.stop();
         this.listener.failed("other");
         return;
@@ -97,6 +99,10 @@ export class CameraScanner {
   /** Stops the camera and lets the code reader go. */
   close(): void {
     this.stop();
+    this.dropReader();
+  }
+
+  private dropReader(): void {
     const reader = this.reader;
     this.reader = undefined;
     reader?.then((opened) => opened.close()).catch(() => {});
