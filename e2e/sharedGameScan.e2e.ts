@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 import type { BrowserContext, Page, TestInfo } from "@playwright/test";
 import { codesFor, sharedGameLink } from "../src/model/codeSeries";
+import { offlineReady } from "./browserState";
 import { codesVideo, fakeCameraArgs, qrPng } from "./fakeCamera";
 import { expect, type Profile, screenshot, test } from "./fixtures";
 import { button, exactly } from "./helpers";
@@ -170,6 +171,19 @@ test("a hidden tab turns the camera off, and shown again scans on", async ({
   await setHidden(false);
   await expect.poll(() => liveTracks(page)).toBe(1);
   // the part read before stays read
+  await expect(page.getByRole("status")).toHaveText(codesRead(t, 1, 3));
+});
+
+test("scans with the network cut after the first visit: the decoder is in the app's files", async ({
+  profile,
+}, testInfo) => {
+  const t = SCAN_TEXTS.en;
+  const codes = seriesOf(payloadOf(2000));
+  const { context, page } = await phone(profile, await videoOf(testInfo, codes.slice(0, 1)));
+  await offlineReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await openScanner(page);
   await expect(page.getByRole("status")).toHaveText(codesRead(t, 1, 3));
 });
 
