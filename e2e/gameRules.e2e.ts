@@ -14,7 +14,7 @@ import {
   seedSavedGames,
   withoutWebShare,
 } from "./browserState";
-import { expect, type Profile, test } from "./fixtures";
+import { expect, screenshot, test } from "./fixtures";
 import {
   addRound,
   button,
@@ -23,7 +23,6 @@ import {
   gameWritten,
   goBackAndAsk,
   message,
-  nameField,
   openApp,
   openOldGames,
   openPanel,
@@ -31,53 +30,23 @@ import {
   rankingStrip,
   scoreCell,
   selector,
-  setPlayerCount,
 } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
+import {
+  fill,
+  languageOf,
+  makeTemplate,
+  namesPage,
+  sheet,
+  smallPhone,
+  startGame,
+} from "./rulesSheet";
 import { TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
 
-const SHOTS = process.env.RULES_SHOTS;
-
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
-
-const sheet = (page: Page, t: Texts) => page.getByRole("dialog", { name: t.rules });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-}
-
-/** From the root screen to the names page of a game of these players, names typed. */
-async function namesPage(page: Page, names: readonly string[], t: Texts): Promise<void> {
-  await tap(page, button(page, t.newGame));
-  await setPlayerCount(page, names.length, t);
-  await tap(page, button(page, t.next));
-  for (const [i, name] of names.entries()) await nameField(page, i + 1).fill(name);
-}
-
-/** Makes a highest-wins template with a target on the open sheet; it is then chosen. */
-async function makeTemplate(page: Page, t: Texts, name: string, target: string): Promise<void> {
-  await tap(page, sheet(page, t).getByRole("button", { name: t.newTemplate }));
-  await sheet(page, t).getByRole("textbox", { name: t.templateName }).fill(name);
-  await tap(page, sheet(page, t).getByRole("radio", { name: t.whenReaches }));
-  await sheet(page, t).getByRole("textbox", { name: t.target }).fill(target);
-  await tap(page, sheet(page, t).getByRole("button", { name: t.saveTemplate, exact: true }));
-}
-
-async function startGame(page: Page, t: Texts): Promise<void> {
-  await tap(page, button(page, t.next));
-  await expect(page.getByText(`${t.round}0`, { exact: true })).toBeVisible();
-}
-
-/** The root screen on the narrowest phone, in the language of `t`. */
-async function smallPhone(profile: Profile, t: Texts) {
-  const context = await profile.launch({ locale: t.locale });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize(SMALL_PHONE);
-  await page.goto("./");
-  return { context, page };
-}
+/** A picture of the game's rules at work, under E2E_SHOTS/game-rules, named for its language. */
+const shot = (page: Page, t: Texts, name: string) =>
+  screenshot(page, "game-rules", `${name}-${languageOf(t)}`);
 
 for (const t of [TEXTS.en, TEXTS.tr]) {
   test(`${t.locale}: a template made and refused; a game to 100 ends naming its winner`, async ({
@@ -87,7 +56,7 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await namesPage(page, ["Ayşe", "Bek", "Cem"], t);
     await tap(page, button(page, t.rulesNone));
     await expect(sheet(page, t)).toBeVisible();
-    await shot(page, `${t.locale}-rules-sheet`);
+    await shot(page, t, "rules-sheet");
 
     // refused: a target of 0, then a built-in's name; nothing is stored
     await makeTemplate(page, t, "Yüz", "0");
@@ -109,7 +78,7 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await expect(dialog).toHaveCount(0);
     await addRound(page, { Ayşe: 30, Bek: 50, Cem: 0 }, t);
     await expect(dialog).toBeVisible();
-    await shot(page, `${t.locale}-winner-dialog`);
+    await shot(page, t, "winner-dialog");
 
     // kept playing: a round past the target asks no more
     await tap(page, dialog.getByRole("button", { name: t.keepPlaying }));
@@ -254,7 +223,7 @@ for (const t of [TEXTS.en, TEXTS.tr]) {
     await expect(pointField(page, "Cem", t)).toHaveValue("17");
     await expect(selector(page, "Cem", "sign", t)).toHaveValue("1");
     await expect(page.getByText(`${t.sumOf}0`, { exact: true })).toBeVisible();
-    await shot(page, `${t.locale}-quick-values-and-sum`);
+    await shot(page, t, "quick-values-and-sum");
     await tap(page, button(page, t.addScores));
     await expect(page.getByText(`${t.round}1`, { exact: true })).toBeVisible();
     await expect(scoreCell(page, "Cem", 1, t)).toHaveValue("51");

@@ -27,6 +27,7 @@ import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { entryHeaderId, SavedGameEntry } from "../widgets/savedGameEntry";
 import { BackButton } from "../widgets/shared/backButton";
+import { useShareSheet } from "../widgets/shareSheetOpener";
 import { UndoSnackbar } from "../widgets/undoSnackbar";
 import { VirtualList } from "../widgets/virtualList";
 import { BackupMenuButton } from "./backupMenuButton";
@@ -141,6 +142,13 @@ export function EskiOyunlarPage() {
     [list, gameStart, navigator],
   );
 
+  const share = useShareSheet();
+  const openShareSheet = share.open;
+  const shareGame = useCallback(
+    (key: ListedGame["key"]) => openShareSheet(async () => list.record(key)),
+    [list, openShareSheet],
+  );
+
   const setOpen = useCallback(
     (key: ListedGame["key"], open: boolean) => list.setOpen(key, open),
     [list],
@@ -191,6 +199,7 @@ export function EskiOyunlarPage() {
               onContinue={continueGame}
               onRemove={remove}
               onChart={openGameChart}
+              onShare={shareGame}
             />
           );
         }}
@@ -312,6 +321,7 @@ export function EskiOyunlarPage() {
         onUndo={() => void list.undoRemoval()}
         onExpire={() => list.makeRemovalFinal()}
       />
+      {share.sheet}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 // The root screen: the title and the two ways in, a new game or the saved ones. It lies at the
 // bottom of the page stack for the whole run and owns the lifetime of the open stores.
 
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { currentLocale, missingKeyRecord, useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
@@ -19,11 +19,11 @@ import { ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
 import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
+import { LinkedGameOffer } from "./linkedGameOffer";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
 import { RootScreenView } from "./rootScreenView";
+import { skorEkrani } from "./scoreScreenOpener";
 
-/** The score screen, where an unfinished game is taken up. */
-const skorEkrani = lazyScreen(() => import("./skorEkrani").then((module) => module.SkorEkrani));
 /** The camera that reads a game shared from another phone. */
 const scanPage = lazyScreen(() =>
   import("./sharedGameScanPage").then((module) => module.SharedGameScanPage),
@@ -42,6 +42,7 @@ function prepareScreens(screens: readonly LazyScreen[]): void {
 export function KokEkran() {
   const navigator = useNavigator();
   const [loadFailed, setLoadFailed] = useState(false);
+  const showLoadFailed = useCallback(() => setLoadFailed(true), []);
   const loading = useRef(false);
   const savedGames = useService(SavedGamesStatus);
   const newGameScreen = useService(OyuncuAdetiSecmeEkrani);
@@ -170,6 +171,7 @@ export function KokEkran() {
             </FilledAlert>
           )}
           <OtherTabWarning />
+          <LinkedGameOffer onLoadFailed={showLoadFailed} />
         </>
       }
     />

@@ -26,6 +26,7 @@ import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
 import { YesNoQuestion } from "../widgets/yesNoQuestion";
 import { useScoreChartAction } from "./chartOpener";
+import { useScoreShareAction } from "./scoreShareAction";
 import styles from "./skorEkrani.module.css";
 
 /** Closes or opens the score screen's panel from anywhere. */
@@ -120,9 +121,15 @@ export function SkorEkrani() {
   );
 }
 
-/** "More" on the score screen: the game's chart, then what every game has. */
+/** "More" on the score screen: the game's chart, sharing it, then what every game has. */
 function ScoreMoreMenu() {
-  return <MoreMenu actions={[useScoreChartAction()]} />;
+  const share = useScoreShareAction();
+  return (
+    <>
+      <MoreMenu actions={[useScoreChartAction(), share.action]} />
+      {share.sheet}
+    </>
+  );
 }
 
 /**

@@ -5,8 +5,10 @@
 // A part:  CVG1:<number>/<count>:<tag>:<piece of the payload>
 // The tag tells the parts of one game from another's; the payload's own checksum guards its content.
 
-/** The fragment that marks a shared game in a link. */
-export const sharedGameFragment = "#game=";
+import { sharedGameFragment } from "./sharedGameFragment";
+
+export { sharedGameFragment };
+
 const partPrefix = "CVG1:";
 const partPattern = /^CVG1:(\d{1,3})\/(\d{1,3}):([0-9a-f]{8}):(.+)$/s;
 

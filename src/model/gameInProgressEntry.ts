@@ -1,6 +1,6 @@
 // The entry of the game in progress: a saved game record, with what the saved games do not keep
-// after it: the sort direction and whether "Yes" was filing the game. Entries written before
-// either was kept read as smallest first and not filed.
+// after it: the sort direction, whether "Yes" was filing the game and whether "Keep playing" was
+// chosen. Entries written before any was kept read as smallest first, not filed, not played on.
 import type { StoreMap, StoreValue } from "../store/index";
 import type { GameRules } from "./gameRules";
 import { buildRecord, type RecordPlayer } from "./savedGameRecord";
@@ -10,12 +10,16 @@ export const IN_PROGRESS_KEYS = {
   largestFirst: "buyuktenSirala",
   /** set by "Yes" before it files the game: with a saved game equal to it, the proof it was filed */
   leftWithYes: "leftWithYes",
+  /** "Keep playing" was chosen past the game's end; written only then */
+  keptPlaying: "keptPlaying",
 } as const;
 
 /** What the entry keeps besides the players. */
 export interface InProgressState {
   readonly largestFirst: boolean;
   readonly leftWithYes: boolean;
+  /** the game is played on past its end, without telling it again */
+  readonly keptPlaying?: boolean;
 }
 
 /**
@@ -31,6 +35,7 @@ export function buildInProgressEntry(
   const entry = buildRecord(players, date, rules);
   entry.set(IN_PROGRESS_KEYS.largestFirst, state.largestFirst);
   entry.set(IN_PROGRESS_KEYS.leftWithYes, state.leftWithYes);
+  if (state.keptPlaying) entry.set(IN_PROGRESS_KEYS.keptPlaying, true);
   return entry;
 }
 
@@ -40,6 +45,7 @@ export function readInProgressState(entry: StoreValue | undefined): InProgressSt
   return {
     largestFirst: flag(IN_PROGRESS_KEYS.largestFirst),
     leftWithYes: flag(IN_PROGRESS_KEYS.leftWithYes),
+    keptPlaying: flag(IN_PROGRESS_KEYS.keptPlaying),
   };
 }
 

@@ -3,6 +3,12 @@ import { IntList, RealList, type StoreValue, TextList, writeStoreImage } from ".
 import { buildInProgressEntry, savedRecordOf } from "./gameInProgressEntry";
 import type { GameRules } from "./gameRules";
 import { buildRecord, playersFromRecord, recordRules, summarizeRecord } from "./savedGameRecord";
+import {
+  NO_RULES_DATE,
+  NO_RULES_IN_PROGRESS_HEX,
+  NO_RULES_PLAYERS,
+  NO_RULES_RECORD_HEX,
+} from "./testing/recordBytes";
 
 type Mapping = Map<StoreValue, StoreValue>;
 
@@ -229,17 +235,11 @@ describe("a saved game record", () => {
 });
 
 describe("a record with and without rules", () => {
-  const players = [
-    { ismi: "Ayşe", toplamPuan: 97, puanlari: [100, -3] },
-    { ismi: "Berk", toplamPuan: -5, puanlari: [-101, 96] },
-  ];
-  const date = new Date(2024, 2, 9, 18, 7);
+  const players = NO_RULES_PLAYERS;
+  const date = NO_RULES_DATE;
   const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
-  // the bytes these records had before games could have rules
-  const recordBytes =
-    "1201000000000000000b03000000040c0000007a616d616e44616d67617369041000000030392d30332d323032342d31383a303704140000006f79756e63756c6172696e42696c67696c6572690a020000000b03000000040400000069736d6904050000004179c59f65040a000000746f706c616d5075616e01000000000040584004080000007075616e6c6172690602000000000000000000594000000000000008c00b03000000040400000069736d6904040000004265726b040a000000746f706c616d5075616e0100000000000014c004080000007075616e6c617269060200000000000000004059c00000000000005840040b0000006f79756e637541646574690100000000000000407d02a293";
-  const inProgressBytes =
-    "3a01000001046f79756e0b05000000040c0000007a616d616e44616d67617369041000000030392d30332d323032342d31383a303704140000006f79756e63756c6172696e42696c67696c6572690a020000000b03000000040400000069736d6904050000004179c59f65040a000000746f706c616d5075616e01000000000040584004080000007075616e6c6172690602000000000000000000594000000000000008c00b03000000040400000069736d6904040000004265726b040a000000746f706c616d5075616e0100000000000014c004080000007075616e6c617269060200000000000000004059c00000000000005840040b0000006f79756e63754164657469010000000000000040040e000000627579756b74656e536972616c610301040b0000006c6566745769746859657303002d3355aa";
+  const recordBytes = NO_RULES_RECORD_HEX;
+  const inProgressBytes = NO_RULES_IN_PROGRESS_HEX;
 
   it("without rules is written byte for byte as before", () => {
     expect(hex(writeStoreImage(new Map([[0, buildRecord(players, date)]])))).toBe(recordBytes);
@@ -267,10 +267,12 @@ describe("a record with and without rules", () => {
     expect(recordRules(record)).toEqual(rules);
     const entry = buildInProgressEntry(
       players,
-      { largestFirst: true, leftWithYes: false },
+      { largestFirst: true, leftWithYes: false, keptPlaying: true },
       date,
       rules,
     );
+    expect([...entry.keys()].at(-1)).toBe("keptPlaying");
+    // filed with the saved games, the game in progress's own keys stay behind
     expect(recordRules(savedRecordOf(entry))).toEqual(rules);
     expect([...(savedRecordOf(entry) as Map<StoreValue, StoreValue>).keys()]).toEqual([
       ...record.keys(),

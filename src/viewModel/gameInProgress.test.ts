@@ -5,9 +5,13 @@ import { buildRecord, playersFromRecord, recordRules } from "../model/savedGameR
 import { IN_PROGRESS_STORE } from "../model/storeNames";
 import { StoreFacility, StoreLockedError, type StoreValue } from "../store/index";
 import { MemoryFileSystem } from "../store/testing/memoryFs";
+import { DropDownViewMod } from "./dropVM";
+import { DuzenlemeButonViewModel } from "./duzenlemeButonVM";
 import { GameInProgress } from "./gameInProgress";
 import { GameInProgressFile } from "./gameInProgressFile";
+import { GameStart } from "./gameStart";
 import { OyuncuViewModel } from "./oyuncuVM";
+import { RememberedNames } from "./rememberedNames";
 import { oyunuKaydet } from "./savedGames";
 
 let fs: MemoryFileSystem;
@@ -324,5 +328,67 @@ describe("the game in progress", () => {
     await settled(fresh);
     const [filed] = await stored("eskiOyunlar");
     expect(recordRules(filed)).toEqual(rules);
+  });
+});
+
+describe("a game in progress past its end", () => {
+  const toTen: GameRules = {
+    name: "10",
+    whoWins: "highest",
+    end: { kind: "target", target: 10 },
+    zeroSum: false,
+    quickValues: [],
+    startingMultiplier: 1,
+  };
+
+  /** A game to 10 ended by its second round, and as it is taken up after a reload. */
+  async function endedThenReloaded(keepPlaying: boolean) {
+    const model = new GameInProgress(new GameInProgressFile(stores));
+    const vm = game("Ada", "Can");
+    vm.setRules(toTen);
+    model.follow(vm, () => {});
+    vm.addRoundPoints([4, 4]);
+    vm.addRoundPoints([8, 1]);
+    expect(vm.ended?.winners.map((o) => o.ismi)).toEqual(["Ada"]);
+    if (keepPlaying) vm.keepPlaying();
+    await settled(model);
+    const [entry] = await stored(IN_PROGRESS_STORE);
+    const next = new OyuncuViewModel(stores);
+    const start = new GameStart(
+      next,
+      new DropDownViewMod(),
+      new DuzenlemeButonViewModel(),
+      new RememberedNames(stores),
+    );
+    expect(start.takeOver((await reloaded()).takeUp())).toBe(true);
+    return { entry: entry as Map<StoreValue, StoreValue>, next };
+  }
+
+  it.each([
+    {
+      case: "kept playing plays on untold",
+      keepPlaying: true,
+      told: undefined,
+      last: "keptPlaying",
+    },
+    {
+      case: "showing its end tells it again",
+      keepPlaying: false,
+      told: ["Ada"],
+      last: "leftWithYes",
+    },
+  ])("$case after a reload", async ({ keepPlaying, told, last }) => {
+    const { entry, next } = await endedThenReloaded(keepPlaying);
+    expect([...entry.keys()].at(-1)).toBe(last);
+    expect(next.ended?.winners.map((o) => o.ismi)).toEqual(told);
+    // "Keep playing" chosen (again), a round still past the target tells nothing
+    next.keepPlaying();
+    next.addRoundPoints([0, 0]);
+    expect(next.ended).toBeUndefined();
+    // back under the target and past it again: told anew
+    next.undoLastRound();
+    next.undoLastRound();
+    next.addRoundPoints([9, 9]);
+    expect(next.ended?.total).toBe(13);
   });
 });

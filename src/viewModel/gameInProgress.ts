@@ -17,11 +17,15 @@ export interface UnfinishedGame {
   readonly rounds: number;
 }
 
-/** What Continue plays on: the players in saved order, the direction they were sorted in, the rules. */
+/**
+ * What Continue plays on: the players in saved order, the direction they were sorted in, the
+ * rules, and whether it was played on past its end.
+ */
 export interface TakenUpGame {
   readonly players: Oyuncu[];
   readonly largestFirst: boolean;
   readonly rules?: GameRules | undefined;
+  readonly keptPlaying?: boolean;
 }
 
 interface Following {
@@ -29,6 +33,17 @@ interface Following {
   /** writes the game as it is now, unless it is held */
   readonly write: () => void;
   readonly stop: () => void;
+}
+
+/**
+ * The game an entry of the game in progress holds, to play on: its players in saved order, its
+ * direction and rules; undefined when it has no player that can be read.
+ */
+export function takenUpGameOf(entry: StoreValue): TakenUpGame | undefined {
+  const { players, missing } = playersFromRecord(entry);
+  if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
+  if (!players?.length) return undefined;
+  return { players, ...takenUpState(entry) };
 }
 
 export class GameInProgress extends Observable {
@@ -70,14 +85,9 @@ export class GameInProgress extends Observable {
       return;
     }
     if (this.playing || entry === undefined) return;
-    const { players, missing } = playersFromRecord(entry);
-    if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
-    if (!players?.length) return;
-    this.waiting = {
-      players,
-      largestFirst: readInProgressState(entry).largestFirst,
-      rules: recordRules(entry),
-    };
+    const game = takenUpGameOf(entry);
+    if (!game) return;
+    this.waiting = game;
     this.notify();
   }
 
@@ -146,6 +156,11 @@ export class GameInProgress extends Observable {
     this.file.release();
   }
 
+  /** Whether a game is being played and followed here. */
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
   /** Whether the game followed waits for the stores to come back from another tab. */
   get isSuspended(): boolean {
     return this.suspended && this.playing;
@@ -167,18 +182,20 @@ export class GameInProgress extends Observable {
   private async readAgain(): Promise<TakenUpGame | undefined> {
     const entry = await this.file.read();
     this.suspended = false;
-    const players = entry === undefined ? undefined : playersFromRecord(entry).players;
-    if (!entry || !players?.length) {
+    const game = entry === undefined ? undefined : takenUpGameOf(entry);
+    if (!game) {
       this.following?.stop();
       this.playing = false;
       return undefined;
     }
     this.file.takeOver();
-    return {
-      players,
-      largestFirst: readInProgressState(entry).largestFirst,
-      rules: recordRules(entry),
-    };
+    return game;
+  }
+
+  /** The entry as the store holds it once every write asked for so far has settled. */
+  async entryWritten(): Promise<StoreValue | undefined> {
+    await this.writesSettled();
+    return this.file.read();
   }
 
   /** Settles once every write asked for so far, also one due at the end of this task, has settled. */
@@ -221,8 +238,14 @@ export class GameInProgress extends Observable {
   private writeGame(game: OyuncuViewModel, leftWithYes: boolean): Promise<void> {
     return this.file.write(
       game.oyuncularinListesi,
-      { largestFirst: game.buyuktenSirala, leftWithYes },
+      { largestFirst: game.buyuktenSirala, leftWithYes, keptPlaying: game.keptPlaying },
       game.kurallar,
     );
   }
+}
+
+/** What an entry keeps of the game besides its players. */
+function takenUpState(entry: StoreValue): Omit<TakenUpGame, "players"> {
+  const { largestFirst, keptPlaying } = readInProgressState(entry);
+  return { largestFirst, rules: recordRules(entry), keptPlaying };
 }

@@ -41,18 +41,28 @@ export class GameStart {
   }
 
   /**
-   * A game handed over to play on (the one left unfinished), in the direction it was sorted in.
-   * False, changing nothing, when there is none or it has no players.
+   * A game handed over to play on (the one left unfinished), in the direction it was sorted in;
+   * past its end, its end is told again unless "Keep playing" was chosen. False, changing
+   * nothing, when there is none or it has no players.
    */
   takeOver(game: TakenUpGame | undefined): boolean {
-    return game !== undefined && this.start(game.players, game.largestFirst, game.rules);
+    return (
+      game !== undefined &&
+      this.start(game.players, game.largestFirst, game.rules, game.keptPlaying ?? false)
+    );
   }
 
   /**
    * The players, unsorted, become the game played by the rules, with one quick-entry slot each
-   * (of the rules' starting multiplier, else 1) and nothing left over from the game before.
+   * (of the rules' starting multiplier, else 1) and nothing left over from the game before; a
+   * game past its end is played on when `keptPlaying`, else its end is told.
    */
-  private start(players: Oyuncu[], largestFirst?: boolean, rules?: GameRules): boolean {
+  private start(
+    players: Oyuncu[],
+    largestFirst?: boolean,
+    rules?: GameRules,
+    keptPlaying = true,
+  ): boolean {
     if (players.length === 0) {
       diagnostic("Oyunda oyuncu yok, başlatılmadı");
       return false;
@@ -65,7 +75,7 @@ export class GameStart {
     this.editFlag.kaydetButonuGoster = false;
     this.game.setRules(rules);
     if (rules) this.selections.ortakCarpanAta(rules.startingMultiplier);
-    this.game.eskiOyunBilgileriniEkle(players);
+    this.game.eskiOyunBilgileriniEkle(players, keptPlaying);
     if (largestFirst !== undefined) this.game.restoreDirection(largestFirst);
     return true;
   }

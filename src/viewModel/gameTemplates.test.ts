@@ -103,6 +103,58 @@ describe("the game templates", () => {
     expect((await setup()).chosen).toBeUndefined();
   });
 
+  it("remove the user's own, the choice falling back to none, and take a removal back", async () => {
+    const choice = await setup(false);
+    const [first, second] = [
+      await choice.save(hundred),
+      await choice.save({ ...hundred, name: "İki" }),
+    ];
+    if (typeof first === "string" || typeof second === "string") throw new Error("refused");
+    await choice.choose(first);
+    await choice.remove(first);
+    expect(names(choice).slice(4)).toEqual(["İki"]);
+    expect(choice.chosen).toBeUndefined();
+    // another setup meanwhile, as the sheet opened again on the same stores
+    let next = await setup(false);
+    expect(names(next).slice(4)).toEqual(["İki"]);
+    expect(next.chosen).toBeUndefined();
+
+    // taken back: in its place, under its key, chosen again, for the next setup too
+    await choice.undoRemoval();
+    expect(choice.removal).toBeUndefined();
+    expect(choice.templates.slice(4)).toEqual([first, second]);
+    expect(choice.chosen).toBe(first);
+    next = await setup();
+    expect(next.templates.slice(4).map((t) => t.key)).toEqual([first.key, second.key]);
+    expect(next.chosen?.rules).toEqual(hundred);
+
+    // a removal not chosen leaves the choice; once final, nothing is taken back
+    const other = next.templates[5]!;
+    await next.remove(other);
+    expect(next.chosen?.rules).toEqual(hundred);
+    next.makeRemovalFinal();
+    await next.undoRemoval();
+    const last = await setup();
+    expect(names(last)).toEqual([...BUILT_IN_TEMPLATES.map((r) => r.name), "Yüz"]);
+    await last.remove(last.chosen!);
+    expect((await setup()).chosen).toBeUndefined();
+  });
+
+  it("never remove a built-in, and keep all when the store cannot take a removal", async () => {
+    const choice = await setup(false);
+    const made = await choice.save(hundred);
+    if (typeof made === "string") throw new Error(made);
+    await choice.remove(choice.templates[0]!);
+    expect(choice.templates).toHaveLength(5);
+    expect(choice.removal).toBeUndefined();
+    fs.failWhere((op) => op.kind === "write");
+    await expect(choice.remove(made)).rejects.toThrow();
+    fs.failWhere(null);
+    expect(choice.templates.at(-1)).toBe(made);
+    expect(choice.removal).toBeUndefined();
+    expect(names(await setup()).at(-1)).toBe("Yüz");
+  });
+
   it("leave a damaged template out, with a console line", async () => {
     const store = await stores.openStore(TEMPLATES_STORE);
     await store.add(new Map([["adi", 5n]]));

@@ -12,6 +12,9 @@ import type { Store, StoreFacility } from "../store/index";
 /** Under which key the store remembers the template chosen last. */
 const CHOSEN_KEY = "secilenSablon";
 
+/** The choice remembered as "None". */
+const NO_CHOICE = "yok";
+
 /** A template as the sheet lists it. */
 export interface GameTemplate {
   /** the store's key of a user's template; a built-in has none and cannot be changed */
@@ -22,6 +25,17 @@ export interface GameTemplate {
 /** Where a template is chosen: none, a built-in by its place, or a user's template by its key. */
 type Chosen = { readonly builtIn: number } | { readonly key: number } | undefined;
 
+/** A user's template removed, while its removal can be taken back. */
+export interface TemplateRemoval {
+  /** new for every removal, so that its message starts afresh */
+  readonly id: number;
+  readonly template: GameTemplate;
+  /** its place in `templates` */
+  readonly place: number;
+  /** whether it was the chosen one, which "None" then replaced */
+  readonly wasChosen: boolean;
+}
+
 /** The templates of one setup, read once, with the one chosen; a refused change says why. */
 export class TemplateChoice extends Observable {
   private _templates: readonly GameTemplate[] = BUILT_IN_TEMPLATES.map((rules) => ({
@@ -30,6 +44,8 @@ export class TemplateChoice extends Observable {
   }));
   private _chosen: GameTemplate | undefined;
   private _ready = false;
+  private _removal: TemplateRemoval | undefined;
+  private _removals = 0;
 
   constructor(private readonly owner: GameTemplates) {
     super();
@@ -43,6 +59,11 @@ export class TemplateChoice extends Observable {
   /** The template the game will be played by; undefined for none. */
   get chosen(): GameTemplate | undefined {
     return this._chosen;
+  }
+
+  /** The removal that can still be taken back; undefined when there is none. */
+  get removal(): TemplateRemoval | undefined {
+    return this._removal;
   }
 
   /** Whether the user's templates and the remembered choice have been read. */
@@ -61,6 +82,7 @@ export class TemplateChoice extends Observable {
   /** Chooses a template, or none, and remembers the choice for the next setup. */
   async choose(template: GameTemplate | undefined): Promise<void> {
     this._chosen = template;
+    this._removal = undefined;
     this.notify();
     await this.owner.rememberChoice(template && this.whereOf(template));
   }
@@ -78,6 +100,8 @@ export class TemplateChoice extends Observable {
     if (refusal) return refusal;
     const kept = { ...rules, name: rules.name.trim() };
     const template: GameTemplate = { key: await this.owner.keep(kept, key), rules: kept };
+    // a new template may take the key of the one removed: that removal is final
+    this._removal = undefined;
     this._templates =
       key === undefined
         ? [...this._templates, template]
@@ -85,6 +109,47 @@ export class TemplateChoice extends Observable {
     if (key !== undefined && this._chosen?.key === key) this._chosen = template;
     this.notify();
     return template;
+  }
+
+  /**
+   * Removes a user's template; when it was the chosen one, "None" is chosen and remembered in its
+   * place. The removal can be taken back until the next change. Rejects, nothing changed, when
+   * the store cannot take it; a built-in template is never removed.
+   */
+  async remove(template: GameTemplate): Promise<void> {
+    const { key } = template;
+    const place = this._templates.indexOf(template);
+    if (key === undefined || place < 0) return;
+    const wasChosen = this._chosen === template;
+    await this.owner.forget(key, wasChosen);
+    this._templates = this._templates.filter((t) => t !== template);
+    if (wasChosen) this._chosen = undefined;
+    this._removal = { id: ++this._removals, template, place, wasChosen };
+    this.notify();
+  }
+
+  /**
+   * Puts the template removed last back under its key and in its place, chosen again if it was.
+   * Rejects, nothing changed, when the store cannot take it.
+   */
+  async undoRemoval(): Promise<void> {
+    const removal = this._removal;
+    if (!removal) return;
+    const { template, place, wasChosen } = removal;
+    await this.owner.keep(template.rules, template.key);
+    if (wasChosen) await this.owner.rememberChoice(this.whereOf(template));
+    if (this._removal !== removal) return;
+    this._removal = undefined;
+    this._templates = this._templates.toSpliced(place, 0, template);
+    if (wasChosen) this._chosen = template;
+    this.notify();
+  }
+
+  /** The removal can no longer be taken back (its message is gone). */
+  makeRemovalFinal(): void {
+    if (!this._removal) return;
+    this._removal = undefined;
+    this.notify();
   }
 
   private whereOf(template: GameTemplate): Chosen {
@@ -136,11 +201,22 @@ export class GameTemplates {
     return key;
   }
 
+  /**
+   * @internal Removes the template of a key, and with `wasChosen` remembers "None" as the choice
+   * in the same write.
+   */
+  async forget(key: number, wasChosen: boolean): Promise<void> {
+    const store = await this.stores.openStore(TEMPLATES_STORE);
+    const changes = [store.remove(key)];
+    if (wasChosen) changes.push(store.put(CHOSEN_KEY, NO_CHOICE));
+    await Promise.all(changes.map(written));
+  }
+
   /** @internal Remembers the chosen template for the next setup. */
   async rememberChoice(chosen: Chosen): Promise<void> {
     const store = await this.stores.openStore(TEMPLATES_STORE);
     const value = !chosen
-      ? "yok"
+      ? NO_CHOICE
       : "builtIn" in chosen
         ? `hazir:${chosen.builtIn}`
         : BigInt(chosen.key);

@@ -3,7 +3,7 @@
 
 import { diagnostic } from "../model/diagnostics";
 import { DuzenlenmisPuanlar, type PendingEdit } from "../model/duzenlenmisPuanlar";
-import { type GameRules, gameOutcome } from "../model/gameRules";
+import { type GameOutcome, type GameRules, gameOutcome } from "../model/gameRules";
 import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
 import { checkPoints, sumPoints } from "../model/points";
@@ -92,6 +92,11 @@ export class OyuncuViewModel extends Observable {
     return this._ended;
   }
 
+  /** Whether a game with rules is played on past its end, the end not told again until met anew. */
+  get keptPlaying(): boolean {
+    return this._playingOn && this._kurallar !== undefined;
+  }
+
   /** "Keep playing": the end is not told again until a round meets the end condition anew. */
   keepPlaying(): void {
     if (!this._ended) return;
@@ -118,10 +123,7 @@ export class OyuncuViewModel extends Observable {
     }
     if (!roundAdded) this._ended = undefined;
     else if (!this._playingOn) {
-      this._ended = {
-        winners: outcome.winners.map((position) => players[position]!),
-        total: outcome.total,
-      };
+      this._ended = endedGame(outcome, players);
     }
   }
 
@@ -252,21 +254,25 @@ export class OyuncuViewModel extends Observable {
     this.roundSayisi = 0;
   }
 
-  /** Takes the players of a saved game in their saved order; nothing is sorted. */
-  eskiOyunBilgileriniEkle(list: Oyuncu[]): void {
+  /**
+   * Takes the players of a saved game in their saved order; nothing is sorted. A game its rules
+   * ended already is played on when `keptPlaying`, its end told once a round meets it anew;
+   * otherwise its end is told now.
+   */
+  eskiOyunBilgileriniEkle(list: Oyuncu[], keptPlaying = true): void {
     diagnostic(`Oyuncular yükleniyor: ${list.length} oyuncu`);
     list.forEach((player, i) => {
       this._seats.set(player, i + 1);
     });
     this.oyuncularinListesi = list;
     this._roundSayisi = list[0]?.puanlari.length ?? 0;
-    // a game its rules ended already is played on: its end is told once a round meets it anew
-    this._ended = undefined;
-    this._playingOn = gameOutcome(
+    const outcome = gameOutcome(
       this._kurallar,
       list.map((player) => player.toplamPuan),
       this._roundSayisi,
-    ).ended;
+    );
+    this._playingOn = outcome.ended && keptPlaying;
+    this._ended = outcome.ended && !keptPlaying ? endedGame(outcome, list) : undefined;
     this.notify();
   }
 
@@ -292,4 +298,12 @@ export class OyuncuViewModel extends Observable {
     checkPosition(roundPosition, player.puanlari.length, "Round");
     return player;
   }
+}
+
+/** The winners of an ended outcome as the players at their positions. */
+function endedGame(
+  outcome: Extract<GameOutcome, { ended: true }>,
+  players: readonly Oyuncu[],
+): EndedGame {
+  return { winners: outcome.winners.map((position) => players[position]!), total: outcome.total };
 }

@@ -265,6 +265,15 @@ describe("restoring a backup", () => {
     expect(planRestore([gameA], [later]).added).toEqual([later]);
   });
 
+  it("tells apart games that differ only in their rules, and matches the same rules", () => {
+    const players = [player("Ayşe", [5, 3]), player("Bora", [2, 10])];
+    const okey = buildRecord(players, when, OKEY);
+    const target = buildRecord(players, when, { ...OKEY, end: { kind: "target", target: 100 } });
+    expect(planRestore([gameA], [okey]).added).toEqual([okey]);
+    expect(planRestore([okey], [gameA, target]).added).toEqual([gameA, target]);
+    expect(planRestore([okey], [buildRecord(players, when, OKEY)]).alreadyHere).toBe(1);
+  });
+
   it("changes nothing when a record cannot be written", async () => {
     const { fs, store } = await savedGames(gameA);
     const before = [...store.entries()];

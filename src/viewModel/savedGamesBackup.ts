@@ -4,6 +4,7 @@
 // reads as whole frame by frame, still shows as cut; backups made before that have no count.
 
 import { diagnostic } from "../model/diagnostics";
+import { parseRulesEntry } from "../model/gameRulesEntry";
 import { playersIdentity, RECORD_KEYS, recordPlayers } from "../model/savedGameRecord";
 import { addedKey, written } from "../model/storeWrites";
 import {
@@ -94,10 +95,18 @@ export async function readBackup(
   return whole ? { kind: "whole", records } : { kind: "damaged", records, stated };
 }
 
-/** Equal content: the same time stamp and the same players with the same points and totals. */
+/**
+ * Equal content: the same time stamp, the same players with the same points and totals, and the
+ * same rules as they read (none, the rules, or why they cannot be read).
+ */
 function identity(record: StoreValue): string | undefined {
   if (!isSavedGame(record)) return undefined;
-  return JSON.stringify([record.get("zamanDamgasi"), playersIdentity(record) ?? "[]"]);
+  const rules = record.get(RECORD_KEYS.rules);
+  return JSON.stringify([
+    record.get(RECORD_KEYS.timeStamp),
+    playersIdentity(record) ?? "[]",
+    rules === undefined ? null : parseRulesEntry(rules),
+  ]);
 }
 
 export interface RestorePlan {

@@ -120,6 +120,11 @@ export class SavedGamesList extends Observable {
     this.notify();
   }
 
+  /** An entry's record as the store holds it. */
+  record(key: StoreKey): StoreValue | undefined {
+    return this._records.get(key);
+  }
+
   /** The players of an entry's game, built now to play it on; undefined when they cannot be read. */
   players(key: StoreKey): Oyuncu[] | undefined {
     return playersFromRecord(this._records.get(key)).players;

@@ -1,7 +1,9 @@
-// The rules sheet: the templates to play by, "None", a new template, and the editing of the user's
-// own ones (a built-in one is copied, never changed). A refused template stores nothing.
+// The rules sheet: the templates to play by, "None", a new template, and the editing and removal
+// of the user's own ones (a built-in one is copied, never changed or removed). A refused template
+// stores nothing; a removal is taken back with "Undo" while its message shows.
 import CheckIcon from "@mui/icons-material/Check";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
+import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
@@ -20,8 +22,9 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { gameRulesTexts } from "../i18n/gameRules.i18n";
+import { templateRemovalTexts } from "../i18n/templateRemoval.i18n";
 import { fillIn, useLocale } from "../i18n/translation";
 import { BUILT_IN_TEMPLATES } from "../model/builtInTemplates";
 import { diagnostic } from "../model/diagnostics";
@@ -29,6 +32,7 @@ import type { GameEnd, GameRules, RulesRefusal, WhoWins } from "../model/gameRul
 import { readPoints } from "../model/points";
 import type { GameTemplate, TemplateChoice } from "../viewModel/gameTemplates";
 import { useObservable } from "../viewModel/useObservable";
+import { UndoSnackbar } from "./undoSnackbar";
 
 const REFUSALS: Record<RulesRefusal, Parameters<typeof gameRulesTexts>[0]> = {
   blankName: "Give the template a name",
@@ -39,6 +43,8 @@ const REFUSALS: Record<RulesRefusal, Parameters<typeof gameRulesTexts>[0]> = {
   badQuickValue: "Each quick value must be a whole number other than 0",
   badMultiplier: "The starting multiplier must be from 1 to 20",
 };
+
+type RemovalFailure = Parameters<typeof templateRemovalTexts>[0];
 
 /** The name a template is shown by: a built-in one's in the user's language. */
 export function templateName(rules: GameRules): string {
@@ -85,12 +91,28 @@ const BLANK: GameRules = {
 
 export function RulesSheet({ open, choice, current, onChoose, onClose }: RulesSheetProps) {
   useLocale();
-  const { templates } = useObservable(choice);
+  const { templates, removal } = useObservable(choice);
   const [editing, setEditing] = useState<Editing>();
+  const [failure, setFailure] = useState<string>();
   const titleId = useId();
+  const titleRef = useRef<HTMLHeadingElement>(null);
   const close = () => {
     setEditing(undefined);
+    setFailure(undefined);
+    choice.makeRemovalFinal();
     onClose();
+  };
+  // the store's refusal leaves the list as it was, and says so in the sheet
+  const change = (step: () => Promise<void>, failed: RemovalFailure) => {
+    setFailure(undefined);
+    step().then(
+      // the button tapped is gone with its row or its message: the focus stays in the sheet
+      () => titleRef.current?.focus(),
+      (error: unknown) => {
+        diagnostic("Şablon değiştirilemedi:", error);
+        setFailure(templateRemovalTexts(failed));
+      },
+    );
   };
   const choose = (template: GameTemplate | undefined) => {
     onChoose(template);
@@ -105,7 +127,13 @@ export function RulesSheet({ open, choice, current, onChoose, onClose }: RulesSh
         paper: { role: "dialog", "aria-labelledby": titleId, sx: { maxHeight: "90dvh" } },
       }}
     >
-      <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 20, px: 2, pt: 2 }}>
+      <Typography
+        id={titleId}
+        ref={titleRef}
+        tabIndex={-1}
+        component="h2"
+        sx={{ fontWeight: 700, fontSize: 20, px: 2, pt: 2 }}
+      >
         {gameRulesTexts("Rules")}
       </Typography>
       {editing ? (
@@ -117,6 +145,11 @@ export function RulesSheet({ open, choice, current, onChoose, onClose }: RulesSh
         />
       ) : (
         <List>
+          {failure && (
+            <Alert severity="error" role="alert" sx={{ mx: 2 }}>
+              {failure}
+            </Alert>
+          )}
           <ChoiceRow
             name={gameRulesTexts("None")}
             chosen={current === undefined}
@@ -132,27 +165,43 @@ export function RulesSheet({ open, choice, current, onChoose, onClose }: RulesSh
                 chosen={current === name}
                 onChoose={() => choose(template)}
                 action={
-                  <IconButton
-                    edge="end"
-                    aria-label={fillIn(gameRulesTexts(own ? "Edit {name}" : "Copy {name}"), {
-                      name,
-                    })}
-                    onClick={() =>
-                      setEditing(
-                        own
-                          ? { key: template.key, rules: template.rules }
-                          : {
-                              key: undefined,
-                              rules: {
-                                ...template.rules,
-                                name: fillIn(gameRulesTexts("{name} (copy)"), { name }),
+                  <>
+                    {own && (
+                      <IconButton
+                        size="large"
+                        aria-label={fillIn(templateRemovalTexts("Remove {name}"), { name })}
+                        onClick={() =>
+                          change(
+                            () => choice.remove(template),
+                            "The template could not be removed. Please try again.",
+                          )
+                        }
+                      >
+                        <DeleteIcon />
+                      </IconButton>
+                    )}
+                    <IconButton
+                      size="large"
+                      aria-label={fillIn(gameRulesTexts(own ? "Edit {name}" : "Copy {name}"), {
+                        name,
+                      })}
+                      onClick={() =>
+                        setEditing(
+                          own
+                            ? { key: template.key, rules: template.rules }
+                            : {
+                                key: undefined,
+                                rules: {
+                                  ...template.rules,
+                                  name: fillIn(gameRulesTexts("{name} (copy)"), { name }),
+                                },
                               },
-                            },
-                      )
-                    }
-                  >
-                    {own ? <EditIcon /> : <ContentCopyIcon />}
-                  </IconButton>
+                        )
+                      }
+                    >
+                      {own ? <EditIcon /> : <ContentCopyIcon />}
+                    </IconButton>
+                  </>
                 }
               />
             );
@@ -168,6 +217,17 @@ export function RulesSheet({ open, choice, current, onChoose, onClose }: RulesSh
           </ListItem>
         </List>
       )}
+      {/* inside the sheet, whose focus trap would keep "Undo" out of reach otherwise */}
+      <UndoSnackbar
+        offer={removal && { id: removal.id, text: templateRemovalTexts("Template removed") }}
+        onUndo={() =>
+          change(
+            () => choice.undoRemoval(),
+            "The template could not be put back. Please try again.",
+          )
+        }
+        onExpire={() => choice.makeRemovalFinal()}
+      />
     </Drawer>
   );
 }
@@ -179,7 +239,7 @@ function ChoiceRow(props: {
   action?: React.ReactNode;
 }) {
   return (
-    <ListItem disablePadding secondaryAction={props.action}>
+    <ListItem disablePadding sx={{ pr: 1 }}>
       <ListItemButton
         onClick={props.onChoose}
         aria-current={props.chosen || undefined}
@@ -188,6 +248,7 @@ function ChoiceRow(props: {
         <ListItemIcon>{props.chosen && <CheckIcon />}</ListItemIcon>
         <ListItemText primary={props.name} />
       </ListItemButton>
+      {props.action}
     </ListItem>
   );
 }

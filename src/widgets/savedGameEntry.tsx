@@ -3,6 +3,7 @@
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import RemoveCircleOutlineIcon from "@mui/icons-material/RemoveCircleOutlineOutlined";
+import ShareIcon from "@mui/icons-material/Share";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
@@ -19,6 +20,7 @@ import { fillIn, useLocale } from "../i18n/translation";
 import type { RecordSummary } from "../model/savedGameRecord";
 import type { ListedGame } from "../viewModel/savedGamesList";
 import { Ranks } from "./shared/ranks";
+import { shareTheGame } from "./shareSheetOpener";
 import { shownName } from "./shownName";
 import { listEntryAttributes } from "./virtualList";
 
@@ -47,6 +49,7 @@ export interface SavedGameEntryProps {
   readonly onRemove: (key: Key) => void;
   /** with the position of the player whose line stands out, if one was chosen */
   readonly onChart: (key: Key, highlighted?: number) => void;
+  readonly onShare: (key: Key) => void;
 }
 
 export const SavedGameEntry = memo(function SavedGameEntry({
@@ -60,6 +63,7 @@ export const SavedGameEntry = memo(function SavedGameEntry({
   onContinue,
   onRemove,
   onChart,
+  onShare,
 }: SavedGameEntryProps) {
   useLocale();
   const playable = summary.totals !== undefined && summary.totals.length > 0;
@@ -97,7 +101,7 @@ export const SavedGameEntry = memo(function SavedGameEntry({
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ px: 0, pt: 0 }}>
-        <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mb: 1 }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 2, mb: 1 }}>
           <Button
             startIcon={<PlayArrowIcon />}
             disabled={busy || !playable}
@@ -122,6 +126,14 @@ export const SavedGameEntry = memo(function SavedGameEntry({
             sx={{ minHeight: 48, px: 2 }}
           >
             {gamesOutTexts("Chart")}
+          </Button>
+          <Button
+            startIcon={<ShareIcon />}
+            disabled={!playable}
+            onClick={() => onShare(key)}
+            sx={{ minHeight: 48, px: 2 }}
+          >
+            {shareTheGame()}
           </Button>
         </Box>
         {summary.totals ? (
