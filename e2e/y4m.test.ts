@@ -83,5 +83,17 @@ describe("pictures for the video", () => {
     const half = framed(picture, 8, 8, 0.5);
     const halfRow = Array.from({ length: 8 }, (_, x) => half.data[(3 * 8 + x) * 4] as number);
     expect(halfRow).toEqual([255, 255, 0, 0, 255, 255, 255, 255]);
+    // too large for the frame, it is made smaller: 8 pixels, black and white by halves, in 4 of
+    // the second row
+    const wide = new Uint8Array(8 * 4).fill(255);
+    wide
+      .fill(0, 0, 4 * 4)
+      .fill(255, 3, 4)
+      .fill(255, 7, 8)
+      .fill(255, 11, 12)
+      .fill(255, 15, 16);
+    const small = framed({ width: 8, height: 1, data: wide }, 4, 2);
+    const smallRow = Array.from({ length: 4 }, (_, x) => small.data[(4 + x) * 4] as number);
+    expect(smallRow).toEqual([0, 0, 255, 255]);
   });
 });

@@ -115,17 +115,15 @@ export function pictureOfPng(png: Uint8Array): Picture {
 }
 
 /**
- * `picture` in the middle of a white frame of the given size, made as large as fits in the part
- * `fill` of it by a whole factor, so the modules of a code stay sharp squares.
+ * `picture` in the middle of a white frame of the given size, fitted to the part `fill` of it:
+ * enlarged by a whole factor, so the modules of a code stay sharp squares, or made smaller.
  */
 export function framed(picture: Picture, width: number, height: number, fill = 1): Picture {
-  const factor = Math.max(
-    1,
-    Math.floor(Math.min((width * fill) / picture.width, (height * fill) / picture.height)),
-  );
+  const fits = Math.min((width * fill) / picture.width, (height * fill) / picture.height);
+  const factor = fits >= 1 ? Math.floor(fits) : fits;
   const data = new Uint8Array(width * height * 4).fill(255);
-  const left = Math.floor((width - picture.width * factor) / 2);
-  const top = Math.floor((height - picture.height * factor) / 2);
+  const left = Math.floor((width - Math.floor(picture.width * factor)) / 2);
+  const top = Math.floor((height - Math.floor(picture.height * factor)) / 2);
   for (let y = 0; y < height; y++) {
     const sourceY = Math.floor((y - top) / factor);
     if (sourceY < 0 || sourceY >= picture.height) continue;
