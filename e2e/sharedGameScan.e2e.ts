@@ -1,15 +1,28 @@
 // Scanning a shared game with the camera: each phone is a browser of its own whose fake camera
 // plays a video of QR codes made in the test, each code held for a few frames, looping.
 import { mkdirSync } from "node:fs";
-import type { BrowserContext, Page, TestInfo } from "@playwright/test";
+import type { BrowserContext, Locator, Page, TestInfo } from "@playwright/test";
 import { codesFor, sharedGameLink } from "../src/model/codeSeries";
-import { offlineReady } from "./browserState";
+import { encodeSharedGame } from "../src/model/sharedGamePayload";
+import type { StoreMap } from "../src/store/index";
+import { bigGame, offlineReady, record, savedGamesFile, seedSavedGames } from "./browserState";
 import { codesVideo, fakeCameraArgs, qrPng } from "./fakeCamera";
-import { expect, type Profile, screenshot, test } from "./fixtures";
-import { button, exactly } from "./helpers";
+import { expect, Profile, screenshot, test } from "./fixtures";
+import {
+  addRound,
+  button,
+  exactly,
+  openApp,
+  openEntry,
+  openOldGames,
+  saveAndLeave,
+  scoreCell,
+  setUpGame,
+} from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
 import { codesRead, SCAN_TEXTS } from "./scanTexts";
-import { type Language, TEXTS } from "./texts";
+import { EN, type Language, TEXTS } from "./texts";
+import { tap } from "./touch";
 
 const LANGUAGES: readonly Language[] = ["en", "tr"];
 
@@ -211,4 +224,140 @@ test("a phone with no camera is said so", async ({ profile }) => {
   await openScanner(page);
   await expect(page.getByRole("alert")).toContainText(t.noCamera);
   await expect(page.getByRole("button", { name: exactly(t.back) })).toBeVisible();
+});
+
+// ---- the game read from phone A's share sheet, offered on phone B ----
+
+const SHARING = {
+  share: "Share the game",
+  offer: "A game was shared with you",
+  takeOver: "Take over scoring",
+  save: "Save to old games",
+  ok: "OK",
+  saved: "Saved to old games.",
+  code: "QR code of the game",
+  pause: "Pause",
+  next: "Next code",
+  close: "Close",
+  damaged: "This link or code is damaged or cut short. Ask for it again.",
+  summary: (players: number, rounds: number) => `${players} players, ${rounds} rounds`,
+};
+
+/** The picture of the code phone A's share sheet shows now, as the phone's screen shows it. */
+function codeOnScreen(page: Page): Promise<Buffer> {
+  return page
+    .getByRole("dialog", { name: SHARING.share })
+    .getByRole("img", { name: SHARING.code })
+    .screenshot({ animations: "disabled" });
+}
+
+/** Each code of phone A's sheet in turn, stepped through once the series is paused. */
+async function codesOnScreen(page: Page): Promise<Buffer[]> {
+  const sheet = page.getByRole("dialog", { name: SHARING.share });
+  // the summary shows once the codes are made
+  await expect(sheet.getByText(/^\d+ players?, \d+ rounds?$/)).toBeVisible();
+  const counter = sheet.getByText(/^\d+ of \d+$/);
+  if ((await counter.count()) === 0) return [await codeOnScreen(page)];
+  const count = Number((await counter.textContent())!.split(" of ")[1]);
+  await tap(page, button(sheet, SHARING.pause));
+  const pictures: Buffer[] = [];
+  for (let read = 0; read < count; read++) {
+    const number = await sheet.locator("[data-code-number]").getAttribute("data-code-number");
+    pictures.push(await codeOnScreen(page));
+    await tap(page, button(sheet, SHARING.next));
+    await expect(sheet.locator("[data-code-number]")).not.toHaveAttribute(
+      "data-code-number",
+      number!,
+    );
+  }
+  return pictures;
+}
+
+function offer(page: Page): Locator {
+  return page.getByRole("dialog", { name: SHARING.offer });
+}
+
+/** Phone B, a browser of its own whose camera films `pictures`, with its scanner open. */
+async function scanningPhone(testInfo: TestInfo, pictures: readonly Uint8Array[]) {
+  mkdirSync(testInfo.outputDir, { recursive: true });
+  const other = new Profile();
+  const b = await phone(other, codesVideo(testInfo.outputDir, pictures));
+  await openScanner(b.page);
+  return { other, page: b.page };
+}
+
+const NAMES = ["Ayşe", "Bora", "Cemil", "Deniz"];
+
+test("phone A's game, its code read by phone B's camera, is offered and taken over", async ({
+  page: a,
+}, testInfo) => {
+  await a.setViewportSize(SMALL_PHONE);
+  await openApp(a);
+  await setUpGame(a, NAMES);
+  for (let round = 1; round <= 6; round++) {
+    await addRound(a, Object.fromEntries(NAMES.map((name, seat) => [name, round * seat - 3])));
+  }
+  await tap(a, button(a, EN.more));
+  await tap(a, a.getByRole("menuitem", { name: SHARING.share }));
+  const pictures = await codesOnScreen(a);
+  expect(pictures.length).toBe(1);
+
+  const { other, page: b } = await scanningPhone(testInfo, pictures);
+  try {
+    await expect(offer(b)).toContainText(SHARING.summary(4, 6));
+    expect(await liveTracks(b)).toBe(0);
+    await tap(b, button(offer(b), SHARING.takeOver));
+    await expect(b.getByText(`${EN.round}6`, { exact: true })).toBeVisible();
+    await expect(scoreCell(b, "Deniz", 6)).toHaveValue(String(6 * 3 - 3));
+    // Back from the game taken over asks, as on any game, and then leads to the root screen
+    await saveAndLeave(b);
+    await expect(button(b, EN.newGame)).toBeVisible();
+  } finally {
+    await other.dispose();
+  }
+});
+
+test("a game of 20 players and 200 rounds goes through a series of codes, every part read", async ({
+  page: a,
+}, testInfo) => {
+  const players = bigGame(20, 200);
+  await seedSavedGames(a, await savedGamesFile([record(players)]));
+  await a.setViewportSize(SMALL_PHONE);
+  await openApp(a);
+  await openOldGames(a);
+  await tap(a, button(await openEntry(a, 0), SHARING.share));
+  const pictures = await codesOnScreen(a);
+  expect(pictures.length).toBeGreaterThan(2);
+
+  const { other, page: b } = await scanningPhone(testInfo, pictures);
+  try {
+    await expect(b.getByRole("status").first()).toHaveText(
+      new RegExp(`^\\d+ of ${pictures.length} codes read$`),
+    );
+    await expect(offer(b)).toContainText(SHARING.summary(20, 200));
+    await tap(b, button(offer(b), SHARING.takeOver));
+    await expect(b.getByText(`${EN.round}200`, { exact: true })).toBeVisible();
+    // the newest round is in view, the first player's column with it
+    const first = players[0]!;
+    await expect(scoreCell(b, first.ismi, 200)).toHaveValue(String(first.puanlari.at(-1)));
+  } finally {
+    await other.dispose();
+  }
+});
+
+test("a code whose link has one character changed is refused, nothing stored", async ({
+  profile,
+}, testInfo) => {
+  const payload = await encodeSharedGame(record(bigGame(4, 3)) as StoreMap);
+  const link = sharedGameLink("https://corvane.example/", payload);
+  const middle = link.indexOf("#game=") + 6 + 20;
+  const changed = `${link.slice(0, middle)}${link[middle] === "A" ? "B" : "A"}${link.slice(middle + 1)}`;
+  const { page } = await phone(profile, await videoOf(testInfo, [changed]));
+  await openScanner(page);
+  await expect(offer(page)).toContainText(SHARING.damaged);
+  await expect(button(offer(page), SHARING.takeOver)).toHaveCount(0);
+  await tap(page, button(offer(page), SHARING.ok));
+  await expect(button(page, EN.newGame)).toBeVisible();
+  await openOldGames(page);
+  await expect(page.getByText(EN.noSavedGames, { exact: true })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // Scanning a shared game: the back camera full screen behind a viewfinder, its codes collected
-// until one game is whole. Loaded only when opened; the camera goes off the moment the page
-// goes, the tab is hidden or the game has been read.
+// until one game is whole, which is then offered. Loaded only when opened; the camera goes off
+// the moment the page goes, the tab is hidden or the game has been read.
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
@@ -17,6 +17,7 @@ import { CameraScanner } from "../platform/codeReader/cameraScanner";
 import { useNavigator } from "../platform/navigation";
 import { type ScanNote, type ScanState, SharedGameScan } from "../viewModel/sharedGameScan";
 import { useObservable } from "../viewModel/useObservable";
+import { SharedGameOffer } from "../widgets/sharedGameOffer";
 
 const FAILURE_TEXTS = {
   refused:
@@ -136,6 +137,10 @@ export function SharedGameScanPage() {
             )}
           </Box>
         </>
+      )}
+      {state.kind === "read" && (
+        // whichever choice is made, the scanner's page goes with the offer
+        <SharedGameOffer payload={state.payload} onClose={() => navigator.pop()} />
       )}
     </Box>
   );
