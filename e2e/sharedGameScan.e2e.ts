@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page, TestInfo } from "@playwright/test";
 import { codesFor, sharedGameLink } from "../src/model/codeSeries";
 import { encodeSharedGame } from "../src/model/sharedGamePayload";
 import type { StoreMap } from "../src/store/index";
+import { violations } from "./axe";
 import { bigGame, offlineReady, record, savedGamesFile, seedSavedGames } from "./browserState";
 import { codesVideo, fakeCameraArgs, qrPng } from "./fakeCamera";
 import { expect, Profile, screenshot, test } from "./fixtures";
@@ -112,6 +113,7 @@ for (const language of LANGUAGES) {
     await openScanner(page, language);
     await expect(page.getByRole("status")).toHaveText(codesRead(t, 2, 3));
     expect(await liveTracks(page)).toBe(1);
+    expect.soft(await violations(page), "the scanner").toEqual([]);
     await screenshot(page, "share-scan", `scanner-${language}`);
     await page.goBack();
     await expect(button(page, TEXTS[language].newGame)).toBeVisible();
@@ -129,6 +131,7 @@ for (const language of LANGUAGES) {
     await openScanner(page, language);
     await expect(page.getByRole("alert")).toContainText(t.refused);
     expect(await liveTracks(page)).toBe(0);
+    expect.soft(await violations(page), "the camera refused").toEqual([]);
     await screenshot(page, "share-scan", `camera-refused-${language}`);
     // allowed in the settings meanwhile, "Try again" asks once more
     await context.grantPermissions(["camera"]);
