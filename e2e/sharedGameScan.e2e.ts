@@ -364,3 +364,17 @@ test("a code whose link has one character changed is refused, nothing stored", a
   await openOldGames(page);
   await expect(page.getByText(EN.noSavedGames, { exact: true })).toBeVisible();
 });
+
+test("a tab without the stores scans no game until it takes them over", async ({
+  context,
+  page,
+}) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto("./");
+  await expect(second.getByRole("alert")).toHaveText(EN.heldElsewhere);
+  await expect(button(second, SCAN_TEXTS.en.scanGame)).toBeDisabled();
+  await second.bringToFront();
+  await tap(second, button(second, EN.useHere));
+  await expect(button(second, SCAN_TEXTS.en.scanGame)).toBeEnabled();
+});
