@@ -6,7 +6,7 @@ import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
+import { alpha, type Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { sharedGameScanTexts } from "../i18n/sharedGameScan.i18n";
@@ -175,8 +175,7 @@ const FAILED_PAGE = {
 const VIDEO = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" };
 const ON_CAMERA = {
   position: "relative",
-  bgcolor: (theme: { palette: { common: { black: string } } }) =>
-    alpha(theme.palette.common.black, 0.65),
+  bgcolor: (theme: Theme) => alpha(theme.palette.common.black, 0.65),
   color: "common.white",
 } as const;
 const HEADER = { display: "flex", alignItems: "center", gap: 1, px: 0.5, py: 0.5 } as const;
@@ -199,7 +198,6 @@ const VIEWFINDER = {
   border: 3,
   borderColor: "common.white",
   borderRadius: 2,
-  boxShadow: (theme: { palette: { common: { black: string } } }) =>
-    `0 0 0 100vmax ${alpha(theme.palette.common.black, 0.5)}`,
+  boxShadow: (theme: Theme) => `0 0 0 100vmax ${alpha(theme.palette.common.black, 0.5)}`,
 } as const;
 const FOOTER = { px: 2, py: 1.5, textAlign: "center" } as const;
