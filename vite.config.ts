@@ -45,7 +45,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{html,js,css,woff2,png,svg,webmanifest}"],
+        // wasm: the QR decoder, for a scan with no network
+        globPatterns: ["**/*.{html,js,css,woff2,png,svg,webmanifest,wasm}"],
         cleanupOutdatedCaches: true,
         navigateFallback: "index.html",
       },

@@ -20,6 +20,8 @@ export function languageTag(tag: string): string {
 
 export interface LaunchOptions {
   locale?: string;
+  /** more Chromium flags, such as a fake camera's */
+  args?: readonly string[];
 }
 
 /**
@@ -35,7 +37,7 @@ export class Profile {
     if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH");
     const context = await chromium.launchPersistentContext(this.dir, {
       executablePath,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
       ...phoneBrowser(),
       locale: languageTag(options.locale ?? "en-US"),
     });

@@ -3,6 +3,7 @@ import { changeLanguage, offlineReady, privateFiles } from "./browserState";
 import { expect, test } from "./fixtures";
 import { statusBarColour } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
+import { SCAN_TEXTS } from "./scanTexts";
 import { EN, type Language, TEXTS } from "./texts";
 
 const INDIGO = "#3f51b5ff";
@@ -172,6 +173,8 @@ test.describe("the root screen before the main code has run", () => {
   for (const [way, shown] of [
     [EN.newGame, EN.countHeading],
     [EN.oldGames, EN.noSavedGames],
+    // a browser with no camera says so on the scanner's page
+    [SCAN_TEXTS.en.scanGame, SCAN_TEXTS.en.noCamera],
   ] as const) {
     test(`a tap on "${way}" before the main code has run opens its screen once it has`, async ({
       context,

@@ -6,7 +6,7 @@ import { extraTexts } from "../i18n/extraTexts.i18n";
 import { currentLocale, missingKeyRecord, useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
 import { FilledAlert } from "../platform/filledAlert";
-import type { LazyScreen } from "../platform/lazyPage";
+import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
 import { type RootWay, takeShellTap } from "../platform/rootShell";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
@@ -24,11 +24,17 @@ import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
 import { RootScreenView } from "./rootScreenView";
 import { skorEkrani } from "./scoreScreenOpener";
 
+/** The camera that reads a game shared from another phone. */
+const scanPage = lazyScreen(() =>
+  import("./sharedGameScanPage").then((module) => module.SharedGameScanPage),
+);
+
 /** Fetches the code of the screens the root screen opens, once the root screen is painted. */
 function prepareScreens(screens: readonly LazyScreen[]): void {
   // a failure here is met again, and shown, by the tap that needs the screen
   const loadFailed = (error: unknown) => diagnostic("Ekran yüklenemedi:", error);
-  for (const screenObject of [...screens, skorEkrani]) screenObject.prepare().catch(loadFailed);
+  for (const screenObject of [...screens, skorEkrani, scanPage])
+    screenObject.prepare().catch(loadFailed);
   // the chart page is opened from the screens above; its chunk comes along now too
   import("./chartPage").catch(loadFailed);
 }
@@ -133,6 +139,7 @@ export function KokEkran() {
   const ways: Record<RootWay, () => void> = {
     "new-game": () => open(newGameScreen),
     "old-games": () => open(oldGamesScreen),
+    "scan-game": () => open(scanPage),
   };
   // A tap on the page's own copy of this screen, before React drew it, is acted on now.
   const takeUpShellTap = useEffectEvent(() => {
@@ -145,6 +152,7 @@ export function KokEkran() {
     <RootScreenView
       onNewGame={ways["new-game"]}
       onOldGames={ways["old-games"]}
+      onScanGame={ways["scan-game"]}
       newGameDisabled={elsewhere}
       unfinishedGame={
         state === "open" && <UnfinishedGameButton model={inProgress} onOpen={carryOn} />

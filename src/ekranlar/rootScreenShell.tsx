@@ -17,7 +17,7 @@ export function rootShellPageScript(): string {
     setCurrentLocale(locale);
     markups[locale] = renderToStaticMarkup(
       <PageLayer onTop>
-        <RootScreenView onNewGame={nothing} onOldGames={nothing} />
+        <RootScreenView onNewGame={nothing} onOldGames={nothing} onScanGame={nothing} />
       </PageLayer>,
     );
   }

@@ -3,18 +3,21 @@
 // has run (rootScreenShell.tsx).
 import type { ReactNode } from "react";
 import { kokEkranTexts } from "../i18n/kokEkran.i18n";
+import { sharedGameScanTexts } from "../i18n/sharedGameScan.i18n";
 import { RootButton } from "../widgets/rootButton";
 import styles from "./kokEkran.module.css";
 
 export function RootScreenView({
   onNewGame,
   onOldGames,
+  onScanGame,
   newGameDisabled = false,
   unfinishedGame,
   warnings,
 }: {
   onNewGame: () => void;
   onOldGames: () => void;
+  onScanGame: () => void;
   /** while another tab holds the stores no game can be kept here */
   newGameDisabled?: boolean;
   unfinishedGame?: ReactNode;
@@ -30,6 +33,9 @@ export function RootScreenView({
       </RootButton>
       <RootButton icon="save" way="old-games" onClick={onOldGames}>
         {kokEkranTexts("Old games")}
+      </RootButton>
+      <RootButton icon="scan" way="scan-game" onClick={onScanGame} disabled={newGameDisabled}>
+        {sharedGameScanTexts("Scan a shared game")}
       </RootButton>
       <div className={styles.warnings}>{warnings}</div>
     </main>

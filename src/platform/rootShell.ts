@@ -6,7 +6,7 @@
 import { DEFAULT_LOCALE, LANGUAGE_TAGS, type LocaleCode, resolveLocale } from "../i18n/translation";
 
 /** The ways in of the root screen, as their buttons name themselves (`data-way`). */
-export type RootWay = "new-game" | "old-games";
+export type RootWay = "new-game" | "old-games" | "scan-game";
 
 /** Where the script leaves the tap it kept: `{ tapped?, stop }`. */
 export const ROOT_SHELL_GLOBAL = "corvaneRootShell";
@@ -66,5 +66,5 @@ export function takeShellTap(): RootWay | undefined {
   delete scope[ROOT_SHELL_GLOBAL];
   shell.stop();
   const way = shell.tapped;
-  return way === "new-game" || way === "old-games" ? way : undefined;
+  return way === "new-game" || way === "old-games" || way === "scan-game" ? way : undefined;
 }
