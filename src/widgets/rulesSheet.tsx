@@ -105,7 +105,11 @@ export function RulesSheet({ open, choice, current, onChoose, onClose }: RulesSh
         paper: { role: "dialog", "aria-labelledby": titleId, sx: { maxHeight: "90dvh" } },
       }}
     >
-      <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 20, px: 2, pt: 2 }}>
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ fontWeight: 700, fontSize: "1.25rem", px: 2, pt: 2 }}
+      >
         {gameRulesTexts("Rules")}
       </Typography>
       {editing ? (

@@ -97,7 +97,8 @@ export const SavedGameEntry = memo(function SavedGameEntry({
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ px: 0, pt: 0 }}>
-        <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mb: 1 }}>
+        {/* large text puts the buttons on lines of their own */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 2, mb: 1 }}>
           <Button
             startIcon={<PlayArrowIcon />}
             disabled={busy || !playable}
