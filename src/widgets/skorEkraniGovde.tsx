@@ -29,7 +29,7 @@ import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 import { UndoLastRoundButton } from "./undoLastRound";
 
-/** The header bar's height: its icon buttons are 48 px. */
+/** The header bar's height: its icon buttons are 48 px, and its title fits them at any text size. */
 export const HEADER_BAR_HEIGHT = 48;
 
 // The builders keep the game's names, capitalised as React components need: slideUpGovde is
@@ -211,8 +211,9 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
       rowCount={players[0]?.puanlari.length ?? 0}
       corner={
         <span className={styles.corner}>
-          {skorEkraniTexts("Round:")}
-          {oyuncuVM.roundSayisi}
+          {/* two pieces, so that a text too large for the column breaks between them */}
+          <span className={styles.cornerPiece}>{skorEkraniTexts("Round:")}</span>
+          <span className={styles.cornerPiece}>{oyuncuVM.roundSayisi}</span>
         </span>
       }
       columnHeader={(c) => <PlayerHeader ismi={names[c]!} />}
