@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useReducedMotion } from "../platform/reducedMotion";
 import { useVisibleArea } from "../platform/visibleArea";
 import styles from "./slidingPanel.module.css";
 
@@ -88,6 +89,7 @@ export const SlidingPanel = memo(function SlidingPanel({
   topGap,
 }: SlidingPanelProps) {
   const visible = useVisibleArea();
+  const reducedMotion = useReducedMotion();
   const [openness, setOpenness] = useState(1);
   const [dragging, setDragging] = useState(false);
   const [hidden, setHidden] = useState(false);
@@ -178,7 +180,10 @@ export const SlidingPanel = memo(function SlidingPanel({
   const isOpen = openness === 1;
   // the open content stays drawn while the panel slides shut, and goes once it is closed
   if (hidden && openness > 0) setHidden(false);
-  const transition = dragging ? "none" : `transform ${ANIMATION_MS}ms ease-out`;
+  // without motion the panel is shut at once, and no transition ends to hide its content
+  if (!hidden && openness === 0 && reducedMotion && !dragging) setHidden(true);
+  const still = dragging || reducedMotion;
+  const transition = still ? "none" : `transform ${ANIMATION_MS}ms ease-out`;
   return (
     <div className={styles.stage}>
       <div className={styles.body}>{body}</div>
@@ -231,7 +236,7 @@ export const SlidingPanel = memo(function SlidingPanel({
             height: CLOSED_HEIGHT,
             opacity: 1 - openness,
             pointerEvents: isOpen ? "none" : "auto",
-            transition: dragging ? "none" : `opacity ${ANIMATION_MS}ms ease-out`,
+            transition: still ? "none" : `opacity ${ANIMATION_MS}ms ease-out`,
           }}
         >
           {closedContent}
