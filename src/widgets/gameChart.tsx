@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef } from "react";
 import type uPlot from "uplot";
 import type { PlayedGame } from "../model/playedGame";
+import { useRootFontSize } from "../platform/rootFontSize";
 import { drawChart } from "./chartDrawing";
 
 /**
@@ -19,13 +20,22 @@ export function GameChart({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<uPlot | null>(null);
+  // the axes' texts follow the browser's text size, drawn again when it changes
+  const textSize = useRootFontSize();
   // read by the drawing, which a new highlight does not redo
   const highlightedNow = useRef(highlighted);
   highlightedNow.current = highlighted;
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const plot = drawChart(game, element, element.clientWidth, element.clientHeight);
+    const plot = drawChart(
+      game,
+      element,
+      element.clientWidth,
+      element.clientHeight,
+      undefined,
+      textSize,
+    );
     chart.current = plot;
     highlight(plot, highlightedNow.current);
     const observer = new ResizeObserver(() => {
@@ -37,7 +47,7 @@ export function GameChart({
       chart.current = null;
       plot.destroy();
     };
-  }, [game]);
+  }, [game, textSize]);
   useLayoutEffect(() => {
     if (chart.current) highlight(chart.current, highlighted);
   }, [highlighted]);
