@@ -211,9 +211,10 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
       rowCount={players[0]?.puanlari.length ?? 0}
       corner={
         <span className={styles.corner}>
-          {/* two pieces, so that a text too large for the column breaks between them */}
-          <span className={styles.cornerPiece}>{skorEkraniTexts("Round:")}</span>
-          <span className={styles.cornerPiece}>{oyuncuVM.roundSayisi}</span>
+          {skorEkraniTexts("Round:")}
+          {/* a text too large for the column breaks before the number */}
+          <wbr />
+          {oyuncuVM.roundSayisi}
         </span>
       }
       columnHeader={(c) => <PlayerHeader ismi={names[c]!} />}
