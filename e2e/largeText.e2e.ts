@@ -14,9 +14,10 @@ import {
   openPanel,
   scoreCell,
   setPlayerCount,
+  setUpGame,
 } from "./helpers";
 import { type Size, SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
-import { tableScroller } from "./scoreScreenLayout";
+import { playerNames, playRounds, tableScroller } from "./scoreScreenLayout";
 import { expectUsable, setTextSize } from "./textSize";
 import { EN, TEXTS } from "./texts";
 import { tap } from "./touch";
@@ -197,23 +198,20 @@ test("the score table's cells grow with the text; its header row and column stay
   await page.setViewportSize(SMALL_PHONE);
   await setTextSize(page, 200);
   await page.goto("./");
-  await tap(page, button(page, EN.newGame));
-  await setPlayerCount(page, 5);
-  await tap(page, button(page, EN.next));
-  const names = ["Ayşegül", "Bora", "Cemile", "Derya", "Efe"];
-  for (const [i, name] of names.entries()) await nameField(page, i + 1).fill(name);
-  await tap(page, button(page, EN.next));
-  for (let round = 1; round <= 8; round++) {
-    await addRound(page, Object.fromEntries(names.map((name, i) => [name, round * 10 + i])));
-  }
-  const cell = scoreCell(page, "Bora", 8);
+  const names = playerNames(5);
+  await setUpGame(page, names);
+  await playRounds(page, 1, 8);
+  const cell = scoreCell(page, "P02", 8);
   const box = (await cell.locator("xpath=..").boundingBox())!;
   // twice the 70 × 50 px of the default text size
   expect(box.width).toBeCloseTo(140, 0);
   expect(box.height).toBeCloseTo(100, 0);
   const corner = page.getByRole("columnheader").first();
-  const header = page.getByRole("columnheader", { name: "Efe" });
+  // drawn once the table is scrolled to the far right
+  const header = page.locator('thead th[aria-colindex="6"]');
   const before = (await corner.boundingBox())!;
+  // the round column grows too, but leaves the players 60 % of the width
+  expect(before.width).toBeCloseTo(0.4 * SMALL_PHONE.width, 0);
 
   // scrolled to the far right and to the top: the corner and the round column stay where they were
   const scroller = tableScroller(page);
