@@ -3,8 +3,9 @@
 // wide tables stay quick. Cells left out are stood in for by one blank cell on each side, so every
 // drawn cell keeps its place, and aria-colindex / aria-rowindex give each its place in the table.
 // The table's elements are laid out as blocks and flex rows of fixed size, not by the table
-// algorithm (sizes that follow the browser's text size, set once as CSS variables): each row is laid out and painted on its own, so a round lays out the rows it changes
-// rather than the whole table, and the page around the table is not laid out again for it.
+// algorithm: each row is laid out and painted on its own, so a round lays out the rows it changes
+// rather than the whole table, and the page around the table is not laid out again for it. The
+// sizes follow the browser's text size, set on the frame as CSS variables.
 import {
   type CSSProperties,
   memo,
