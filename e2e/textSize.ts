@@ -120,13 +120,14 @@ export function layoutProblems(page: Page, behind?: string): Promise<string[]> {
           );
         }
         let top = onTop(control);
-        if (top !== undefined) {
+        // scrolled to twice: the score table draws again after its scroll, the strip after a paint
+        for (let tries = 0; tries < 2 && top !== undefined && control.isConnected; tries++) {
           control.scrollIntoView({ block: "center", inline: "center" });
           await drawn();
-          // a table row scrolled far out of view is no longer drawn
-          if (!control.isConnected) continue;
           top = onTop(control);
         }
+        // a table row scrolled far out of view is no longer drawn
+        if (!control.isConnected) continue;
         if (top === undefined) continue;
         // what the open points panel covers, it covers on purpose
         if (behind && top?.closest(behind) && !control.closest(behind)) continue;
