@@ -162,7 +162,7 @@ const LEGEND = {
   m: 0,
   px: 2,
   py: 1,
-  fontSize: 14,
+  fontSize: "0.875rem",
   color: "rgba(0, 0, 0, 0.87)",
 } as const;
 // a long name is cut with an ellipsis rather than running off the page

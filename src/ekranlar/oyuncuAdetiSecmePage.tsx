@@ -56,14 +56,14 @@ export function OyuncuAdetiSecmePage() {
       </Box>
       <Typography
         component="h1"
-        sx={{ color: "#fff", fontSize: 28, fontWeight: 500, textAlign: "center" }}
+        sx={{ color: "#fff", fontSize: "1.75rem", fontWeight: 500, textAlign: "center" }}
       >
         {oyuncuAdetiSecmeTexts("Please select the total number of the players")}
       </Typography>
       <Box sx={{ height: "min(150px, 15dvh)", flexShrink: 0 }} />
       <Typography
         aria-live="polite"
-        sx={{ color: NUMBER_COLOR, fontSize: 64, fontWeight: 500, textAlign: "center" }}
+        sx={{ color: NUMBER_COLOR, fontSize: "4rem", fontWeight: 500, textAlign: "center" }}
       >
         {Math.trunc(value)}
       </Typography>

@@ -90,6 +90,8 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
       component="main"
       sx={{
         height: "100dvh",
+        // with large text on a short screen the page scrolls, keeping room for the names
+        overflowY: "auto",
         boxSizing: "border-box",
         backgroundColor: argbCss(BLUE_GREY),
         display: "flex",
@@ -103,11 +105,18 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
       </Box>
       <Typography
         component="h1"
-        sx={{ color: "#fff", fontWeight: 700, fontSize: 22, textAlign: "center", px: 2, pb: 1 }}
+        sx={{
+          color: "#fff",
+          fontWeight: 700,
+          fontSize: "1.375rem",
+          textAlign: "center",
+          px: 2,
+          pb: 1,
+        }}
       >
         {oyuncuIsimlendirmeTexts("Please input the player names")}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1 }}>
+      <Box sx={{ flex: 1, minHeight: "min(9rem, 40dvh)", overflowY: "auto", px: 1 }}>
         {names ? (
           names.map((name, i) => (
             <NameField
@@ -126,7 +135,7 @@ export function OyuncuIsmiSecmeEkrani({ oyuncuAdeti }: { oyuncuAdeti: number }) 
       </Box>
       <Button
         onClick={() => setRulesOpen(true)}
-        sx={{ color: "#fff", minHeight: 48, textTransform: "none", fontSize: 16, mx: 1 }}
+        sx={{ color: "#fff", minHeight: 48, textTransform: "none", fontSize: "1rem", mx: 1 }}
       >
         {rulesLabel(chosen && templateName(chosen.rules))}
       </Button>
@@ -180,7 +189,7 @@ const NameField = memo(function NameField({ position, name, onChange }: NameFiel
       sx={{
         m: "8px",
         width: "calc(100% - 16px)",
-        "& .MuiInputBase-input": { color: "#fff", fontSize: 18, minHeight: 32 },
+        "& .MuiInputBase-input": { color: "#fff", fontSize: "1.125rem", minHeight: "2rem" },
         "& .MuiInputBase-input::placeholder": { color: "rgb(255 255 255 / 0.8)", opacity: 1 },
         "& .MuiInput-underline:before": { borderBottomColor: "rgb(255 255 255 / 0.6)" },
         "& .MuiInput-underline:after": { borderBottomColor: "#fff" },

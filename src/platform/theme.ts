@@ -4,9 +4,12 @@ import { enUS, trTR } from "@mui/material/locale";
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { LocaleCode } from "../i18n/translation";
 
-// Texts are shown as the tables hold them, so buttons keep their letters' case.
+// Texts are shown as the tables hold them, so buttons keep their letters' case. Dialogs, menus,
+// bottom messages and every other transition of the toolkit appear unmoved when the system asks
+// for reduced motion.
 const basics = {
   palette: { mode: "light", primary: blue },
+  motion: { reducedMotion: "system" },
   components: {
     MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
   },

@@ -3,6 +3,7 @@
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import { type PlayedGame, runningTotals } from "../model/playedGame";
+import { DEFAULT_ROOT_FONT_SIZE } from "../platform/rootFontSize";
 import { shownName } from "./shownName";
 
 /**
@@ -44,7 +45,10 @@ export function playerDash(place: number): readonly number[] {
   return DASHES[place % DASHES.length]!;
 }
 
-const AXIS_FONT = "12px Roboto, sans-serif";
+/** The axes' text: 0.75rem at the page's text size, in CSS pixels. */
+function axisFont(textSize: number): string {
+  return `${Math.round(textSize * 0.75)}px Roboto, sans-serif`;
+}
 const AXIS_TEXT = "rgba(0, 0, 0, 0.6)";
 const GRID = "rgba(0, 0, 0, 0.08)";
 // whole rounds on the x axis and whole points on the y axis
@@ -61,37 +65,49 @@ export function chartData(game: PlayedGame): uPlot.AlignedData {
   return [rounds, ...lines];
 }
 
-function yAxisWidth(plot: uPlot, values: string[] | null): number {
+function yAxisWidth(plot: uPlot, values: string[] | null, font: string): number {
   const ctx = plot.ctx;
   ctx.save();
-  ctx.font = AXIS_FONT;
+  ctx.font = font;
   const widest = Math.max(0, ...(values ?? []).map((value) => ctx.measureText(value).width));
   ctx.restore();
   // room for the tick and the gap beside the widest value
   return Math.ceil(widest) + 18;
 }
 
-/** The chart's options at a size in CSS pixels: no legend of its own, no cursor. */
-export function chartOptions(game: PlayedGame, width: number, height: number): uPlot.Options {
+/**
+ * The chart's options at a size in CSS pixels, its texts at `textSize` px to the rem: no legend
+ * of its own, no cursor.
+ */
+export function chartOptions(
+  game: PlayedGame,
+  width: number,
+  height: number,
+  textSize = DEFAULT_ROOT_FONT_SIZE,
+): uPlot.Options {
   const rounds = game.players[0]?.puanlari.length ?? 0;
   return linesOptions(
     game.players.map((player) => shownName(player.ismi, player.seat)),
     rounds,
     width,
     height,
+    textSize,
   );
 }
 
 /**
  * The options of a chart of lines over whole steps (rounds, games) at a size in CSS pixels, one
- * line per label in the colours and dashes of the places: no legend of its own, no cursor.
+ * line per label in the colours and dashes of the places, its texts at `textSize` px to the rem:
+ * no legend of its own, no cursor.
  */
 export function linesOptions(
   labels: readonly string[],
   steps: number,
   width: number,
   height: number,
+  textSize = DEFAULT_ROOT_FONT_SIZE,
 ): uPlot.Options {
+  const font = axisFont(textSize);
   const lineWidth = labels.length > 8 || steps > 100 ? 1.5 : 2.5;
   return {
     width,
@@ -111,18 +127,20 @@ export function linesOptions(
     },
     axes: [
       {
-        font: AXIS_FONT,
+        font,
         stroke: AXIS_TEXT,
         grid: { stroke: GRID, width: 1 },
         ticks: { stroke: GRID, width: 1 },
+        // the toolkit's 50 px for 12 px text, growing with the text
+        size: Math.round(textSize * 0.75) + 38,
         incrs: WHOLE_STEPS,
       },
       {
-        font: AXIS_FONT,
+        font,
         stroke: AXIS_TEXT,
         grid: { stroke: GRID, width: 1 },
         ticks: { stroke: GRID, width: 1 },
-        size: yAxisWidth,
+        size: (plot, values) => yAxisWidth(plot, values, font),
         incrs: WHOLE_STEPS,
       },
     ],
@@ -146,8 +164,9 @@ export function drawChart(
   width: number,
   height: number,
   drawn?: () => void,
+  textSize = DEFAULT_ROOT_FONT_SIZE,
 ): uPlot {
-  const options = chartOptions(game, width, height);
+  const options = chartOptions(game, width, height, textSize);
   if (drawn) options.hooks = { draw: [drawn] };
   return new uPlot(options, chartData(game), target);
 }

@@ -2,6 +2,7 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import type uPlot from "uplot";
 import type { PlayedGame } from "../model/playedGame";
+import { useRootFontSize } from "../platform/rootFontSize";
 import { drawChart } from "./chartDrawing";
 
 /**
@@ -18,16 +19,18 @@ export function GameChart({
   highlighted?: number | null;
 }) {
   const chart = useRef<uPlot | null>(null);
+  // the axes' texts follow the browser's text size, drawn again when it changes
+  const textSize = useRootFontSize();
   // read by the drawing, which a new highlight does not redo
   const highlightedNow = useRef(highlighted);
   highlightedNow.current = highlighted;
   const draw = useCallback(
     (element: HTMLElement, width: number, height: number) => {
-      const plot = drawChart(game, element, width, height);
+      const plot = drawChart(game, element, width, height, undefined, textSize);
       highlight(plot, highlightedNow.current);
       return plot;
     },
-    [game],
+    [game, textSize],
   );
   useLayoutEffect(() => {
     if (chart.current) highlight(chart.current, highlighted);

@@ -12,6 +12,7 @@ import { useModels, useService } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { RulesSheet, rulesToPlay } from "./rulesSheet";
+import { useMenuLandmark } from "./shared/menuLandmark";
 
 const rulesName = (game: OyuncuViewModel) => game.kurallar?.name;
 
@@ -27,6 +28,7 @@ export function MoreMenu({ actions = [] }: { actions?: readonly MoreAction[] }) 
   const templates = useService(GameTemplates);
   const current = useObservable(oyuncuVM, rulesName);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const landmark = useMenuLandmark(anchor);
   // the templates are read again each time the sheet opens
   const [choice, setChoice] = useState<TemplateChoice>();
   const openRules = () => {
@@ -50,7 +52,12 @@ export function MoreMenu({ actions = [] }: { actions?: readonly MoreAction[] }) 
       >
         <MoreVertIcon sx={{ fontSize: 24 }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        anchorEl={anchor}
+        container={landmark}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+      >
         {actions.map((action) => (
           <MenuItem key={action.label} onClick={() => runAction(action)} sx={{ minHeight: 48 }}>
             {action.label}

@@ -3,6 +3,7 @@
 import { useCallback } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
+import { useRootFontSize } from "../platform/rootFontSize";
 import { linesOptions } from "./chartDrawing";
 import { ChartBox } from "./gameChart";
 
@@ -19,14 +20,16 @@ export function PlayerGamesChart({
   totals: readonly number[];
   label: string;
 }) {
+  // the axes' texts follow the browser's text size
+  const textSize = useRootFontSize();
   const draw = useCallback(
     (element: HTMLElement, width: number, height: number) =>
       new uPlot(
-        linesOptions([name], totals.length, width, height),
+        linesOptions([name], totals.length, width, height, textSize),
         [totals.map((_, game) => game + 1), [...totals]],
         element,
       ),
-    [name, totals],
+    [name, totals, textSize],
   );
   return <ChartBox draw={draw} label={label} height={CHART_HEIGHT} />;
 }

@@ -132,7 +132,7 @@ export function RulesSheet({ open, choice, current, onChoose, onClose }: RulesSh
         ref={titleRef}
         tabIndex={-1}
         component="h2"
-        sx={{ fontWeight: 700, fontSize: 20, px: 2, pt: 2 }}
+        sx={{ fontWeight: 700, fontSize: "1.25rem", px: 2, pt: 2 }}
       >
         {gameRulesTexts("Rules")}
       </Typography>

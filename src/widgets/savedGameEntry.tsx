@@ -101,6 +101,7 @@ export const SavedGameEntry = memo(function SavedGameEntry({
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ px: 0, pt: 0 }}>
+        {/* large text puts the buttons on lines of their own */}
         <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 2, mb: 1 }}>
           <Button
             startIcon={<PlayArrowIcon />}

@@ -4,8 +4,10 @@
 // drawn cell keeps its place, and aria-colindex / aria-rowindex give each its place in the table.
 // The table's elements are laid out as blocks and flex rows of fixed size, not by the table
 // algorithm: each row is laid out and painted on its own, so a round lays out the rows it changes
-// rather than the whole table, and the page around the table is not laid out again for it.
+// rather than the whole table, and the page around the table is not laid out again for it. The
+// sizes follow the browser's text size, set on the frame as CSS variables.
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   type Ref,
@@ -17,11 +19,15 @@ import {
   useState,
 } from "react";
 import { afterPaint } from "../platform/afterPaint";
+import { DEFAULT_ROOT_FONT_SIZE, useRootFontSize } from "../platform/rootFontSize";
 import styles from "./scoreTable.module.css";
 
+// the sizes at the default text size
 export const CELL_WIDTH = 70;
 export const HEADER_COLUMN_WIDTH = 120;
 export const CELL_HEIGHT = 50;
+/** the share of the view's width that a header column grown with the text may take at most */
+const HEADER_COLUMN_SHARE = 0.4;
 /** rows drawn beyond each edge of the view, so a quick flick does not show blank rows */
 const BUFFER_ROWS = 8;
 /** columns drawn beyond each edge of the view */
@@ -48,6 +54,31 @@ export interface ScoreTableHandle {
   showColumn(column: number): void;
 }
 
+/** The table's sizes in CSS pixels. */
+export interface TableSizes {
+  readonly cellWidth: number;
+  readonly cellHeight: number;
+  readonly headerColumnWidth: number;
+}
+
+/**
+ * The sizes at a text size of `rootFontSize` px to the rem in a view `viewWidth` px wide: cells
+ * grow with the text; the header column too, but leaving room for the players' columns.
+ */
+export function tableSizes(rootFontSize: number, viewWidth: number): TableSizes {
+  const scale = Math.max(1, rootFontSize / DEFAULT_ROOT_FONT_SIZE);
+  return {
+    cellWidth: Math.round(CELL_WIDTH * scale),
+    cellHeight: Math.round(CELL_HEIGHT * scale),
+    headerColumnWidth: Math.round(
+      Math.min(
+        HEADER_COLUMN_WIDTH * scale,
+        Math.max(HEADER_COLUMN_WIDTH, viewWidth * HEADER_COLUMN_SHARE),
+      ),
+    ),
+  };
+}
+
 /** The columns drawn: from `first` up to, not including, `last`, of `count` in all. */
 interface ColumnRange {
   readonly first: number;
@@ -58,7 +89,13 @@ interface ColumnRange {
 /** The blank cell standing in for `columns` columns left out, if any. */
 function ColumnSpacer({ columns }: { columns: number }) {
   if (columns <= 0) return null;
-  return <td aria-hidden className={styles.blank} style={{ width: columns * CELL_WIDTH }} />;
+  return (
+    <td
+      aria-hidden
+      className={styles.blank}
+      style={{ width: `calc(${columns} * var(--cell-width))` }}
+    />
+  );
 }
 
 /** How many cells a drawn row has: its header, the drawn columns and the blanks beside them. */
@@ -109,7 +146,11 @@ function sameRows(before: RowProps, after: RowProps): boolean {
 function Spacer({ rows, cells }: { rows: number; cells: number }) {
   if (rows <= 0) return null;
   return (
-    <tr aria-hidden className={styles.spacer} style={{ height: rows * CELL_HEIGHT }}>
+    <tr
+      aria-hidden
+      className={styles.spacer}
+      style={{ height: `calc(${rows} * var(--cell-height))` }}
+    >
       <td colSpan={cells} className={styles.blank} />
     </tr>
   );
@@ -121,6 +162,8 @@ export function ScoreTable(props: ScoreTableProps) {
   const [top, setTop] = useState(0);
   const [view, setView] = useState(DEFAULT_VIEW);
   const [width, setWidth] = useState(DEFAULT_WIDTH);
+  const sizes = tableSizes(useRootFontSize(), width);
+  const { cellWidth, cellHeight, headerColumnWidth } = sizes;
   // the first column in view, so that a sideways scroll draws again only when it changes
   const [leftColumn, setLeftColumn] = useState(0);
   // The view last asked for, drawn or still to be drawn. A scroll event that finds the view there
@@ -173,7 +216,7 @@ export function ScoreTable(props: ScoreTableProps) {
     setKnownRowCount(rowCount);
     if (rowCount > knownRowCount) {
       // asked whatever was asked before: a drawing thrown away and done again asks again
-      asked.current = { top: Math.max(0, (rowCount + 1) * CELL_HEIGHT - view), leftColumn: 0 };
+      asked.current = { top: Math.max(0, (rowCount + 1) * cellHeight - view), leftColumn: 0 };
       setTop(asked.current.top);
       setLeftColumn(0);
     }
@@ -187,11 +230,11 @@ export function ScoreTable(props: ScoreTableProps) {
     // size read, in the tap's own task would lay the page out there, and once more in the frame.
     // The browser keeps the scroll within the table, so the height itself need not be read.
     const frame = requestAnimationFrame(() => {
-      element.scrollTop = (knownRowCount + 1) * CELL_HEIGHT;
+      element.scrollTop = (knownRowCount + 1) * cellHeight;
       element.scrollLeft = 0;
     });
     return () => cancelAnimationFrame(frame);
-  }, [knownRowCount]);
+  }, [knownRowCount, cellHeight]);
 
   useImperativeHandle(
     props.ref,
@@ -201,35 +244,35 @@ export function ScoreTable(props: ScoreTableProps) {
         if (!element) return;
         // the scroll that puts the column just right of the fixed header column, and the one that
         // puts it at the right edge; the left edge wins on a view narrower than the column
-        const atLeft = column * CELL_WIDTH;
-        const atRight = HEADER_COLUMN_WIDTH + (column + 1) * CELL_WIDTH - element.clientWidth;
+        const atLeft = column * cellWidth;
+        const atRight = headerColumnWidth + (column + 1) * cellWidth - element.clientWidth;
         const scrolled = element.scrollLeft;
         const target =
           scrolled > atLeft ? atLeft : scrolled < atRight ? Math.min(atLeft, atRight) : scrolled;
         if (target === scrolled) return;
         element.scrollLeft = target;
         // drawn in this update, not after the scroll event of the next frame
-        askLeftColumn(Math.floor(element.scrollLeft / CELL_WIDTH));
+        askLeftColumn(Math.floor(element.scrollLeft / cellWidth));
       },
     }),
-    [askLeftColumn],
+    [askLeftColumn, cellWidth, headerColumnWidth],
   );
 
-  const first = Math.max(0, Math.floor(top / CELL_HEIGHT) - BUFFER_ROWS);
-  const last = Math.min(rowCount, Math.ceil((top + view) / CELL_HEIGHT) + BUFFER_ROWS);
+  const first = Math.max(0, Math.floor(top / cellHeight) - BUFFER_ROWS);
+  const last = Math.min(rowCount, Math.ceil((top + view) / cellHeight) + BUFFER_ROWS);
 
   // the header column stays in view, so the columns share what is left of the width
-  const columnsInView = Math.ceil(Math.max(0, width - HEADER_COLUMN_WIDTH) / CELL_WIDTH) + 1;
+  const columnsInView = Math.ceil(Math.max(0, width - headerColumnWidth) / cellWidth) + 1;
   const firstColumn = Math.max(0, Math.min(leftColumn, columnCount) - BUFFER_COLUMNS);
   const lastColumn = Math.min(columnCount, leftColumn + columnsInView + BUFFER_COLUMNS);
   const columns: ColumnRange = { first: firstColumn, last: lastColumn, count: columnCount };
   const cellCount = drawnCells(columns);
-  const tableWidth = HEADER_COLUMN_WIDTH + columnCount * CELL_WIDTH;
+  const tableWidth = headerColumnWidth + columnCount * cellWidth;
 
   // The rows drawn beyond the view, for a flick, follow a change right after the frame that shows
   // it: until then they keep what they showed, which is not seen.
-  const inViewFirst = Math.floor(top / CELL_HEIGHT);
-  const inViewLast = Math.ceil((top + view) / CELL_HEIGHT);
+  const inViewFirst = Math.floor(top / cellHeight);
+  const inViewLast = Math.ceil((top + view) / cellHeight);
   const signatures = new Map<number, string>();
   // the drawing that brings them up to date holds none back
   const catchingUp = drawing !== drawnAt.current;
@@ -270,12 +313,14 @@ export function ScoreTable(props: ScoreTableProps) {
   }
 
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} style={sizeVariables(sizes)}>
       <div
         ref={cap}
+        // a table of no rows has nothing to focus, yet it scrolls sideways: the keys reach it here
+        tabIndex={rowCount === 0 ? 0 : undefined}
         onScroll={(event) => {
           askTop(event.currentTarget.scrollTop);
-          askLeftColumn(Math.floor(event.currentTarget.scrollLeft / CELL_WIDTH));
+          askLeftColumn(Math.floor(event.currentTarget.scrollLeft / cellWidth));
         }}
         className={styles.scroller}
       >
@@ -305,4 +350,21 @@ export function ScoreTable(props: ScoreTableProps) {
       </div>
     </div>
   );
+}
+
+// one style object per size: the frame is not styled again on a drawing that changes no size
+const variables = new Map<string, CSSProperties>();
+
+function sizeVariables({ cellWidth, cellHeight, headerColumnWidth }: TableSizes): CSSProperties {
+  const key = `${cellWidth} ${cellHeight} ${headerColumnWidth}`;
+  let style = variables.get(key);
+  if (!style) {
+    style = {
+      "--cell-width": `${cellWidth}px`,
+      "--cell-height": `${cellHeight}px`,
+      "--header-width": `${headerColumnWidth}px`,
+    } as CSSProperties;
+    variables.set(key, style);
+  }
+  return style;
 }

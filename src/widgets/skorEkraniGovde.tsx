@@ -29,7 +29,7 @@ import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 import { UndoLastRoundButton } from "./undoLastRound";
 
-/** The header bar's height: its icon buttons are 48 px. */
+/** The header bar's height: its icon buttons are 48 px, and its title fits them at any text size. */
 export const HEADER_BAR_HEIGHT = 48;
 
 // The builders keep the game's names, capitalised as React components need: slideUpGovde is
@@ -212,6 +212,8 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
       corner={
         <span className={styles.corner}>
           {skorEkraniTexts("Round:")}
+          {/* a text too large for the column breaks before the number */}
+          <wbr />
           {oyuncuVM.roundSayisi}
         </span>
       }

@@ -10,11 +10,13 @@ import {
   useRef,
   useState,
 } from "react";
+import { useReducedMotion } from "../platform/reducedMotion";
 import { useVisibleArea } from "../platform/visibleArea";
 import styles from "./slidingPanel.module.css";
 
-export const CLOSED_HEIGHT = 50;
-export const OPEN_HEIGHT = 500;
+// heights that grow with the text: 50 px and 500 px at the default text size
+export const CLOSED_HEIGHT = "3.125rem";
+export const OPEN_HEIGHT = "31.25rem";
 /** px per ms above which a release follows the direction of the flick */
 const FLING_SPEED = 0.365;
 const DRAG_THRESHOLD = 6;
@@ -75,7 +77,7 @@ export interface SlidingPanelProps {
  * what the visible part has below `topGap`, and never less than the closed bar.
  */
 export function openHeightCss(visibleHeight: number, topGap: string): string {
-  return `max(${CLOSED_HEIGHT}px, min(${OPEN_HEIGHT}px, calc(${visibleHeight}px - ${topGap})))`;
+  return `max(${CLOSED_HEIGHT}, min(${OPEN_HEIGHT}, calc(${visibleHeight}px - ${topGap})))`;
 }
 
 export const SlidingPanel = memo(function SlidingPanel({
@@ -87,10 +89,12 @@ export const SlidingPanel = memo(function SlidingPanel({
   topGap,
 }: SlidingPanelProps) {
   const visible = useVisibleArea();
+  const reducedMotion = useReducedMotion();
   const [openness, setOpenness] = useState(1);
   const [dragging, setDragging] = useState(false);
   const [hidden, setHidden] = useState(false);
   const drag = useRef<Drag | undefined>(undefined);
+  const closedBar = useRef<HTMLButtonElement>(null);
   const swallowClick = useRef(false);
 
   const closePanel = useCallback(() => setOpenness(0), []);
@@ -119,7 +123,10 @@ export const SlidingPanel = memo(function SlidingPanel({
       pointerId: event.pointerId,
       startY: event.clientY,
       startOpenness: openness,
-      travel: Math.max(1, event.currentTarget.offsetHeight - CLOSED_HEIGHT),
+      travel: Math.max(
+        1,
+        event.currentTarget.offsetHeight - (closedBar.current?.offsetHeight ?? 0),
+      ),
       started: false,
       lastY: event.clientY,
       lastTime: event.timeStamp,
@@ -173,7 +180,10 @@ export const SlidingPanel = memo(function SlidingPanel({
   const isOpen = openness === 1;
   // the open content stays drawn while the panel slides shut, and goes once it is closed
   if (hidden && openness > 0) setHidden(false);
-  const transition = dragging ? "none" : `transform ${ANIMATION_MS}ms ease-out`;
+  // without motion the panel is shut at once, and no transition ends to hide its content
+  if (!hidden && openness === 0 && reducedMotion && !dragging) setHidden(true);
+  const still = dragging || reducedMotion;
+  const transition = still ? "none" : `transform ${ANIMATION_MS}ms ease-out`;
   return (
     <div className={styles.stage}>
       <div className={styles.body}>{body}</div>
@@ -199,7 +209,7 @@ export const SlidingPanel = memo(function SlidingPanel({
           height: openHeightCss(visible.height, topGap),
           bottom: visible.coveredBelow,
           // the way from open to closed is the panel's own height less the closed bar
-          transform: `translateY(calc(${1 - openness} * (100% - ${CLOSED_HEIGHT}px)))`,
+          transform: `translateY(calc(${1 - openness} * (100% - ${CLOSED_HEIGHT})))`,
           transition: transition,
           backgroundColor: color,
         }}
@@ -215,6 +225,7 @@ export const SlidingPanel = memo(function SlidingPanel({
           {openContent}
         </div>
         <button
+          ref={closedBar}
           type="button"
           aria-expanded={openness > 0}
           onClick={() => setOpenness(1)}
@@ -225,7 +236,7 @@ export const SlidingPanel = memo(function SlidingPanel({
             height: CLOSED_HEIGHT,
             opacity: 1 - openness,
             pointerEvents: isOpen ? "none" : "auto",
-            transition: dragging ? "none" : `opacity ${ANIMATION_MS}ms ease-out`,
+            transition: still ? "none" : `opacity ${ANIMATION_MS}ms ease-out`,
           }}
         >
           {closedContent}

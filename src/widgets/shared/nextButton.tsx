@@ -16,7 +16,7 @@ export const NextButton = memo(function NextButton({
       <Button
         onClick={onClick}
         startIcon={<NavigateNextIcon />}
-        sx={{ color: "#000", minHeight: 48, px: 3, fontSize: 16 }}
+        sx={{ color: "#000", minHeight: 48, px: 3, fontSize: "1rem" }}
       >
         {children}
       </Button>
