@@ -81,6 +81,9 @@ export function closedBar(page: Page, t: Texts = EN): Locator {
 /** Opens the points panel with a tap on its closed bar, unless it is open, and lets it settle. */
 export async function openPanel(page: Page, t: Texts = EN): Promise<void> {
   const add = button(page, t.addScores);
+  // the score screen may still be coming in: wait until it shows the panel one way or the other
+  await expect(add.or(closedBar(page, t)).first()).toBeVisible();
+  await settled(page);
   if (!(await add.isVisible())) await tap(page, closedBar(page, t));
   await expect(add).toBeVisible();
   await settled(page);
