@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { earlyFileWorker } from "./scripts/earlyFileWorker";
 import { inlineStyleSheet } from "./scripts/inlineStyleSheet";
+import { preloadLiveApp } from "./scripts/preloadLiveApp";
 import { rootScreenShell } from "./scripts/rootScreenShell";
 
 const INDIGO = "#3f51b5";
@@ -17,6 +18,7 @@ export default defineConfig({
     earlyFileWorker(),
     rootScreenShell(),
     inlineStyleSheet(),
+    preloadLiveApp(),
     VitePWA({
       // registered by the main code once the first page is painted (platform/serviceWorker.ts)
       injectRegister: false,
