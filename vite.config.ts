@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compileHints } from "./scripts/compileHints";
 import { earlyFileWorker } from "./scripts/earlyFileWorker";
 import { inlineStyleSheet } from "./scripts/inlineStyleSheet";
 import { preloadLiveApp } from "./scripts/preloadLiveApp";
@@ -15,6 +16,7 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   server: { host: "127.0.0.1" },
   plugins: [
+    compileHints(),
     earlyFileWorker(),
     rootScreenShell(),
     inlineStyleSheet(),
