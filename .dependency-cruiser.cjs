@@ -1,6 +1,6 @@
 // The layers of the source tree, checked by `npm run lint`: imports point down only.
 // (The store is typed without the DOM library, so DOM use there already fails the type check.)
-const APP = "^src/((main|liveApp)\\.tsx|ekranlar|widgets|viewModel|model|servis|i18n|platform)";
+const APP = "^src/(main\\.tsx|ekranlar|widgets|viewModel|model|servis|i18n|platform)";
 const UI_PACKAGES = "^(react|react-dom|@mui|@emotion)(/|$)";
 const TESTS = "\\.test\\.tsx?$";
 /** The two screens the service registry registers, the one import from servis/ up to a screen. */
@@ -22,10 +22,7 @@ module.exports = {
       severity: "error",
       from: { path: "^src/model/" },
       to: {
-        path: [
-          "^src/((main|liveApp)\\.tsx|ekranlar|widgets|viewModel|servis|i18n|platform)",
-          UI_PACKAGES,
-        ],
+        path: ["^src/(main\\.tsx|ekranlar|widgets|viewModel|servis|i18n|platform)", UI_PACKAGES],
       },
     },
     {
@@ -33,7 +30,7 @@ module.exports = {
       comment: "viewModel/ imports no screen and no widget.",
       severity: "error",
       from: { path: "^src/viewModel/" },
-      to: { path: "^src/((main|liveApp)\\.tsx|ekranlar|widgets)" },
+      to: { path: "^src/(main\\.tsx|ekranlar|widgets)" },
     },
     {
       name: "viewModel-handed-its-services",
@@ -83,7 +80,7 @@ module.exports = {
       comment: "platform/ imports no screen.",
       severity: "error",
       from: { path: "^src/platform/" },
-      to: { path: "^src/((main|liveApp)\\.tsx|ekranlar)" },
+      to: { path: "^src/(main\\.tsx|ekranlar)" },
     },
   ],
   options: {

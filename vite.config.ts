@@ -3,7 +3,6 @@ import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./scripts/compileHints";
 import { earlyFileWorker } from "./scripts/earlyFileWorker";
 import { inlineStyleSheet } from "./scripts/inlineStyleSheet";
-import { preloadLiveApp } from "./scripts/preloadLiveApp";
 import { rootScreenShell } from "./scripts/rootScreenShell";
 
 const INDIGO = "#3f51b5";
@@ -20,7 +19,6 @@ export default defineConfig({
     earlyFileWorker(),
     rootScreenShell(),
     inlineStyleSheet(),
-    preloadLiveApp(),
     VitePWA({
       // registered by the main code once the first page is painted (platform/serviceWorker.ts)
       injectRegister: false,

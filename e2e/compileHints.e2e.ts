@@ -1,4 +1,4 @@
-// The chunks that start-up runs at once begin with V8's compile hint (as their first line: it
+// The main code, which start-up runs at once, begins with V8's compile hint (as its first line: it
 // counts only there), and the screens' chunks, fetched ahead of need, do not.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
@@ -20,14 +20,10 @@ async function fetched(page: Page, name: RegExp): Promise<string> {
   return find();
 }
 
-test("the main code and the stores' chunk begin with the compile hint, a screen's chunk does not", async ({
-  page,
-}) => {
+test("the main code begins with the compile hint, a screen's chunk does not", async ({ page }) => {
   await page.goto("./");
   const beginning = async (url: string) =>
     (await (await page.request.get(url)).text()).slice(0, HINT.length);
-  for (const chunk of [/\/index-[\w-]+\.js$/, /\/liveApp-[\w-]+\.js$/]) {
-    expect(await beginning(await fetched(page, chunk))).toBe(HINT);
-  }
+  expect(await beginning(await fetched(page, /\/index-[\w-]+\.js$/))).toBe(HINT);
   expect(await beginning(await fetched(page, /\/eskiOyunlarPage-[\w-]+\.js$/))).not.toBe(HINT);
 });

@@ -4,7 +4,6 @@
 // for the worker's answer.
 import type { Plugin } from "vite";
 import { earlyWorkerScript } from "../src/platform/files/earlyWorkerScript";
-import { oneBuiltFile } from "./builtFile";
 import { allowInlineScript } from "./inlineScript";
 
 /** The worker's built file: Vite names it after its source, `fileWorker.ts`. */
@@ -17,7 +16,11 @@ export function earlyFileWorker(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
-        const script = earlyWorkerScript(`./${oneBuiltFile(bundle, WORKER_FILE, "file worker")}`);
+        const workers = Object.keys(bundle ?? {}).filter((name) => WORKER_FILE.test(name));
+        if (workers.length !== 1) {
+          throw new Error(`Expected one built file worker, found: ${workers.join(", ") || "none"}`);
+        }
+        const script = earlyWorkerScript(`./${workers[0]}`);
         const head = html.indexOf("<title>");
         if (head < 0) throw new Error("The page has no title");
         return allowInlineScript(

@@ -58,25 +58,13 @@ export function rootShellScript(markups: Readonly<Record<LocaleCode, string>>): 
   ].join("\n");
 }
 
-/** The way in tapped on the copy React draws before the stores and models are there. */
-let keptTap: RootWay | undefined;
-
-/** Keeps a tap on React's copy of the root screen, unless one was kept before it. */
-export function keepRootTap(way: RootWay): void {
-  keptTap ??= way;
-}
-
-/**
- * The way in tapped first, on the page's copy or on React's, if any; from then on taps are no
- * longer kept.
- */
+/** The way in tapped on the page's copy, if any; from then on taps are no longer kept. */
 export function takeShellTap(): RootWay | undefined {
   const scope = globalThis as typeof globalThis & Record<string, RootShell | undefined>;
   const shell = scope[ROOT_SHELL_GLOBAL];
+  if (!shell) return undefined;
   delete scope[ROOT_SHELL_GLOBAL];
-  shell?.stop();
-  const tapped = shell?.tapped;
-  const way = tapped === "new-game" || tapped === "old-games" ? tapped : keptTap;
-  keptTap = undefined;
-  return way;
+  shell.stop();
+  const way = shell.tapped;
+  return way === "new-game" || way === "old-games" ? way : undefined;
 }

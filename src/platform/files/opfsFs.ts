@@ -1,8 +1,6 @@
 // The store's file system on the browser's private file system. The file work runs in a
 // dedicated worker (only there are synchronous access handles allowed); this side only sends
 // requests and turns the answers back into values and errors.
-// The types and the error come from the store's file system module itself: the store's public
-// surface would bring the whole store into the root screen's start-up code.
 import {
   type FileHandle,
   type FileLock,
@@ -11,7 +9,7 @@ import {
   type OpenedStoreFiles,
   type OpenOptions,
   type StoreFilePaths,
-} from "../../store/fs";
+} from "../../store/index";
 import type { AnswerEnvelope, FileAnswers, FileRequest, RequestEnvelope } from "./worker/protocol";
 
 interface Waiting {
