@@ -1,6 +1,5 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { compileHints } from "./scripts/compileHints";
 import { earlyFileWorker } from "./scripts/earlyFileWorker";
 import { inlineStyleSheet } from "./scripts/inlineStyleSheet";
 import { rootScreenShell } from "./scripts/rootScreenShell";
@@ -15,7 +14,6 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   server: { host: "127.0.0.1" },
   plugins: [
-    compileHints(),
     earlyFileWorker(),
     rootScreenShell(),
     inlineStyleSheet(),
