@@ -27,12 +27,18 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
 // frame's callback runs once it is painted, as in the round benchmark), and `__rootLive` likewise
 // for the first root button that React drew, which answers a tap itself (the built page shows
 // its own copy of the root screen before its main code has run; without it both are the same).
-// React keeps each element's props on it under a key starting "__reactProps".
+// React keeps each element's props on it under a key starting "__reactProps". `__rootActing` is
+// the paint of the root button React drew that is still there once no other has come for
+// QUIET_MS: an app may draw its root screen before its stores and models are there, and the one
+// that acts on taps in its place once they are; for an app that draws one, it is `__rootLive`.
+const QUIET_MS = 500;
 const PAINT_PROBE = `
+const isRoot = (b) => b.textContent.includes(${JSON.stringify(ROOT_BUTTON)});
+const isReact = (b) => Object.keys(b).some((key) => key.startsWith("__reactProps"));
 const paintedWhen = (wanted) => new Promise((resolve) => {
   const look = () => {
     for (const b of document.querySelectorAll("button")) {
-      if (b.textContent.includes(${JSON.stringify(ROOT_BUTTON)}) && wanted(b)) {
+      if (isRoot(b) && wanted(b)) {
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         return;
@@ -43,20 +49,40 @@ const paintedWhen = (wanted) => new Promise((resolve) => {
   observer.observe(document, { childList: true, subtree: true });
 });
 globalThis.__rootPainted = paintedWhen(() => true);
-globalThis.__rootLive = paintedWhen((b) => Object.keys(b).some((key) => key.startsWith("__reactProps")));
+globalThis.__rootLive = paintedWhen(isReact);
+const paints = new Map();
+let lastDrawn = 0;
+new MutationObserver(() => {
+  for (const b of document.querySelectorAll("button")) {
+    if (!isRoot(b) || !isReact(b) || paints.has(b)) continue;
+    paints.set(b, undefined);
+    lastDrawn = performance.now();
+    requestAnimationFrame(() => setTimeout(() => paints.set(b, performance.now()), 0));
+  }
+}).observe(document, { childList: true, subtree: true });
+globalThis.__rootActing = new Promise((resolve) => {
+  const look = () => {
+    const b = [...document.querySelectorAll("button")].find((b) => isRoot(b) && isReact(b));
+    const painted = b && paints.get(b);
+    if (painted !== undefined && performance.now() - lastDrawn >= ${QUIET_MS}) resolve(painted);
+    else setTimeout(look, 50);
+  };
+  look();
+});
 `;
 
 const PHONE = phoneBrowser();
 
-/** When the root button was painted, and when the one React drew was. */
+/** When the root button was painted, when the first one React drew was, and the one that stays. */
 interface Painted {
   painted: number;
   live: number;
+  acting: number;
 }
 
 async function rootPainted(page: Page): Promise<Painted> {
   return page.evaluate(
-    "Promise.all([globalThis.__rootPainted, globalThis.__rootLive]).then(([painted, live]) => ({ painted, live }))",
+    "Promise.all([globalThis.__rootPainted, globalThis.__rootLive, globalThis.__rootActing]).then(([painted, live, acting]) => ({ painted, live, acting }))",
   ) as Promise<Painted>;
 }
 
@@ -196,6 +222,8 @@ try {
       ["offline reload                ", reload, "painted"],
       ["first load, drawn by React    ", first, "live"],
       ["offline reload, drawn by React", reload, "live"],
+      ["first load, acting on taps    ", first, "acting"],
+      ["offline reload, acting on taps", reload, "acting"],
     ] as const) {
       const m = loads.map((times) => median(times.map((time) => time[which])));
       // a first load also as a ratio to the floor's; each earlier app's figure with this

@@ -14,7 +14,7 @@ const WITHOUT: Record<string, string> = {
   "src/ekranlar/chartOpener.tsx": [
     'export const CHART_NOT_OPENED = "";',
     "export function openChart() {}",
-    "export function ScoreChartButton() { return null; }",
+    'export function useScoreChartAction() { return { label: "", run() {} }; }',
     "",
   ].join("\n"),
   "src/ekranlar/backupMenuButton.tsx": "export function BackupMenuButton() { return null; }\n",

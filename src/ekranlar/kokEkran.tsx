@@ -5,6 +5,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react"
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { currentLocale, missingKeyRecord, useLocale } from "../i18n/translation";
 import { diagnostic } from "../model/diagnostics";
+import { eachWhenIdle } from "../platform/afterPaint";
 import { FilledAlert } from "../platform/filledAlert";
 import { type LazyScreen, lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
@@ -29,14 +30,23 @@ const scanPage = lazyScreen(() =>
   import("./sharedGameScanPage").then((module) => module.SharedGameScanPage),
 );
 
-/** Fetches the code of the screens the root screen opens, once the root screen is painted. */
-function prepareScreens(screens: readonly LazyScreen[]): void {
+/**
+ * Fetches the code of the screens the root screen opens once the root screen is painted, one
+ * screen per idle moment: asking for a chunk and its parts is work too, which no tap should wait
+ * behind. Gives a function that drops what has not been asked for yet.
+ */
+function prepareScreens(screens: readonly LazyScreen[]): () => void {
   // a failure here is met again, and shown, by the tap that needs the screen
   const loadFailed = (error: unknown) => diagnostic("Ekran yüklenemedi:", error);
-  for (const screenObject of [...screens, skorEkrani, scanPage])
-    screenObject.prepare().catch(loadFailed);
-  // the chart page is opened from the screens above; its chunk comes along now too
-  import("./chartPage").catch(loadFailed);
+  return eachWhenIdle([
+    ...[...screens, skorEkrani, scanPage].map((screenObject) => () => {
+      screenObject.prepare().catch(loadFailed);
+    }),
+    // the chart page is opened from the screens above; its chunk comes along now too
+    () => {
+      import("./chartPage").catch(loadFailed);
+    },
+  ]);
 }
 
 export function KokEkran() {
@@ -57,10 +67,7 @@ export function KokEkran() {
     const pageHidden = (event: PageTransitionEvent) => closeAllStores(event.persisted);
     statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR);
     savedGames.open();
-    // The frame after this one is the first with the root screen painted.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => prepareScreens([newGameScreen, oldGamesScreen]), 0),
-    );
+    const stopPreparing = prepareScreens([newGameScreen, oldGamesScreen]);
     diagnostic("Eksik çeviri anahtarları:", missingKeyRecord);
     // A page restored from the back-forward cache finds its stores closed by pagehide.
     const cameBack = (event: PageTransitionEvent) => {
@@ -69,7 +76,7 @@ export function KokEkran() {
     window.addEventListener("pagehide", pageHidden);
     window.addEventListener("pageshow", cameBack);
     return () => {
-      cancelAnimationFrame(frame);
+      stopPreparing();
       window.removeEventListener("pagehide", pageHidden);
       window.removeEventListener("pageshow", cameBack);
       closeAllStores();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterPaint, firstAfterPaint } from "./afterPaint";
+import { afterPaint, eachWhenIdle, firstAfterPaint } from "./afterPaint";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
@@ -142,6 +142,35 @@ describe("work after the next painted frame", () => {
       expect(ran).toEqual(["strip"]);
       for (const run of idle) run();
       expect(ran).toEqual(["strip", "write"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe("work in idle moments after the next painted frame", () => {
+  it("runs one piece per idle moment, none before the frame, and none once dropped", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const nextIdle = () => idle.shift()?.();
+    try {
+      const ran: string[] = [];
+      const work = ["new game", "old games", "score", "chart"].map((name) => () => {
+        ran.push(name);
+      });
+      eachWhenIdle(work);
+      nextIdle();
+      expect(ran).toEqual([]);
+      vi.advanceTimersToNextFrame();
+      nextIdle();
+      expect(ran).toEqual(["new game"]);
+      nextIdle();
+      expect(ran).toEqual(["new game", "old games"]);
+      const drop = eachWhenIdle(work);
+      drop();
+      vi.advanceTimersToNextFrame();
+      while (idle.length > 0) nextIdle();
+      expect(ran).toEqual(["new game", "old games", "score", "chart"]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -83,6 +83,25 @@ function runEach(work: readonly (() => void)[]): void {
   }
 }
 
+/**
+ * Runs each piece of work in an idle moment of its own once the next frame is painted, so that
+ * none of it stands between that frame and the page's answer to a tap. Gives a function that
+ * drops what has not run yet.
+ */
+export function eachWhenIdle(work: readonly (() => void)[]): () => void {
+  let dropped = false;
+  const runFrom = (index: number) => {
+    if (dropped || index >= work.length) return;
+    runEach([work[index]!]);
+    if (index + 1 < work.length) whenIdle(() => runFrom(index + 1));
+  };
+  const frame = requestAnimationFrame(() => whenIdle(() => runFrom(0)));
+  return () => {
+    dropped = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 export function afterPaint(run: () => void): void {
   Batch.open ??= new Batch();
   Batch.open.add(run, false);
