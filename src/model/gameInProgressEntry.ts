@@ -1,21 +1,33 @@
 // The entry of the game in progress: a saved game record, with what the saved games do not keep
-// after it: the sort direction and whether "Yes" was filing the game. Entries written before
-// either was kept read as smallest first and not filed.
-import type { StoreMap, StoreValue } from "../store/index";
+// after it: the sort direction, whether "Yes" was filing the game and, when one is set, the dealer.
+// Entries written before either flag was kept read as smallest first and not filed.
+import { IntList, type StoreMap, type StoreValue } from "../store/index";
 import type { GameRules } from "./gameRules";
 import { buildRecord, type RecordPlayer } from "./savedGameRecord";
+import { safeInteger } from "./storedNumbers";
 
 export const IN_PROGRESS_KEYS = {
   /** true when the group sorts largest total first */
   largestFirst: "buyuktenSirala",
   /** set by "Yes" before it files the game: with a saved game equal to it, the proof it was filed */
   leftWithYes: "leftWithYes",
+  /** who deals and the seats it passes along, after the other keys; only while a dealer is set */
+  dealer: "dealer",
 } as const;
+
+const DEALER_KEYS = { position: "position", seats: "seats" } as const;
+
+/** The dealer of a game: a position in the players' list, and the seat of each player in it. */
+export interface DealerState {
+  readonly position: number;
+  readonly seats: readonly number[];
+}
 
 /** What the entry keeps besides the players. */
 export interface InProgressState {
   readonly largestFirst: boolean;
   readonly leftWithYes: boolean;
+  readonly dealer?: DealerState | undefined;
 }
 
 /**
@@ -31,16 +43,47 @@ export function buildInProgressEntry(
   const entry = buildRecord(players, date, rules);
   entry.set(IN_PROGRESS_KEYS.largestFirst, state.largestFirst);
   entry.set(IN_PROGRESS_KEYS.leftWithYes, state.leftWithYes);
+  const { dealer } = state;
+  if (dealer) {
+    entry.set(
+      IN_PROGRESS_KEYS.dealer,
+      new Map<StoreValue, StoreValue>([
+        [DEALER_KEYS.position, BigInt(dealer.position)],
+        [DEALER_KEYS.seats, new IntList(dealer.seats.map((seat) => BigInt(seat)))],
+      ]),
+    );
+  }
   return entry;
 }
 
-/** The state an entry keeps; a value missing or of another type reads as false. */
-export function readInProgressState(entry: StoreValue | undefined): InProgressState {
+/**
+ * The state an entry keeps; a flag missing or of another type reads as false, a dealer that
+ * does not fit `playerCount` players reads as none.
+ */
+export function readInProgressState(
+  entry: StoreValue | undefined,
+  playerCount = 0,
+): InProgressState {
   const flag = (key: string) => entry instanceof Map && entry.get(key) === true;
+  const dealer =
+    entry instanceof Map ? readDealer(entry.get(IN_PROGRESS_KEYS.dealer), playerCount) : undefined;
   return {
     largestFirst: flag(IN_PROGRESS_KEYS.largestFirst),
     leftWithYes: flag(IN_PROGRESS_KEYS.leftWithYes),
+    ...(dealer && { dealer }),
   };
+}
+
+/** A dealer of `playerCount` players: a position among them, their seats 1 to that count, each once. */
+function readDealer(value: StoreValue | undefined, playerCount: number): DealerState | undefined {
+  if (!(value instanceof Map)) return undefined;
+  const position = safeInteger(value.get(DEALER_KEYS.position));
+  const list = value.get(DEALER_KEYS.seats);
+  if (position === undefined || position < 0 || position >= playerCount) return undefined;
+  if (!(list instanceof IntList) || list.items.length !== playerCount) return undefined;
+  const seats = list.items.map((seat) => safeInteger(seat) ?? 0);
+  const distinct = new Set(seats.filter((seat) => seat >= 1 && seat <= playerCount));
+  return distinct.size === playerCount ? { position, seats } : undefined;
 }
 
 /** The saved game record an entry holds: a copy without the state, the record's keys in order. */

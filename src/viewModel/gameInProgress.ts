@@ -2,7 +2,7 @@
 // offered again at start when the page went away without "Yes", removed once "Yes" has filed it.
 
 import { diagnostic } from "../model/diagnostics";
-import { readInProgressState } from "../model/gameInProgressEntry";
+import { type DealerState, readInProgressState } from "../model/gameInProgressEntry";
 import type { GameRules } from "../model/gameRules";
 import { batched, type Later, Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
@@ -17,11 +17,15 @@ export interface UnfinishedGame {
   readonly rounds: number;
 }
 
-/** What Continue plays on: the players in saved order, the direction they were sorted in, the rules. */
+/**
+ * What Continue plays on: the players in saved order, the direction they were sorted in, the
+ * rules, the dealer.
+ */
 export interface TakenUpGame {
   readonly players: Oyuncu[];
   readonly largestFirst: boolean;
   readonly rules?: GameRules | undefined;
+  readonly dealer?: DealerState | undefined;
 }
 
 interface Following {
@@ -73,11 +77,7 @@ export class GameInProgress extends Observable {
     const { players, missing } = playersFromRecord(entry);
     if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
     if (!players?.length) return;
-    this.waiting = {
-      players,
-      largestFirst: readInProgressState(entry).largestFirst,
-      rules: recordRules(entry),
-    };
+    this.waiting = { players, ...takenUpState(entry, players.length) };
     this.notify();
   }
 
@@ -174,11 +174,7 @@ export class GameInProgress extends Observable {
       return undefined;
     }
     this.file.takeOver();
-    return {
-      players,
-      largestFirst: readInProgressState(entry).largestFirst,
-      rules: recordRules(entry),
-    };
+    return { players, ...takenUpState(entry, players.length) };
   }
 
   /** Settles once every write asked for so far, also one due at the end of this task, has settled. */
@@ -221,8 +217,14 @@ export class GameInProgress extends Observable {
   private writeGame(game: OyuncuViewModel, leftWithYes: boolean): Promise<void> {
     return this.file.write(
       game.oyuncularinListesi,
-      { largestFirst: game.buyuktenSirala, leftWithYes },
+      { largestFirst: game.buyuktenSirala, leftWithYes, dealer: game.dealerState },
       game.kurallar,
     );
   }
+}
+
+/** What an entry of `playerCount` players keeps besides them for Continue to play on. */
+function takenUpState(entry: StoreValue, playerCount: number): Omit<TakenUpGame, "players"> {
+  const { largestFirst, dealer } = readInProgressState(entry, playerCount);
+  return { largestFirst, rules: recordRules(entry), ...(dealer && { dealer }) };
 }

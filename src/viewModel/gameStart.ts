@@ -41,11 +41,13 @@ export class GameStart {
   }
 
   /**
-   * A game handed over to play on (the one left unfinished), in the direction it was sorted in.
-   * False, changing nothing, when there is none or it has no players.
+   * A game handed over to play on (the one left unfinished), in the direction it was sorted in,
+   * with its dealer. False, changing nothing, when there is none or it has no players.
    */
   takeOver(game: TakenUpGame | undefined): boolean {
-    return game !== undefined && this.start(game.players, game.largestFirst, game.rules);
+    if (!game || !this.start(game.players, game.largestFirst, game.rules)) return false;
+    if (game.dealer) this.game.restoreDealer(game.dealer);
+    return true;
   }
 
   /**
