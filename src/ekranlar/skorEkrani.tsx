@@ -14,6 +14,7 @@ import { useOneAtATime } from "../viewModel/oneAtATime";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
+import { chooseDealerAction, DealerDialog, dealerQuestion } from "../widgets/dealerChoice";
 import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
 import { GameEndDialog } from "../widgets/gameEndDialog";
 import { MoreMenu } from "../widgets/moreMenu";
@@ -55,6 +56,7 @@ export function SkorEkrani() {
   // The screen stays on while the game is the page in front.
   useScreenWakeLock(useOnTop());
   useEffect(() => () => void undoQuestion.close(), []);
+  useEffect(() => () => void dealerQuestion.close(), []);
 
   // Busy at once on "Yes": a second tap while the dialog fades, or Back while the game is being
   // saved, must not save it again.
@@ -63,7 +65,7 @@ export function SkorEkrani() {
   // Back never leaves by itself: it asks, and while a question is shown it closes it
   useBackHandler(
     useCallback(() => {
-      if (undoQuestion.close()) return;
+      if (undoQuestion.close() || dealerQuestion.close()) return;
       if (!leaving.busy) setQuestionOpen((isOpen) => !isOpen);
     }, [leaving]),
   );
@@ -113,6 +115,7 @@ export function SkorEkrani() {
           onAnswer={answer}
         />
         <GameEndDialog onSave={saveEnded} />
+        <DealerDialog />
         <SnackBarArea />
       </main>
       <GameElsewhere onFiled={filedElsewhere} />
@@ -120,9 +123,9 @@ export function SkorEkrani() {
   );
 }
 
-/** "More" on the score screen: the game's chart, then what every game has. */
+/** "More" on the score screen: the game's chart and dealer, then what every game has. */
 function ScoreMoreMenu() {
-  return <MoreMenu actions={[useScoreChartAction()]} />;
+  return <MoreMenu actions={[useScoreChartAction(), chooseDealerAction()]} />;
 }
 
 /**
