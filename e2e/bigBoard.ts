@@ -31,6 +31,8 @@ export const BOARD = {
   },
 } as const;
 
+export type Board = (typeof BOARD)[keyof typeof BOARD];
+
 /** "More", then one of its items, by touch. */
 export async function chooseFromMore(page: Page, item: string, t: Texts = EN): Promise<void> {
   await tap(page, button(page, t.more));

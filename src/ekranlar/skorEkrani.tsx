@@ -26,6 +26,7 @@ import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
 import { YesNoQuestion } from "../widgets/yesNoQuestion";
+import { useBigBoardAction } from "./bigBoardOpener";
 import { useScoreChartAction } from "./chartOpener";
 import styles from "./skorEkrani.module.css";
 
@@ -123,9 +124,9 @@ export function SkorEkrani() {
   );
 }
 
-/** "More" on the score screen: the game's chart and dealer, then what every game has. */
+/** "More" on the score screen: the game's chart, its big board and dealer, then what every game has. */
 function ScoreMoreMenu() {
-  return <MoreMenu actions={[useScoreChartAction(), chooseDealerAction()]} />;
+  return <MoreMenu actions={[useScoreChartAction(), useBigBoardAction(), chooseDealerAction()]} />;
 }
 
 /**
