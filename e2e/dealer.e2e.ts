@@ -2,9 +2,10 @@
 // board, passed on in seating order after each round and back on undo, kept through a reload and
 // a killed browser; "No dealer" takes the mark away.
 import type { BrowserContext, Page } from "@playwright/test";
+import { violations } from "./axe";
 import { BOARD, chooseFromMore, openBigBoard } from "./bigBoard";
 import { browserProcess } from "./browserState";
-import { expect, test } from "./fixtures";
+import { expect, settled, test } from "./fixtures";
 import { addRound, button, gameWritten, setUpGame } from "./helpers";
 import { EN } from "./texts";
 import { tap } from "./touch";
@@ -131,6 +132,8 @@ test("Back closes the dealer's choice and leaves the dealer as it was", async ({
   await chooseFromMore(page, BOARD.en.chooseDealer);
   const dialog = page.getByRole("dialog", { name: BOARD.en.chooseDealer });
   await expect(dialog.getByRole("radio", { name: "Ayla" })).toHaveAttribute("aria-checked", "true");
+  await settled(page);
+  expect(await violations(page)).toEqual([]);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole("dialog", { name: EN.areYouSure })).toHaveCount(0);
