@@ -15,7 +15,15 @@ export function totalText(total: number, locale: LocaleCode = currentLocale()): 
   return withRealMinus(total, locale, "auto");
 }
 
+// Neither language groups the digits below this: such points are written without the format,
+// which is slow beside a round of 20 chips.
+const UNGROUPED = 1000;
+
 function withRealMinus(points: number, locale: LocaleCode, signDisplay: Sign): string {
+  if (Number.isInteger(points) && Math.abs(points) < UNGROUPED) {
+    if (points < 0) return `\u2212${-points}`;
+    return points > 0 && signDisplay === "exceptZero" ? `+${points}` : String(points);
+  }
   const key = `${locale} ${signDisplay}`;
   let format = formats.get(key);
   if (!format) {
