@@ -23,7 +23,8 @@ import { drag, tap } from "./touch";
 /** The chip of the player ranked `rank`, by the start of its accessible name. */
 function chip(area: Page | Locator, rank: number, name: string): Locator {
   return area.getByRole("list", { name: EN.ranks }).getByRole("button", {
-    name: new RegExp(`^#${rank} ${name}, -?\\d+: `),
+    // on the score screen the total is followed by the last round's points
+    name: new RegExp(`^#${rank} ${name}, -?\\d+[:,] `),
   });
 }
 

@@ -4,43 +4,12 @@ import { expect, test } from "./fixtures";
 import { button, openScoreChart, setUpGame } from "./helpers";
 import { TEXTS } from "./texts";
 import { tap } from "./touch";
+import { recordWakeLocks } from "./wakeLock";
 
 const m = TEXTS.en;
 
-interface WakeRecord {
-  requests: number;
-  releases: number;
-}
-
 test("the score screen holds a screen wake lock while it is in front", async ({ page }) => {
-  // A wake lock that grants every request and counts the page's requests and releases, whatever
-  // the test browser would allow. Like the browser's, it drops its locks when the page is hidden.
-  await page.addInitScript(() => {
-    const record = { requests: 0, releases: 0 };
-    const held: Array<{ released: boolean }> = [];
-    (window as unknown as { wakeRecord: WakeRecord }).wakeRecord = record;
-    document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") for (const lock of held) lock.released = true;
-    });
-    Object.defineProperty(navigator, "wakeLock", {
-      value: {
-        request: async () => {
-          record.requests++;
-          const sentinel = {
-            released: false,
-            release: async () => {
-              sentinel.released = true;
-              record.releases++;
-            },
-          };
-          held.push(sentinel);
-          return sentinel;
-        },
-      },
-    });
-  });
-  const record = () =>
-    page.evaluate(() => (window as unknown as { wakeRecord: WakeRecord }).wakeRecord);
+  const record = await recordWakeLocks(page);
   await page.goto("./");
   await expect(button(page, m.newGame)).toBeVisible();
   expect(await record()).toEqual({ requests: 0, releases: 0 });

@@ -14,6 +14,7 @@ import { useOneAtATime } from "../viewModel/oneAtATime";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, BLUE_GREY, RED, SCORE_BACKGROUND } from "../widgets/colors";
+import { chooseDealerAction, DealerDialog, dealerQuestion } from "../widgets/dealerChoice";
 import { GameElsewhere, useGameElsewhere } from "../widgets/gameElsewhere";
 import { GameEndDialog } from "../widgets/gameEndDialog";
 import { MoreMenu } from "../widgets/moreMenu";
@@ -25,6 +26,7 @@ import { PanelController, SlidingPanel } from "../widgets/slidingPanel";
 import { SnackBarArea, snackBarGoster } from "../widgets/snackBarOzel";
 import { undoQuestion } from "../widgets/undoLastRound";
 import { YesNoQuestion } from "../widgets/yesNoQuestion";
+import { useBigBoardAction } from "./bigBoardOpener";
 import { useScoreChartAction } from "./chartOpener";
 import { useScoreShareAction } from "./scoreShareAction";
 import styles from "./skorEkrani.module.css";
@@ -56,6 +58,7 @@ export function SkorEkrani() {
   // The screen stays on while the game is the page in front.
   useScreenWakeLock(useOnTop());
   useEffect(() => () => void undoQuestion.close(), []);
+  useEffect(() => () => void dealerQuestion.close(), []);
 
   // Busy at once on "Yes": a second tap while the dialog fades, or Back while the game is being
   // saved, must not save it again.
@@ -64,7 +67,7 @@ export function SkorEkrani() {
   // Back never leaves by itself: it asks, and while a question is shown it closes it
   useBackHandler(
     useCallback(() => {
-      if (undoQuestion.close()) return;
+      if (undoQuestion.close() || dealerQuestion.close()) return;
       if (!leaving.busy) setQuestionOpen((isOpen) => !isOpen);
     }, [leaving]),
   );
@@ -114,6 +117,7 @@ export function SkorEkrani() {
           onAnswer={answer}
         />
         <GameEndDialog onSave={saveEnded} />
+        <DealerDialog />
         <SnackBarArea />
       </main>
       <GameElsewhere onFiled={filedElsewhere} />
@@ -121,12 +125,14 @@ export function SkorEkrani() {
   );
 }
 
-/** "More" on the score screen: the game's chart, sharing it, then what every game has. */
+/** "More" on the score screen: the game's chart, sharing it, its big board and dealer, then what every game has. */
 function ScoreMoreMenu() {
   const share = useScoreShareAction();
   return (
     <>
-      <MoreMenu actions={[useScoreChartAction(), share.action]} />
+      <MoreMenu
+        actions={[useScoreChartAction(), share.action, useBigBoardAction(), chooseDealerAction()]}
+      />
       {share.sheet}
     </>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { IntList, RealList, type StoreValue, TextList, writeStoreImage } from "../store/index";
-import { buildInProgressEntry, savedRecordOf } from "./gameInProgressEntry";
+import { buildInProgressEntry, readInProgressState, savedRecordOf } from "./gameInProgressEntry";
 import type { GameRules } from "./gameRules";
 import { buildRecord, playersFromRecord, recordRules, summarizeRecord } from "./savedGameRecord";
 import {
@@ -305,5 +305,34 @@ describe("a record with and without rules", () => {
     expect(recordRules(buildRecord(players, date))).toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+});
+
+describe("the dealer in the entry of the game in progress", () => {
+  const players = [
+    { ismi: "Ayşe", toplamPuan: 1, puanlari: [1] },
+    { ismi: "Berk", toplamPuan: 2, puanlari: [2] },
+  ];
+  const date = new Date(2024, 2, 9, 18, 7);
+  const state = { largestFirst: false, leftWithYes: false, keptPlaying: false };
+
+  it("is kept under one key after the others and read back", () => {
+    const dealer = { position: 1, seats: [2, 1] };
+    const entry = buildInProgressEntry(players, { ...state, dealer }, date);
+    expect([...entry.keys()].slice(-3)).toEqual(["buyuktenSirala", "leftWithYes", "dealer"]);
+    expect(readInProgressState(entry, 2)).toEqual({ ...state, dealer });
+    expect([...(savedRecordOf(entry) as Map<StoreValue, StoreValue>).keys()]).not.toContain(
+      "dealer",
+    );
+  });
+
+  it.each([
+    ["a position past the players", { position: 2, seats: [1, 2] }],
+    ["a seat given twice", { position: 0, seats: [1, 1] }],
+    ["a seat past the players", { position: 0, seats: [1, 3] }],
+    ["a seat missing", { position: 0, seats: [1] }],
+  ])("reads as none with %s", (_case, dealer) => {
+    const entry = buildInProgressEntry(players, { ...state, dealer }, date);
+    expect(readInProgressState(entry, 2)).toEqual(state);
   });
 });

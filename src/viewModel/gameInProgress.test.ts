@@ -329,6 +329,26 @@ describe("the game in progress", () => {
     const [filed] = await stored("eskiOyunlar");
     expect(recordRules(filed)).toEqual(rules);
   });
+
+  it("keeps the dealer and the seats it passes along, taken up with the game, not filed", async () => {
+    const model = new GameInProgress(new GameInProgressFile(stores));
+    const vm = game("Ada", "Bora", "Can");
+    model.follow(vm, () => {});
+    vm.setDealer(vm.oyuncularinListesi[2]);
+    vm.addRoundPoints([9, 1, 5]);
+    await settled(model);
+
+    const next = await reloaded();
+    const taken = next.takeUp();
+    expect(taken?.players.map((o) => o.ismi)).toEqual(["Bora", "Can", "Ada"]);
+    expect(taken?.dealer).toEqual({ position: 2, seats: [2, 3, 1] });
+
+    const fresh = await reloaded();
+    fresh.follow(game("Deniz"), () => {});
+    await settled(fresh);
+    const [filed] = await stored("eskiOyunlar");
+    expect(filed instanceof Map && [...filed.keys()]).not.toContain("dealer");
+  });
 });
 
 describe("a game in progress past its end", () => {

@@ -2,7 +2,7 @@
 // offered again at start when the page went away without "Yes", removed once "Yes" has filed it.
 
 import { diagnostic } from "../model/diagnostics";
-import { readInProgressState } from "../model/gameInProgressEntry";
+import { type DealerState, readInProgressState } from "../model/gameInProgressEntry";
 import type { GameRules } from "../model/gameRules";
 import { batched, type Later, Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
@@ -19,13 +19,14 @@ export interface UnfinishedGame {
 
 /**
  * What Continue plays on: the players in saved order, the direction they were sorted in, the
- * rules, and whether it was played on past its end.
+ * rules, whether it was played on past its end, and the dealer.
  */
 export interface TakenUpGame {
   readonly players: Oyuncu[];
   readonly largestFirst: boolean;
   readonly rules?: GameRules | undefined;
   readonly keptPlaying?: boolean;
+  readonly dealer?: DealerState | undefined;
 }
 
 interface Following {
@@ -43,7 +44,7 @@ export function takenUpGameOf(entry: StoreValue): TakenUpGame | undefined {
   const { players, missing } = playersFromRecord(entry);
   if (missing !== undefined) diagnostic(`Devam eden oyun okunamadı: ${missing}`);
   if (!players?.length) return undefined;
-  return { players, ...takenUpState(entry) };
+  return { players, ...takenUpState(entry, players.length) };
 }
 
 export class GameInProgress extends Observable {
@@ -238,14 +239,19 @@ export class GameInProgress extends Observable {
   private writeGame(game: OyuncuViewModel, leftWithYes: boolean): Promise<void> {
     return this.file.write(
       game.oyuncularinListesi,
-      { largestFirst: game.buyuktenSirala, leftWithYes, keptPlaying: game.keptPlaying },
+      {
+        largestFirst: game.buyuktenSirala,
+        leftWithYes,
+        keptPlaying: game.keptPlaying,
+        dealer: game.dealerState,
+      },
       game.kurallar,
     );
   }
 }
 
-/** What an entry keeps of the game besides its players. */
-function takenUpState(entry: StoreValue): Omit<TakenUpGame, "players"> {
-  const { largestFirst, keptPlaying } = readInProgressState(entry);
-  return { largestFirst, rules: recordRules(entry), keptPlaying };
+/** What an entry of `playerCount` players keeps besides them for Continue to play on. */
+function takenUpState(entry: StoreValue, playerCount: number): Omit<TakenUpGame, "players"> {
+  const { largestFirst, keptPlaying, dealer } = readInProgressState(entry, playerCount);
+  return { largestFirst, rules: recordRules(entry), keptPlaying, ...(dealer && { dealer }) };
 }

@@ -41,15 +41,18 @@ export class GameStart {
   }
 
   /**
-   * A game handed over to play on (the one left unfinished), in the direction it was sorted in;
-   * past its end, its end is told again unless "Keep playing" was chosen. False, changing
-   * nothing, when there is none or it has no players.
+   * A game handed over to play on (the one left unfinished), in the direction it was sorted in,
+   * with its dealer; past its end, its end is told again unless "Keep playing" was chosen. False,
+   * changing nothing, when there is none or it has no players.
    */
   takeOver(game: TakenUpGame | undefined): boolean {
-    return (
-      game !== undefined &&
-      this.start(game.players, game.largestFirst, game.rules, game.keptPlaying ?? false)
-    );
+    if (
+      !game ||
+      !this.start(game.players, game.largestFirst, game.rules, game.keptPlaying ?? false)
+    )
+      return false;
+    if (game.dealer) this.game.restoreDealer(game.dealer);
+    return true;
   }
 
   /**

@@ -396,3 +396,58 @@ describe("the end of a game by its rules", () => {
     expect(names(vm)).toBe("BA");
   });
 });
+
+describe("the dealer", () => {
+  const dealerName = (vm: OyuncuViewModel) => vm.dealer?.ismi;
+
+  it("passes on in seating order after each round, whatever the ranking, and back on undo", () => {
+    const vm = game([], [], [], []);
+    vm.setDealer(vm.oyuncularinListesi[2]);
+    const dealt: (string | undefined)[] = [];
+    // D scores most and C least, so the ranking is never the seating order
+    for (let round = 0; round < 5; round++) {
+      vm.addRoundPoints([1, 2, 0, 9]);
+      dealt.push(dealerName(vm));
+    }
+    expect(names(vm)).toBe("CABD");
+    expect(dealt).toEqual(["D", "A", "B", "C", "D"]);
+    vm.undoLastRound();
+    vm.undoLastRound();
+    expect(dealerName(vm)).toBe("B");
+  });
+
+  it("notifies once per round and per choice, and none is kept through rounds", () => {
+    const vm = game([], []);
+    const heard = counter(vm);
+    vm.setDealer(vm.oyuncularinListesi[1]);
+    vm.setDealer(vm.oyuncularinListesi[1]);
+    vm.addRoundPoints([1, 1]);
+    expect(heard).toHaveBeenCalledTimes(2);
+    vm.setDealer(undefined);
+    vm.addRoundPoints([1, 1]);
+    vm.undoLastRound();
+    expect(vm.dealer).toBeUndefined();
+  });
+
+  it("is refused for a player of another game, and goes with the players of a new one", () => {
+    const vm = game([], []);
+    expect(() => vm.setDealer(new Oyuncu("Z"))).toThrow(RangeError);
+    vm.setDealer(vm.oyuncularinListesi[0]);
+    vm.oyunculariSifirla();
+    expect(vm.dealer).toBeUndefined();
+  });
+
+  it("is restored with the seats it passes along, as its state gave them", () => {
+    const vm = game([], [], []);
+    vm.setDealer(vm.oyuncularinListesi[0]);
+    vm.addRoundPoints([5, 1, 3]);
+    // sorted B C A: the dealer B at position 0, the seats as they were named
+    expect(vm.dealerState).toEqual({ position: 0, seats: [2, 3, 1] });
+    const again = new OyuncuViewModel();
+    again.eskiOyunBilgileriniEkle([...vm.oyuncularinListesi]);
+    again.restoreDealer(vm.dealerState!);
+    again.addRoundPoints([0, 0, 0]);
+    expect(again.dealer?.ismi).toBe("C");
+    expect(again.seatOf(again.oyuncularinListesi[2]!)).toBe(1);
+  });
+});

@@ -3,6 +3,7 @@
 
 import { diagnostic } from "../model/diagnostics";
 import { DuzenlenmisPuanlar, type PendingEdit } from "../model/duzenlenmisPuanlar";
+import type { DealerState } from "../model/gameInProgressEntry";
 import { type GameOutcome, type GameRules, gameOutcome } from "../model/gameRules";
 import { Observable } from "../model/observable";
 import type { Oyuncu } from "../model/oyuncular";
@@ -28,6 +29,7 @@ export class OyuncuViewModel extends Observable {
   private _ended: EndedGame | undefined;
   // "Keep playing" was chosen: the end is not told again until a round leaves it unmet
   private _playingOn = false;
+  private _dealer: Oyuncu | undefined;
 
   /** `stores` is where oyunuKaydet adds the saved game record; start-up hands it in. */
   constructor(private readonly stores?: StoreFacility) {
@@ -42,6 +44,7 @@ export class OyuncuViewModel extends Observable {
   set oyuncularinListesi(list: Oyuncu[]) {
     this._oyuncularinListesi = list;
     this._pendingEdits.keepPlayers(list);
+    if (this._dealer && !list.includes(this._dealer)) this._dealer = undefined;
     this.notify();
   }
 
@@ -135,6 +138,48 @@ export class OyuncuViewModel extends Observable {
     return this._seats.get(player) ?? this._oyuncularinListesi.indexOf(player) + 1;
   }
 
+  /** Who deals the next round; undefined while the game has no dealer. */
+  get dealer(): Oyuncu | undefined {
+    return this._dealer;
+  }
+
+  /** The player who deals the next round, or nobody; a range error for a player of another game. */
+  setDealer(player: Oyuncu | undefined): void {
+    if (player && !this._oyuncularinListesi.includes(player)) {
+      throw new RangeError(`${player.ismi} is not in this game and cannot deal`);
+    }
+    if (player === this._dealer) return;
+    this._dealer = player;
+    this.notify();
+  }
+
+  /** The dealer as a position in the list and every player's seat; undefined without a dealer. */
+  get dealerState(): DealerState | undefined {
+    const dealer = this._dealer;
+    if (!dealer) return undefined;
+    const players = this._oyuncularinListesi;
+    return {
+      position: players.indexOf(dealer),
+      seats: players.map((player) => this.seatOf(player)),
+    };
+  }
+
+  /** Takes back the seats and the dealer a game was left with, its players in the same order. */
+  restoreDealer({ position, seats }: DealerState): void {
+    const players = this._oyuncularinListesi;
+    for (const [index, player] of players.entries()) this._seats.set(player, seats[index]!);
+    this.setDealer(players[position]);
+  }
+
+  /** Passes the deal `step` places on in seating order (back for a negative step); does not notify. */
+  private _passDeal(step: number): void {
+    const dealer = this._dealer;
+    if (!dealer) return;
+    const seated = [...this._oyuncularinListesi].sort((a, b) => this.seatOf(a) - this.seatOf(b));
+    const count = seated.length;
+    this._dealer = seated[(((seated.indexOf(dealer) + step) % count) + count) % count];
+  }
+
   /** Appends without notifying; the caller notifies through a later operation. */
   yeniOyuncuEkle(player: Oyuncu): Promise<void> {
     this._oyuncularinListesi = [...this._oyuncularinListesi, player];
@@ -168,6 +213,7 @@ export class OyuncuViewModel extends Observable {
       this._givePoints(player, pointsList[position]!);
     }
     this._checkEnd(true);
+    this._passDeal(1);
     this.puanlariSirala();
   }
 
@@ -241,6 +287,7 @@ export class OyuncuViewModel extends Observable {
     this._pendingEdits.removeRound(last - 1);
     this._roundSayisi = last - 1;
     this._checkEnd(false);
+    this._passDeal(-1);
     this.puanlariSirala();
     return true;
   }
@@ -251,6 +298,7 @@ export class OyuncuViewModel extends Observable {
     this._pendingEdits.clear();
     this._ended = undefined;
     this._playingOn = false;
+    this._dealer = undefined;
     this.roundSayisi = 0;
   }
 

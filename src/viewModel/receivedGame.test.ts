@@ -59,6 +59,20 @@ describe("a game received from another phone", () => {
     expect(game.buyuktenSirala).toBe(true);
   });
 
+  it("is taken over with the dealer it was played with, who deals on in seating order", async () => {
+    const withDealer = buildInProgressEntry(
+      [
+        { ismi: "Ayşe", puanlari: [5, -3], toplamPuan: 2 },
+        { ismi: "Bora", puanlari: [2, 10], toplamPuan: 12 },
+      ],
+      { largestFirst: true, leftWithYes: false, dealer: { position: 1, seats: [1, 2] } },
+      when,
+    );
+    const { model, game } = await received(await encodeSharedGame(withDealer));
+    expect(await model.takeOver()).toBe(true);
+    expect(game.dealer?.ismi).toBe("Bora");
+  });
+
   it("files the game being played here first, as leaving it with Yes does", async () => {
     const { model, game, inProgress } = await received(await encodeSharedGame(entry));
     await game.yeniOyuncuEkle(new Oyuncu("Cemil"));

@@ -1,7 +1,8 @@
 // What a screen reader says after each new round and each undone one: the round and who leads by
-// the game's rules, or without rules the first of the ranking, with the total.
+// the game's rules, or without rules the first of the ranking, with the total; then who deals next.
 import { useEffect, useRef, useState } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
+import { bigBoardTexts } from "../i18n/bigBoard.i18n";
 import { fillIn, useLocale } from "../i18n/translation";
 import type { Oyuncu } from "../model/oyuncular";
 import { afterPaint } from "../platform/afterPaint";
@@ -72,9 +73,20 @@ export function RoundAnnouncement() {
     // an undo takes away the round after those left
     const [change, round] =
       rounds > before ? (["added", rounds] as const) : (["removed", rounds + 1] as const);
-    setText(
-      roundChangeText(change, round, name, leader.toplamPuan, oyuncuVM.kurallar !== undefined),
+    const said = roundChangeText(
+      change,
+      round,
+      name,
+      leader.toplamPuan,
+      oyuncuVM.kurallar !== undefined,
     );
+    const dealer = oyuncuVM.dealer;
+    const deals =
+      dealer &&
+      fillIn(bigBoardTexts("{name} deals next"), {
+        name: shownName(dealer.ismi, oyuncuVM.seatOf(dealer)),
+      });
+    setText(deals ? `${said}. ${deals}` : said);
   }, [rounds, oyuncuVM]);
   return (
     <div role="status" aria-live="polite" className={styles.unseen}>

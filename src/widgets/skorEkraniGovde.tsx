@@ -1,9 +1,11 @@
 // The body of the score screen: header bar, ranking strip and the score table with its cells.
 import SaveIcon from "@mui/icons-material/Save";
 import SortIcon from "@mui/icons-material/Sort";
+import StyleIcon from "@mui/icons-material/Style";
 import IconButton from "@mui/material/IconButton";
 import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import { accessibleNames } from "../i18n/accessibleNames.i18n";
+import { bigBoardTexts } from "../i18n/bigBoard.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { skorEkraniTexts } from "../i18n/skorEkrani.i18n";
 import { useLocale } from "../i18n/translation";
@@ -19,6 +21,7 @@ import { useObservable } from "../viewModel/useObservable";
 import { CellTexts } from "./cellTexts";
 import { INDIGO, RED } from "./colors";
 import { filterCellText } from "./numberFilters";
+import { lastRoundPoints } from "./roundPointsText";
 import { saveErrorMessage } from "./saveErrorMessage";
 import { ScoreTable, type ScoreTableHandle } from "./scoreTable";
 import { BackButton } from "./shared/backButton";
@@ -75,6 +78,7 @@ function RankingStrip({
       seat={(player) => oyuncuVM.seatOf(player)}
       action="#{rank} {name}, {total}: show the column"
       onChoose={onChoose}
+      extras={{ lastRound: lastRoundPoints, dealer: oyuncuVM.dealer }}
     />
   );
 }
@@ -180,6 +184,7 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
 
   // what every cell of a column or of the table shows alike, worked out once per build
   const names = players.map((player) => shownName(player.ismi, oyuncuVM.seatOf(player)));
+  const dealer = oyuncuVM.dealer;
   const round = accessibleNames("round");
   const hint = skorEkraniTexts("user score");
   const cell = (c: number, r: number) => {
@@ -217,7 +222,7 @@ function SkorAlani({ table }: { table: RefObject<ScoreTableHandle | null> }) {
           {oyuncuVM.roundSayisi}
         </span>
       }
-      columnHeader={(c) => <PlayerHeader ismi={names[c]!} />}
+      columnHeader={(c) => <PlayerHeader ismi={names[c]!} dealer={players[c] === dealer} />}
       rowHeader={(r) => `#${r + 1}`}
       cell={cell}
       rowSignature={(r) => rowSignature(locale, players, r)}
@@ -243,9 +248,10 @@ function rowSignature(locale: string, players: readonly Oyuncu[], r: number): st
   return signature;
 }
 
-function PlayerHeader({ ismi }: { ismi: string }) {
+function PlayerHeader({ ismi, dealer }: { ismi: string; dealer: boolean }) {
   return (
     <span title={ismi} className={styles.playerHeader}>
+      {dealer && <StyleIcon className={styles.dealer} titleAccess={bigBoardTexts("Dealer")} />}
       {ismi}
     </span>
   );

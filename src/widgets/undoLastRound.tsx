@@ -4,41 +4,27 @@ import IconButton from "@mui/material/IconButton";
 import { memo, useCallback } from "react";
 import { recoveryTexts, withCount } from "../i18n/recovery.i18n";
 import { useLocale } from "../i18n/translation";
-import { Observable } from "../model/observable";
 import { undoLastRound } from "../viewModel/corrections";
 import { useModels } from "../viewModel/models";
 import type { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { useObservable } from "../viewModel/useObservable";
 import { RED } from "./colors";
+import { ShownDialog } from "./shownDialog";
 import { snackBarGoster } from "./snackBarOzel";
 import { YesNoQuestion } from "./yesNoQuestion";
 
 /** Whether the question is shown and the round it names. The score screen's Back closes it. */
-export class UndoQuestion extends Observable {
-  private _open = false;
+export class UndoQuestion extends ShownDialog {
   // kept after closing, so the title does not change while the dialog fades out
   private _round = 0;
-
-  get isOpen(): boolean {
-    return this._open;
-  }
 
   get round(): number {
     return this._round;
   }
 
   ask(round: number): void {
-    this._open = true;
     this._round = round;
-    this.notify();
-  }
-
-  /** Takes the question away; true when it was shown. */
-  close(): boolean {
-    if (!this._open) return false;
-    this._open = false;
-    this.notify();
-    return true;
+    this.show();
   }
 }
 
