@@ -16,6 +16,7 @@ import { expect, settled, test } from "./fixtures";
 import { button, openPanel, setUpGame } from "./helpers";
 import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
 import { centreOnTop } from "./scoreScreenLayout";
+import { setTextSize } from "./textSize";
 import { EN, TEXTS } from "./texts";
 import { tap } from "./touch";
 import { recordWakeLocks } from "./wakeLock";
@@ -194,6 +195,10 @@ for (const [language, t, b] of [
         await docsScreenshot(page, `big-board-${count}-${look}-${t === TEXTS.tr ? "tr" : "en"}`);
         await tap(page, lookSwitch(board, b));
       }
+      // with the text at 200 % the board still fits: its type follows the view
+      await setTextSize(page, 200);
+      await fitsTheView(page, board, count, b);
+      await docsScreenshot(page, `big-board-${count}-200-${t === TEXTS.tr ? "tr" : "en"}`);
       await page.goBack();
       await expect(board).toHaveCount(0);
       await context.close();
