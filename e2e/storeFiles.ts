@@ -8,7 +8,16 @@ export async function storeFileBytes(page: Page, store: string): Promise<Buffer>
   const bytes = await page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     const handle = await root.getFileHandle(`${name.toLowerCase()}.store`);
-    return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+    // while the app's worker holds the file open for a write it cannot be read: try again shortly
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+      } catch (error) {
+        if (!(error instanceof DOMException && error.name === "NotReadableError") || attempt === 50)
+          throw error;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
   }, store);
   return Buffer.from(bytes);
 }
