@@ -160,6 +160,11 @@ for (const [t, size] of [
     await settled(page);
     await shot("score-screen");
     await expectUsable(page, "score screen, panel closed");
+    // the title is whole: where the buttons leave it too little room, it has a row of its own
+    const title = page.getByRole("heading", { level: 1 });
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+      true,
+    );
     await scoreCell(page, "Bora", 2, t).fill("4");
     await expect(button(page, t.saveCorrections)).toBeEnabled();
     await expectUsable(page, "score screen, a correction typed");

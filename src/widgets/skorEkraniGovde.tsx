@@ -32,7 +32,7 @@ import { CLOSED_HEIGHT } from "./slidingPanel";
 import { snackBarGoster } from "./snackBarOzel";
 import { UndoLastRoundButton } from "./undoLastRound";
 
-/** The header bar's height: its icon buttons are 48 px, and its title fits them at any text size. */
+/** The header bar's button row: its icon buttons are 48 px; with large text the title goes under it. */
 export const HEADER_BAR_HEIGHT = 48;
 
 // The builders keep the game's names, capitalised as React components need: slideUpGovde is
