@@ -20,8 +20,11 @@ import { MemoryFileSystem } from "../src/store/testing/memoryFs";
 import { type AppServer, median, rivalCheckout, serveApp } from "./appServer";
 import { savedGame } from "./savedGameSample";
 
-const COUNTS = [0, 1_000, 10_000];
-const RATES = [1, 4];
+/** OLD_GAMES_COUNTS and OLD_GAMES_RATES ("10000", "1,4") measure only those, e.g. while tuning one */
+const listed = (text: string | undefined, all: number[]) =>
+  text ? text.split(",").map(Number) : all;
+const COUNTS = listed(process.env.OLD_GAMES_COUNTS, [0, 1_000, 10_000]);
+const RATES = listed(process.env.OLD_GAMES_RATES, [1, 4]);
 /** paints timed for each figure: fewer where one takes seconds */
 const paints = (count: number) => (count > 1_000 ? 2 : 4);
 const FILE_ADDRESS = "/bench-saved-games.store";

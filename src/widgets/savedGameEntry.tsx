@@ -10,8 +10,10 @@ import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback } from "react";
+import { unstable_memoTheme as memoTheme } from "@mui/material/utils";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { eskiOyunlarTexts as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gameRulesTexts } from "../i18n/gameRules.i18n";
@@ -52,7 +54,51 @@ export interface SavedGameEntryProps {
   readonly onShare: (key: Key) => void;
 }
 
-export const SavedGameEntry = memo(function SavedGameEntry({
+export const SavedGameEntry = memo(function SavedGameEntry(props: SavedGameEntryProps) {
+  const {
+    game: { key, summary },
+    place,
+    count,
+    measure,
+    open,
+    onOpenChange,
+  } = props;
+  useLocale();
+  // A closed entry that was never opened is drawn light, as most of a long list is while it
+  // scrolls past; the first opening swaps in the accordion, closed, and opens it once it is there.
+  const [full, setFull] = useState(open);
+  const [opening, setOpening] = useState(false);
+  const focusHeader = useRef(false);
+  useLayoutEffect(() => {
+    if (!full || !focusHeader.current) return;
+    focusHeader.current = false;
+    document.getElementById(entryHeaderId(key))?.focus();
+  }, [full, key]);
+  useEffect(() => {
+    if (!opening) return;
+    setOpening(false);
+    onOpenChange(key, true);
+  }, [opening, onOpenChange, key]);
+  if (!full && !open) {
+    return (
+      <ClosedEntry
+        ref={measure}
+        {...listEntryAttributes(place, count)}
+        summary={summary}
+        headerId={entryHeaderId(key)}
+        onOpen={(focused) => {
+          focusHeader.current = focused;
+          setFull(true);
+          setOpening(true);
+        }}
+      />
+    );
+  }
+  return <FullEntry {...props} />;
+});
+
+/** The accordion of an entry that has been opened: its header, buttons and ranking strip. */
+function FullEntry({
   game: { key, summary },
   place,
   count,
@@ -65,7 +111,6 @@ export const SavedGameEntry = memo(function SavedGameEntry({
   onChart,
   onShare,
 }: SavedGameEntryProps) {
-  useLocale();
   const playable = summary.totals !== undefined && summary.totals.length > 0;
   // a chip opens the chart with that player's line standing out
   const chooseChip = useCallback((position: number) => onChart(key, position), [onChart, key]);
@@ -86,19 +131,7 @@ export const SavedGameEntry = memo(function SavedGameEntry({
         expandIcon={<ExpandMoreIcon />}
         sx={{ minHeight: 64 }}
       >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-            {`${t("1st -> ")}${summary.firstPlayerName === undefined ? MISSING : shownName(summary.firstPlayerName, 1)}   --   `}
-            {/* a time stamp broken at its hyphens reads as two dates */}
-            <Box component="span" sx={{ whiteSpace: "nowrap" }}>
-              {summary.zamanDamgasi ?? MISSING}
-            </Box>
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            {`${t("number of players ")}${summary.oyuncuAdeti ?? MISSING}`}
-          </Typography>
-          {summary.rulesName !== undefined && <RulesLine summary={summary} />}
-        </Box>
+        <HeaderLines summary={summary} />
       </AccordionSummary>
       <AccordionDetails sx={{ px: 0, pt: 0 }}>
         {/* large text puts the buttons on lines of their own */}
@@ -151,15 +184,135 @@ export const SavedGameEntry = memo(function SavedGameEntry({
       </AccordionDetails>
     </Accordion>
   );
-});
+}
+
+/** What an entry's header says, open or closed, in plain elements styled by the entry. */
+function HeaderLines({ summary }: { summary: RecordSummary }) {
+  return (
+    <EntryLines className="entry-lines">
+      <span className="entry-title">
+        {`${t("1st -> ")}${summary.firstPlayerName === undefined ? MISSING : shownName(summary.firstPlayerName, 1)}   --   `}
+        {/* a time stamp broken at its hyphens reads as two dates */}
+        <span className="entry-stamp">{summary.zamanDamgasi ?? MISSING}</span>
+      </span>
+      <span className="entry-detail">
+        {`${t("number of players ")}${summary.oyuncuAdeti ?? MISSING}`}
+      </span>
+      {summary.rulesName !== undefined && <RulesLine summary={summary} />}
+    </EntryLines>
+  );
+}
+
+interface ClosedEntryProps extends ReturnType<typeof listEntryAttributes> {
+  readonly ref?: (element: Element | null) => void;
+  readonly summary: RecordSummary;
+  readonly headerId: string;
+  /** told whether the header held the focus, to hand it to the accordion's */
+  readonly onOpen: (focused: boolean) => void;
+}
+
+/** A closed entry as the accordion draws it, in a handful of plain elements. */
+function ClosedEntry({ ref, summary, headerId, onOpen, ...attributes }: ClosedEntryProps) {
+  return (
+    <ClosedEntryItem ref={ref} {...attributes}>
+      <h2>
+        <button
+          type="button"
+          id={headerId}
+          aria-expanded={false}
+          aria-controls={`${headerId}-details`}
+          onClick={(event) => onOpen(document.activeElement === event.currentTarget)}
+        >
+          <HeaderLines summary={summary} />
+          <span className="entry-icon">
+            <ExpandMoreIcon />
+          </span>
+        </button>
+      </h2>
+    </ClosedEntryItem>
+  );
+}
+
+// The lines' styles serve the accordion's header too, so that both look the same.
+/** The header's lines, open or closed: a title in the body font, details in the smaller one. */
+const EntryLines = styled("span")(
+  memoTheme(({ theme }) => ({
+    display: "flex",
+    flexDirection: "column",
+    flexGrow: 1,
+    minWidth: 0,
+    "& .entry-title": {
+      ...theme.typography.body1,
+      whiteSpace: "pre-wrap",
+      overflowWrap: "anywhere",
+    },
+    "& .entry-stamp": { whiteSpace: "nowrap" },
+    "& .entry-detail": theme.typography.body2,
+  })),
+);
+
+const ClosedEntryItem = styled("li")(
+  memoTheme(({ theme }) => ({
+    position: "relative",
+    overflowAnchor: "none",
+    // an entry is laid out on its own (painting is not contained: the divider lies above it)
+    contain: "layout style",
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    boxShadow: theme.shadows[1],
+    "&::before": {
+      position: "absolute",
+      left: 0,
+      top: -1,
+      right: 0,
+      height: 1,
+      content: '""',
+      backgroundColor: theme.palette.divider,
+    },
+    "&:first-of-type::before": { display: "none" },
+    "&:last-of-type": {
+      borderBottomLeftRadius: theme.shape.borderRadius,
+      borderBottomRightRadius: theme.shape.borderRadius,
+    },
+    "& h2": { all: "unset" },
+    "& button": {
+      display: "flex",
+      alignItems: "center",
+      boxSizing: "border-box",
+      width: "100%",
+      minHeight: 64,
+      padding: theme.spacing(0, 2),
+      margin: 0,
+      border: 0,
+      borderRadius: 0,
+      background: "none",
+      color: "inherit",
+      font: "inherit",
+      textAlign: "start",
+      cursor: "pointer",
+      WebkitTapHighlightColor: "transparent",
+      outline: 0,
+      "&:focus-visible": { backgroundColor: theme.palette.action.focus },
+    },
+    "& .entry-lines": { margin: "12px 0" },
+    "& .entry-icon": { display: "flex", color: theme.palette.action.active },
+    "& svg": {
+      width: "1em",
+      height: "1em",
+      fontSize: "1.5rem",
+      fill: "currentColor",
+      flexShrink: 0,
+    },
+  })),
+);
 
 /** The rules a saved game was played by, and who won by them: "101 Okey — Winner: Ayşe". */
 function RulesLine({ summary }: { summary: RecordSummary }) {
   const winners = summary.winners?.map(({ ismi, seat }) => shownName(ismi, seat)).join(" & ");
   return (
-    <Typography variant="body2" color="text.secondary">
+    <span className="entry-detail">
       {summary.rulesName}
       {winners !== undefined && ` — ${fillIn(gameRulesTexts("Winner: {name}"), { name: winners })}`}
-    </Typography>
+    </span>
   );
 }
