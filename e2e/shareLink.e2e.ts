@@ -21,54 +21,9 @@ import {
   setUpGame,
 } from "./helpers";
 import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
-import { EN, type Language, TEXTS, type Texts } from "./texts";
+import { SHARING, type Sharing } from "./shareTexts";
+import { EN, TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
-
-/** The texts of sharing, in the table's two languages. */
-const SHARING = {
-  en: {
-    share: "Share the game",
-    shareLink: "Share link",
-    copyLink: "Copy link",
-    copied: "Link copied",
-    offer: "A game was shared with you",
-    takeOver: "Take over scoring",
-    save: "Save to old games",
-    cancel: "Cancel",
-    ok: "OK",
-    saved: "Saved to old games.",
-    already: "This game is in the old games already.",
-    summary: (players: number, rounds: number) => `${players} players, ${rounds} rounds`,
-    damaged: "This link or code is damaged or cut short. Ask for it again.",
-    first: (count: number) => `1 of ${count}`,
-    code: "QR code of the game",
-    pause: "Pause",
-    next: "Next code",
-    close: "Close",
-  },
-  tr: {
-    share: "Oyunu paylaş",
-    shareLink: "Bağlantıyı paylaş",
-    copyLink: "Bağlantıyı kopyala",
-    copied: "Bağlantı kopyalandı",
-    offer: "Sizinle bir oyun paylaşıldı",
-    takeOver: "Skoru devral",
-    save: "Eski oyunlara kaydet",
-    cancel: "İptal",
-    ok: "Tamam",
-    saved: "Eski oyunlara kaydedildi.",
-    already: "Bu oyun eski oyunlarda zaten var.",
-    summary: (players: number, rounds: number) => `${players} oyuncu, ${rounds} tur`,
-    damaged: "Bu bağlantı ya da kod bozuk veya eksik. Yeniden isteyin.",
-    first: (count: number) => `${count} kodun 1.'si`,
-    code: "Oyunun QR kodu",
-    pause: "Duraklat",
-    next: "Sonraki kod",
-    close: "Kapat",
-  },
-} as const;
-
-type Sharing = (typeof SHARING)[Language];
 
 const NAMES = ["Ayşe", "Bora", "Cemil", "<b>Deniz</b>"];
 const ROUNDS = [

@@ -22,6 +22,7 @@ import {
 } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
 import { codesRead, SCAN_TEXTS } from "./scanTexts";
+import { SHARING as SHARE_TEXTS } from "./shareTexts";
 import { EN, type Language, TEXTS } from "./texts";
 import { tap } from "./touch";
 
@@ -231,20 +232,7 @@ test("a phone with no camera is said so", async ({ profile }) => {
 
 // ---- the game read from phone A's share sheet, offered on phone B ----
 
-const SHARING = {
-  share: "Share the game",
-  offer: "A game was shared with you",
-  takeOver: "Take over scoring",
-  save: "Save to old games",
-  ok: "OK",
-  saved: "Saved to old games.",
-  code: "QR code of the game",
-  pause: "Pause",
-  next: "Next code",
-  close: "Close",
-  damaged: "This link or code is damaged or cut short. Ask for it again.",
-  summary: (players: number, rounds: number) => `${players} players, ${rounds} rounds`,
-};
+const SHARING = SHARE_TEXTS.en;
 
 /** The picture of the code phone A's share sheet shows now, as the phone's screen shows it. */
 function codeOnScreen(page: Page): Promise<Buffer> {
