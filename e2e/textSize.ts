@@ -144,7 +144,7 @@ export function layoutProblems(page: Page, behind?: string): Promise<string[]> {
 /**
  * The texts shown now at a text size of `percent` that do not grow with it: each is read at that
  * size and again at the default one, and must be `percent` / 100 times as large, give or take a
- * pixel's rounding. Fields count by the text typed into them.
+ * pixel's rounding. Fields count by the text typed into them; a radio or a check box holds none.
  */
 export async function textsNotFollowing(page: Page, percent: number): Promise<string[]> {
   await page.evaluate(() => {
@@ -153,7 +153,9 @@ export async function textsNotFollowing(page: Page, percent: number): Promise<st
       const ownText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
       );
-      const field = element.matches("input:not([type=range]), select, textarea");
+      const field = element.matches(
+        "input:not([type=range], [type=radio], [type=checkbox]), select, textarea",
+      );
       if (!ownText && !field) continue;
       if (!element.checkVisibility({ visibilityProperty: true })) continue;
       texts.set(element, Number.parseFloat(getComputedStyle(element).fontSize));
