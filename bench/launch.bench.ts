@@ -5,12 +5,14 @@
 // are set beside the floor: a page of one such button, served and measured the same way. With
 // CORVANE_RIVAL naming earlier checkouts, the apps are measured in turn in the same run. A
 // prototype of this checkout on Preact's compatibility layer is measured beside the floor too.
+// The first loads are measured again in a Chromium without the DevTools runtime (bareLoads.ts).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { phoneBrowser } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type AppServer, median, rivalCheckouts, serveApp, servePage } from "./appServer";
+import { launchBare } from "./bareLoads";
 import { onPreactCompat } from "./preactPrototype";
 import { gzipBytes, rootLoads } from "./rootLoads";
 
@@ -264,6 +266,39 @@ try {
     );
   }
   for (const profile of offline) await profile.close();
+
+  console.log(
+    `First loads again without the DevTools runtime, as on a phone, median of ${RUNS}, root button painted:`,
+  );
+  const bare = launchBare(executablePath, PHONE.viewport, PAINT_PROBE);
+  try {
+    const pages = [
+      { name: "the floor page", address: floor.address, figure: "__rootPainted" },
+      ...apps.map(({ name, server }) => ({
+        name: `${name}, drawn by React`,
+        address: server.address,
+        figure: "__rootLive",
+      })),
+      { name: "prototype, drawn by Preact", address: prototype.address, figure: "__rootDrawn" },
+    ];
+    for (const rate of [1, 4]) {
+      const loads: number[][] = pages.map(() => []);
+      for (let run = 0; run < RUNS; run++) {
+        for (const i of pages.map((_, place) => (place + run) % pages.length)) {
+          const { address, figure } = pages[i]!;
+          loads[i]!.push(await bare.firstLoad(address, rate, figure));
+        }
+      }
+      const [floorTime, ...times] = loads.map(median) as [number, ...number[]];
+      const parts = times.map(
+        (time, i) =>
+          `${pages[i + 1]!.name} ${time.toFixed(0)} ms = ${(time / floorTime).toFixed(2)}x the floor`,
+      );
+      console.log(`  CPU x${rate} floor ${floorTime.toFixed(0)} ms; ${parts.join("; ")}`);
+    }
+  } finally {
+    await bare.close();
+  }
 } finally {
   await browser.close();
   for (const { server } of apps) await server.close();
