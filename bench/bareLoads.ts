@@ -10,6 +10,9 @@ import { join } from "node:path";
 import type { Readable, Writable } from "node:stream";
 import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
 
+/** a load that shows no root button by then has failed */
+const LOAD_TIMEOUT_MS = 60_000;
+
 export interface BareBrowser {
   /** A first visit in a fresh profile at the CPU rate; gives the value of `figure` in the page. */
   firstLoad(address: string, rate: number, figure: string): Promise<number>;
@@ -92,7 +95,8 @@ export function launchBare(
         await page("Page.addScriptToEvaluateOnNewDocument", { source: probe });
         await page("Page.navigate", { url: address });
         // until the new document, with the probe, has replaced the blank one
-        for (;;) {
+        const deadline = Date.now() + LOAD_TIMEOUT_MS;
+        while (Date.now() < deadline) {
           // an evaluation the navigation cuts short is asked again
           const { result } = (await page("Runtime.evaluate", {
             expression: `globalThis.${figure}`,
@@ -102,6 +106,7 @@ export function launchBare(
           if (typeof result.value === "number") return result.value;
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
+        throw new Error(`${address} gave no ${figure} within ${LOAD_TIMEOUT_MS} ms`);
       } finally {
         await send("Target.disposeBrowserContext", { browserContextId });
       }
