@@ -3,13 +3,17 @@
 // worker), at full CPU speed and with the CPU slowed four times (DevTools throttling); and the
 // gzip size of what the root screen loads and of everything the service worker keeps. First loads
 // are set beside the floor: a page of one such button, served and measured the same way. With
-// CORVANE_RIVAL naming earlier checkouts, the apps are measured in turn in the same run.
+// CORVANE_RIVAL naming earlier checkouts, the apps are measured in turn in the same run. A
+// prototype of this checkout on Preact's compatibility layer is measured beside the floor too.
+// The first loads are measured again in a Chromium without the DevTools runtime (bareLoads.ts).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { phoneBrowser } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { type AppServer, median, rivalCheckouts, serveApp, servePage } from "./appServer";
+import { launchBare } from "./bareLoads";
+import { onPreactCompat } from "./preactPrototype";
 import { gzipBytes, rootLoads } from "./rootLoads";
 
 /** runs per figure: a multiple of 2 and 3, so that with up to three apps each is first as often */
@@ -31,6 +35,8 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
 // the paint of the root button React drew that is still there once no other has come for
 // QUIET_MS: an app may draw its root screen before its stores and models are there, and the one
 // that acts on taps in its place once they are; for an app that draws one, it is `__rootLive`.
+// `__rootDrawn` is the paint of the first root button that is not the copy's, whichever library
+// drew it: the copy's buttons are the ones there while the page is still being parsed.
 const QUIET_MS = 500;
 const PAINT_PROBE = `
 const isRoot = (b) => b.textContent.includes(${JSON.stringify(ROOT_BUTTON)});
@@ -48,8 +54,14 @@ const paintedWhen = (wanted) => new Promise((resolve) => {
   const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true });
 });
+const fromCopy = new WeakSet();
+new MutationObserver(() => {
+  if (document.readyState !== "loading") return;
+  for (const b of document.querySelectorAll("button")) if (isRoot(b)) fromCopy.add(b);
+}).observe(document, { childList: true, subtree: true });
 globalThis.__rootPainted = paintedWhen(() => true);
 globalThis.__rootLive = paintedWhen(isReact);
+globalThis.__rootDrawn = paintedWhen((b) => !fromCopy.has(b));
 const paints = new Map();
 let lastDrawn = 0;
 new MutationObserver(() => {
@@ -84,6 +96,11 @@ async function rootPainted(page: Page): Promise<Painted> {
   return page.evaluate(
     "Promise.all([globalThis.__rootPainted, globalThis.__rootLive, globalThis.__rootActing]).then(([painted, live, acting]) => ({ painted, live, acting }))",
   ) as Promise<Painted>;
+}
+
+/** The prototype's root button, drawn by another library than React. */
+function drawnPainted(page: Page): Promise<number> {
+  return page.evaluate("globalThis.__rootDrawn") as Promise<number>;
 }
 
 /** The floor's button is plain markup, never drawn by React: only its paint is waited for. */
@@ -174,6 +191,7 @@ for (const rival of rivalCheckouts()) {
   apps.push({ name: `earlier (${rival})`, server: await serveApp({ checkout: rival }) });
 }
 const floor = await servePage(FLOOR_PAGE);
+const prototype = await serveApp({ plugins: [onPreactCompat] });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
   console.log("Sizes (KiB, gzip at the default level, as the server sends them):");
@@ -188,6 +206,9 @@ try {
       `  ${name}: root screen loads ${kib(s.root.page)} page + ${kib(s.root.js)} JS + ${kib(s.root.css)} CSS; precache ${s.all.files} files ${s.all.gzip.toFixed(1)}, of it fonts ${s.all.fonts.toFixed(1)} in ${s.fontFiles} files`,
     );
   }
+  console.log(
+    `  prototype on preact/compat: root screen loads ${kib(rootLoads(prototype.folder).js)} JS`,
+  );
   for (const [i, b] of sizes.entries()) {
     if (i === 0) continue;
     const a = sizes[0]!;
@@ -205,8 +226,10 @@ try {
     const first: Painted[][] = apps.map(() => []);
     const reload: Painted[][] = apps.map(() => []);
     const floorLoads: number[] = [];
+    const prototypeLoads: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       floorLoads.push(await firstLoad(browser, floor.address, rate, floorPainted));
+      prototypeLoads.push(await firstLoad(browser, prototype.address, rate, drawnPainted));
       // Each run starts with the next app: an app's place in a run tilted its figure by a few
       // per cent when one build was measured against itself (0.96x to 1.06x), so each takes
       // every place in turn.
@@ -237,10 +260,48 @@ try {
       const target = rate === 4 && which === "live" && loads === first ? `; target ${TARGET}x` : "";
       console.log(`  CPU x${rate} ${label}  ${parts.join(", ")}${target}`);
     }
+    const prototypeTime = median(prototypeLoads);
+    console.log(
+      `  CPU x${rate} ${"first load, drawn by Preact".padEnd(30)}  prototype (this checkout on preact/compat, not shipped) ${prototypeTime.toFixed(0)} ms = ${(prototypeTime / floorTime).toFixed(2)}x the floor`,
+    );
   }
   for (const profile of offline) await profile.close();
+
+  console.log(
+    `First loads again without the DevTools runtime, as on a phone, median of ${RUNS}, root button painted:`,
+  );
+  const bare = launchBare(executablePath, PHONE.viewport, PAINT_PROBE);
+  try {
+    const pages = [
+      { name: "the floor page", address: floor.address, figure: "__rootPainted" },
+      ...apps.map(({ name, server }) => ({
+        name: `${name}, drawn by React`,
+        address: server.address,
+        figure: "__rootLive",
+      })),
+      { name: "prototype, drawn by Preact", address: prototype.address, figure: "__rootDrawn" },
+    ];
+    for (const rate of [1, 4]) {
+      const loads: number[][] = pages.map(() => []);
+      for (let run = 0; run < RUNS; run++) {
+        for (const i of pages.map((_, place) => (place + run) % pages.length)) {
+          const { address, figure } = pages[i]!;
+          loads[i]!.push(await bare.firstLoad(address, rate, figure));
+        }
+      }
+      const [floorTime, ...times] = loads.map(median) as [number, ...number[]];
+      const parts = times.map(
+        (time, i) =>
+          `${pages[i + 1]!.name} ${time.toFixed(0)} ms = ${(time / floorTime).toFixed(2)}x the floor`,
+      );
+      console.log(`  CPU x${rate} floor ${floorTime.toFixed(0)} ms; ${parts.join("; ")}`);
+    }
+  } finally {
+    await bare.close();
+  }
 } finally {
   await browser.close();
   for (const { server } of apps) await server.close();
   await floor.close();
+  await prototype.close();
 }
