@@ -24,7 +24,7 @@ import type { ListedGame } from "../viewModel/savedGamesList";
 import { Ranks } from "./shared/ranks";
 import { shareTheGame } from "./shareSheetOpener";
 import { shownName } from "./shownName";
-import { listEntryAttributes } from "./virtualList";
+import { listEntryAttributes, VirtualList } from "./virtualList";
 
 const MISSING = "?";
 
@@ -131,7 +131,9 @@ function FullEntry({
         expandIcon={<ExpandMoreIcon />}
         sx={{ minHeight: 64 }}
       >
-        <HeaderLines summary={summary} />
+        <span className="entry-lines">
+          <HeaderLines summary={summary} />
+        </span>
       </AccordionSummary>
       <AccordionDetails sx={{ px: 0, pt: 0 }}>
         {/* large text puts the buttons on lines of their own */}
@@ -186,10 +188,10 @@ function FullEntry({
   );
 }
 
-/** What an entry's header says, open or closed, in plain elements styled by the entry. */
+/** What an entry's header says, open or closed, as lines the list's styles lay out. */
 function HeaderLines({ summary }: { summary: RecordSummary }) {
   return (
-    <EntryLines className="entry-lines">
+    <>
       <span className="entry-title">
         {`${t("1st -> ")}${summary.firstPlayerName === undefined ? MISSING : shownName(summary.firstPlayerName, 1)}   --   `}
         {/* a time stamp broken at its hyphens reads as two dates */}
@@ -199,7 +201,7 @@ function HeaderLines({ summary }: { summary: RecordSummary }) {
         {`${t("number of players ")}${summary.oyuncuAdeti ?? MISSING}`}
       </span>
       {summary.rulesName !== undefined && <RulesLine summary={summary} />}
-    </EntryLines>
+    </>
   );
 }
 
@@ -211,10 +213,18 @@ interface ClosedEntryProps extends ReturnType<typeof listEntryAttributes> {
   readonly onOpen: (focused: boolean) => void;
 }
 
-/** A closed entry as the accordion draws it, in a handful of plain elements. */
+/** A closed entry as the accordion draws it, in a handful of plain elements the list styles. */
 function ClosedEntry({ ref, summary, headerId, onOpen, ...attributes }: ClosedEntryProps) {
   return (
-    <ClosedEntryItem ref={ref} {...attributes}>
+    <li
+      ref={ref}
+      className={
+        attributes["aria-posinset"] === attributes["aria-setsize"]
+          ? `${CLOSED_ENTRY} ${LAST_ENTRY}`
+          : CLOSED_ENTRY
+      }
+      {...attributes}
+    >
       <h2>
         <button
           type="button"
@@ -224,23 +234,27 @@ function ClosedEntry({ ref, summary, headerId, onOpen, ...attributes }: ClosedEn
           onClick={(event) => onOpen(document.activeElement === event.currentTarget)}
         >
           <HeaderLines summary={summary} />
-          <span className="entry-icon">
-            <ExpandMoreIcon />
-          </span>
         </button>
       </h2>
-    </ClosedEntryItem>
+    </li>
   );
 }
 
-// The lines' styles serve the accordion's header too, so that both look the same.
-/** The header's lines, open or closed: a title in the body font, details in the smaller one. */
-const EntryLines = styled("span")(
+const CLOSED_ENTRY = "closed-entry";
+const LAST_ENTRY = "last-entry";
+
+/** The accordion's expand icon, drawn as the closed entry's background in the icon's colour. */
+function expandIcon(colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/**
+ * The saved games list, whose styles serve every entry: a closed one's plain elements drawn as
+ * the accordion draws its own, and the header's lines of both.
+ */
+export const SavedGamesList = styled(VirtualList)(
   memoTheme(({ theme }) => ({
-    display: "flex",
-    flexDirection: "column",
-    flexGrow: 1,
-    minWidth: 0,
     "& .entry-title": {
       ...theme.typography.body1,
       whiteSpace: "pre-wrap",
@@ -248,60 +262,57 @@ const EntryLines = styled("span")(
     },
     "& .entry-stamp": { whiteSpace: "nowrap" },
     "& .entry-detail": theme.typography.body2,
-  })),
-);
-
-const ClosedEntryItem = styled("li")(
-  memoTheme(({ theme }) => ({
-    position: "relative",
-    overflowAnchor: "none",
-    // an entry is laid out on its own (painting is not contained: the divider lies above it)
-    contain: "layout style",
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    boxShadow: theme.shadows[1],
-    "&::before": {
-      position: "absolute",
-      left: 0,
-      top: -1,
-      right: 0,
-      height: 1,
-      content: '""',
-      backgroundColor: theme.palette.divider,
-    },
-    "&:first-of-type::before": { display: "none" },
-    "&:last-of-type": {
-      borderBottomLeftRadius: theme.shape.borderRadius,
-      borderBottomRightRadius: theme.shape.borderRadius,
-    },
-    "& h2": { all: "unset" },
-    "& button": {
+    "& .entry-lines": {
       display: "flex",
-      alignItems: "center",
-      boxSizing: "border-box",
-      width: "100%",
-      minHeight: 64,
-      padding: theme.spacing(0, 2),
-      margin: 0,
-      border: 0,
-      borderRadius: 0,
-      background: "none",
-      color: "inherit",
-      font: "inherit",
-      textAlign: "start",
-      cursor: "pointer",
-      WebkitTapHighlightColor: "transparent",
-      outline: 0,
-      "&:focus-visible": { backgroundColor: theme.palette.action.focus },
+      flexDirection: "column",
+      flexGrow: 1,
+      minWidth: 0,
     },
-    "& .entry-lines": { margin: "12px 0" },
-    "& .entry-icon": { display: "flex", color: theme.palette.action.active },
-    "& svg": {
-      width: "1em",
-      height: "1em",
-      fontSize: "1.5rem",
-      fill: "currentColor",
-      flexShrink: 0,
+    [`& .${CLOSED_ENTRY}`]: {
+      position: "relative",
+      overflowAnchor: "none",
+      // an entry is laid out on its own (painting is not contained: the divider lies above it)
+      contain: "layout style",
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      boxShadow: theme.shadows[1],
+      "&::before": {
+        position: "absolute",
+        left: 0,
+        top: -1,
+        right: 0,
+        height: 1,
+        content: '""',
+        backgroundColor: theme.palette.divider,
+      },
+      // the last entry rounds the list's bottom corners: a class of its own, not a structural
+      // pseudo-class, so that an entry coming or going does not restyle all the others
+      [`&.${LAST_ENTRY}`]: {
+        borderBottomLeftRadius: theme.shape.borderRadius,
+        borderBottomRightRadius: theme.shape.borderRadius,
+      },
+      "& h2": { display: "block", margin: 0, font: "inherit" },
+      // the lines are the button's own items, the icon its background: no element for either
+      "& button": {
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        boxSizing: "border-box",
+        width: "100%",
+        minHeight: 64,
+        padding: theme.spacing(1.5, 5, 1.5, 2),
+        margin: 0,
+        border: 0,
+        borderRadius: 0,
+        background: `${expandIcon(theme.palette.action.active)} no-repeat right ${theme.spacing(2)} center / 1.5rem`,
+        color: "inherit",
+        font: "inherit",
+        textAlign: "start",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+        outline: 0,
+        "&:focus-visible": { backgroundColor: theme.palette.action.focus },
+      },
     },
   })),
 );
