@@ -86,7 +86,7 @@ function _eskiOyunuAc(
 
 /** The old games page; each push of the screen makes a fresh one. */
 export function EskiOyunlarPage() {
-  useLocale();
+  const locale = useLocale();
   const savedGames = useService(SavedGamesStatus);
   const { state } = useObservable(savedGames);
   const gameStart = useService(GameStart);
@@ -194,6 +194,7 @@ export function EskiOyunlarPage() {
               count={entries.length}
               measure={measure}
               open={list.isOpen(game.key)}
+              locale={locale}
               busy={list.busy}
               onOpenChange={setOpen}
               onContinue={continueGame}

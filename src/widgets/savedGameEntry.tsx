@@ -18,7 +18,7 @@ import { eskiOyunlarTexts as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gameRulesTexts } from "../i18n/gameRules.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
-import { fillIn, useLocale } from "../i18n/translation";
+import { fillIn, type LocaleCode } from "../i18n/translation";
 import type { RecordSummary } from "../model/savedGameRecord";
 import type { ListedGame } from "../viewModel/savedGamesList";
 import { Ranks } from "./shared/ranks";
@@ -43,6 +43,8 @@ export interface SavedGameEntryProps {
   /** takes the entry's element, to measure it */
   readonly measure?: (element: Element | null) => void;
   readonly open: boolean;
+  /** the language of the entry's texts: a change draws the entry again */
+  readonly locale: LocaleCode;
   /** while a change is being written: no removal or opening until the list follows it */
   readonly busy: boolean;
   // Each callback gets the entry's key; keep each the same function between drawings.
@@ -54,6 +56,12 @@ export interface SavedGameEntryProps {
   readonly onShare: (key: Key) => void;
 }
 
+/** How the accordion takes over from a light entry the user opens: it opens once it is there. */
+interface Takeover {
+  /** the light entry's header held the focus, which goes to the accordion's */
+  readonly focused: boolean;
+}
+
 export const SavedGameEntry = memo(function SavedGameEntry(props: SavedGameEntryProps) {
   const {
     game: { key, summary },
@@ -61,40 +69,24 @@ export const SavedGameEntry = memo(function SavedGameEntry(props: SavedGameEntry
     count,
     measure,
     open,
-    onOpenChange,
   } = props;
-  useLocale();
-  // A closed entry that was never opened is drawn light, as most of a long list is while it
-  // scrolls past; the first opening swaps in the accordion, closed, and opens it once it is there.
-  const [full, setFull] = useState(open);
-  const [opening, setOpening] = useState(false);
-  const focusHeader = useRef(false);
-  useLayoutEffect(() => {
-    if (!full || !focusHeader.current) return;
-    focusHeader.current = false;
-    document.getElementById(entryHeaderId(key))?.focus();
-  }, [full, key]);
-  useEffect(() => {
-    if (!opening) return;
-    setOpening(false);
-    onOpenChange(key, true);
-  }, [opening, onOpenChange, key]);
-  if (!full && !open) {
+  // A closed entry that was never opened is drawn light and without hooks of its own, as most of
+  // a long list is while it scrolls past; the accordion, once there, stays for its closing.
+  const [accordion, setAccordion] = useState<Takeover | "drawn open" | undefined>(
+    open ? "drawn open" : undefined,
+  );
+  if (!accordion && !open) {
     return (
       <ClosedEntry
         ref={measure}
         {...listEntryAttributes(place, count)}
         summary={summary}
         headerId={entryHeaderId(key)}
-        onOpen={(focused) => {
-          focusHeader.current = focused;
-          setFull(true);
-          setOpening(true);
-        }}
+        onOpen={(focused) => setAccordion({ focused })}
       />
     );
   }
-  return <FullEntry {...props} />;
+  return <FullEntry {...props} takeover={accordion === "drawn open" ? undefined : accordion} />;
 });
 
 /** The accordion of an entry that has been opened: its header, buttons and ranking strip. */
@@ -110,7 +102,21 @@ function FullEntry({
   onRemove,
   onChart,
   onShare,
-}: SavedGameEntryProps) {
+  takeover,
+}: SavedGameEntryProps & { readonly takeover?: Takeover }) {
+  // what is left to do of the takeover: focus the header before the frame, then open
+  const takeoverLeft = useRef(takeover);
+  useLayoutEffect(() => {
+    const left = takeoverLeft.current;
+    if (!left?.focused) return;
+    takeoverLeft.current = { focused: false };
+    document.getElementById(entryHeaderId(key))?.focus();
+  }, [key]);
+  useEffect(() => {
+    if (!takeoverLeft.current) return;
+    takeoverLeft.current = undefined;
+    onOpenChange(key, true);
+  }, [onOpenChange, key]);
   const playable = summary.totals !== undefined && summary.totals.length > 0;
   // a chip opens the chart with that player's line standing out
   const chooseChip = useCallback((position: number) => onChart(key, position), [onChart, key]);
