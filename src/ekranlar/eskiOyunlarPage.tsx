@@ -25,11 +25,10 @@ import { SavedGamesStatus } from "../viewModel/savedGamesStatus";
 import { useObservable } from "../viewModel/useObservable";
 import { argbCss, ROOT_SCREEN_COLOR } from "../widgets/colors";
 import { isHeldElsewhere, OtherTabWarning } from "../widgets/otherTabWarning";
-import { entryHeaderId, SavedGameEntry } from "../widgets/savedGameEntry";
+import { entryHeaderId, SavedGameEntry, SavedGamesList } from "../widgets/savedGameEntry";
 import { BackButton } from "../widgets/shared/backButton";
 import { useShareSheet } from "../widgets/shareSheetOpener";
 import { UndoSnackbar } from "../widgets/undoSnackbar";
-import { VirtualList } from "../widgets/virtualList";
 import { BackupMenuButton } from "./backupMenuButton";
 import { CHART_NOT_OPENED, openChart } from "./chartOpener";
 import { SkorEkrani } from "./skorEkrani";
@@ -87,7 +86,7 @@ function _eskiOyunuAc(
 
 /** The old games page; each push of the screen makes a fresh one. */
 export function EskiOyunlarPage() {
-  useLocale();
+  const locale = useLocale();
   const savedGames = useService(SavedGamesStatus);
   const { state } = useObservable(savedGames);
   const gameStart = useService(GameStart);
@@ -178,7 +177,7 @@ export function EskiOyunlarPage() {
   // One entry per record; only those near the view are drawn.
   function listTileLer(entries: readonly ListedGame[]): ReactNode {
     return (
-      <VirtualList
+      <SavedGamesList
         count={entries.length}
         entryKey={entryKey}
         indexOf={indexOf}
@@ -195,6 +194,7 @@ export function EskiOyunlarPage() {
               count={entries.length}
               measure={measure}
               open={list.isOpen(game.key)}
+              locale={locale}
               busy={list.busy}
               onOpenChange={setOpen}
               onContinue={continueGame}
@@ -204,7 +204,7 @@ export function EskiOyunlarPage() {
             />
           );
         }}
-      </VirtualList>
+      </SavedGamesList>
     );
   }
 

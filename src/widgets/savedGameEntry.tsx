@@ -18,13 +18,13 @@ import { eskiOyunlarTexts as t } from "../i18n/eskiOyunkar.i18n";
 import { extraTexts } from "../i18n/extraTexts.i18n";
 import { gameRulesTexts } from "../i18n/gameRules.i18n";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
-import { fillIn, useLocale } from "../i18n/translation";
+import { fillIn, type LocaleCode } from "../i18n/translation";
 import type { RecordSummary } from "../model/savedGameRecord";
 import type { ListedGame } from "../viewModel/savedGamesList";
 import { Ranks } from "./shared/ranks";
 import { shareTheGame } from "./shareSheetOpener";
 import { shownName } from "./shownName";
-import { listEntryAttributes } from "./virtualList";
+import { listEntryAttributes, VirtualList } from "./virtualList";
 
 const MISSING = "?";
 
@@ -43,6 +43,8 @@ export interface SavedGameEntryProps {
   /** takes the entry's element, to measure it */
   readonly measure?: (element: Element | null) => void;
   readonly open: boolean;
+  /** the language of the entry's texts: a change draws the entry again */
+  readonly locale: LocaleCode;
   /** while a change is being written: no removal or opening until the list follows it */
   readonly busy: boolean;
   // Each callback gets the entry's key; keep each the same function between drawings.
@@ -54,6 +56,12 @@ export interface SavedGameEntryProps {
   readonly onShare: (key: Key) => void;
 }
 
+/** How the accordion takes over from a light entry the user opens: it opens once it is there. */
+interface Takeover {
+  /** the light entry's header held the focus, which goes to the accordion's */
+  readonly focused: boolean;
+}
+
 export const SavedGameEntry = memo(function SavedGameEntry(props: SavedGameEntryProps) {
   const {
     game: { key, summary },
@@ -61,40 +69,24 @@ export const SavedGameEntry = memo(function SavedGameEntry(props: SavedGameEntry
     count,
     measure,
     open,
-    onOpenChange,
   } = props;
-  useLocale();
-  // A closed entry that was never opened is drawn light, as most of a long list is while it
-  // scrolls past; the first opening swaps in the accordion, closed, and opens it once it is there.
-  const [full, setFull] = useState(open);
-  const [opening, setOpening] = useState(false);
-  const focusHeader = useRef(false);
-  useLayoutEffect(() => {
-    if (!full || !focusHeader.current) return;
-    focusHeader.current = false;
-    document.getElementById(entryHeaderId(key))?.focus();
-  }, [full, key]);
-  useEffect(() => {
-    if (!opening) return;
-    setOpening(false);
-    onOpenChange(key, true);
-  }, [opening, onOpenChange, key]);
-  if (!full && !open) {
+  // A closed entry that was never opened is drawn light and without hooks of its own, as most of
+  // a long list is while it scrolls past; the accordion, once there, stays for its closing.
+  const [accordion, setAccordion] = useState<Takeover | "drawn open" | undefined>(
+    open ? "drawn open" : undefined,
+  );
+  if (!accordion && !open) {
     return (
       <ClosedEntry
         ref={measure}
         {...listEntryAttributes(place, count)}
         summary={summary}
         headerId={entryHeaderId(key)}
-        onOpen={(focused) => {
-          focusHeader.current = focused;
-          setFull(true);
-          setOpening(true);
-        }}
+        onOpen={(focused) => setAccordion({ focused })}
       />
     );
   }
-  return <FullEntry {...props} />;
+  return <FullEntry {...props} takeover={accordion === "drawn open" ? undefined : accordion} />;
 });
 
 /** The accordion of an entry that has been opened: its header, buttons and ranking strip. */
@@ -110,7 +102,21 @@ function FullEntry({
   onRemove,
   onChart,
   onShare,
-}: SavedGameEntryProps) {
+  takeover,
+}: SavedGameEntryProps & { readonly takeover?: Takeover }) {
+  // what is left to do of the takeover: focus the header before the frame, then open
+  const takeoverLeft = useRef(takeover);
+  useLayoutEffect(() => {
+    const left = takeoverLeft.current;
+    if (!left?.focused) return;
+    takeoverLeft.current = { focused: false };
+    document.getElementById(entryHeaderId(key))?.focus();
+  }, [key]);
+  useEffect(() => {
+    if (!takeoverLeft.current) return;
+    takeoverLeft.current = undefined;
+    onOpenChange(key, true);
+  }, [onOpenChange, key]);
   const playable = summary.totals !== undefined && summary.totals.length > 0;
   // a chip opens the chart with that player's line standing out
   const chooseChip = useCallback((position: number) => onChart(key, position), [onChart, key]);
@@ -131,7 +137,9 @@ function FullEntry({
         expandIcon={<ExpandMoreIcon />}
         sx={{ minHeight: 64 }}
       >
-        <HeaderLines summary={summary} />
+        <span className="entry-lines">
+          <HeaderLines summary={summary} />
+        </span>
       </AccordionSummary>
       <AccordionDetails sx={{ px: 0, pt: 0 }}>
         {/* large text puts the buttons on lines of their own */}
@@ -186,10 +194,10 @@ function FullEntry({
   );
 }
 
-/** What an entry's header says, open or closed, in plain elements styled by the entry. */
+/** What an entry's header says, open or closed, as lines the list's styles lay out. */
 function HeaderLines({ summary }: { summary: RecordSummary }) {
   return (
-    <EntryLines className="entry-lines">
+    <>
       <span className="entry-title">
         {`${t("1st -> ")}${summary.firstPlayerName === undefined ? MISSING : shownName(summary.firstPlayerName, 1)}   --   `}
         {/* a time stamp broken at its hyphens reads as two dates */}
@@ -199,7 +207,7 @@ function HeaderLines({ summary }: { summary: RecordSummary }) {
         {`${t("number of players ")}${summary.oyuncuAdeti ?? MISSING}`}
       </span>
       {summary.rulesName !== undefined && <RulesLine summary={summary} />}
-    </EntryLines>
+    </>
   );
 }
 
@@ -211,10 +219,18 @@ interface ClosedEntryProps extends ReturnType<typeof listEntryAttributes> {
   readonly onOpen: (focused: boolean) => void;
 }
 
-/** A closed entry as the accordion draws it, in a handful of plain elements. */
+/** A closed entry as the accordion draws it, in a handful of plain elements the list styles. */
 function ClosedEntry({ ref, summary, headerId, onOpen, ...attributes }: ClosedEntryProps) {
   return (
-    <ClosedEntryItem ref={ref} {...attributes}>
+    <li
+      ref={ref}
+      className={
+        attributes["aria-posinset"] === attributes["aria-setsize"]
+          ? `${CLOSED_ENTRY} ${LAST_ENTRY}`
+          : CLOSED_ENTRY
+      }
+      {...attributes}
+    >
       <h2>
         <button
           type="button"
@@ -224,23 +240,27 @@ function ClosedEntry({ ref, summary, headerId, onOpen, ...attributes }: ClosedEn
           onClick={(event) => onOpen(document.activeElement === event.currentTarget)}
         >
           <HeaderLines summary={summary} />
-          <span className="entry-icon">
-            <ExpandMoreIcon />
-          </span>
         </button>
       </h2>
-    </ClosedEntryItem>
+    </li>
   );
 }
 
-// The lines' styles serve the accordion's header too, so that both look the same.
-/** The header's lines, open or closed: a title in the body font, details in the smaller one. */
-const EntryLines = styled("span")(
+const CLOSED_ENTRY = "closed-entry";
+const LAST_ENTRY = "last-entry";
+
+/** The accordion's expand icon, drawn as the closed entry's background in the icon's colour. */
+function expandIcon(colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/**
+ * The saved games list, whose styles serve every entry: a closed one's plain elements drawn as
+ * the accordion draws its own, and the header's lines of both.
+ */
+export const SavedGamesList = styled(VirtualList)(
   memoTheme(({ theme }) => ({
-    display: "flex",
-    flexDirection: "column",
-    flexGrow: 1,
-    minWidth: 0,
     "& .entry-title": {
       ...theme.typography.body1,
       whiteSpace: "pre-wrap",
@@ -248,60 +268,57 @@ const EntryLines = styled("span")(
     },
     "& .entry-stamp": { whiteSpace: "nowrap" },
     "& .entry-detail": theme.typography.body2,
-  })),
-);
-
-const ClosedEntryItem = styled("li")(
-  memoTheme(({ theme }) => ({
-    position: "relative",
-    overflowAnchor: "none",
-    // an entry is laid out on its own (painting is not contained: the divider lies above it)
-    contain: "layout style",
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    boxShadow: theme.shadows[1],
-    "&::before": {
-      position: "absolute",
-      left: 0,
-      top: -1,
-      right: 0,
-      height: 1,
-      content: '""',
-      backgroundColor: theme.palette.divider,
-    },
-    "&:first-of-type::before": { display: "none" },
-    "&:last-of-type": {
-      borderBottomLeftRadius: theme.shape.borderRadius,
-      borderBottomRightRadius: theme.shape.borderRadius,
-    },
-    "& h2": { all: "unset" },
-    "& button": {
+    "& .entry-lines": {
       display: "flex",
-      alignItems: "center",
-      boxSizing: "border-box",
-      width: "100%",
-      minHeight: 64,
-      padding: theme.spacing(0, 2),
-      margin: 0,
-      border: 0,
-      borderRadius: 0,
-      background: "none",
-      color: "inherit",
-      font: "inherit",
-      textAlign: "start",
-      cursor: "pointer",
-      WebkitTapHighlightColor: "transparent",
-      outline: 0,
-      "&:focus-visible": { backgroundColor: theme.palette.action.focus },
+      flexDirection: "column",
+      flexGrow: 1,
+      minWidth: 0,
     },
-    "& .entry-lines": { margin: "12px 0" },
-    "& .entry-icon": { display: "flex", color: theme.palette.action.active },
-    "& svg": {
-      width: "1em",
-      height: "1em",
-      fontSize: "1.5rem",
-      fill: "currentColor",
-      flexShrink: 0,
+    [`& .${CLOSED_ENTRY}`]: {
+      position: "relative",
+      overflowAnchor: "none",
+      // an entry is laid out on its own (painting is not contained: the divider lies above it)
+      contain: "layout style",
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      boxShadow: theme.shadows[1],
+      "&::before": {
+        position: "absolute",
+        left: 0,
+        top: -1,
+        right: 0,
+        height: 1,
+        content: '""',
+        backgroundColor: theme.palette.divider,
+      },
+      // the last entry rounds the list's bottom corners: a class of its own, not a structural
+      // pseudo-class, so that an entry coming or going does not restyle all the others
+      [`&.${LAST_ENTRY}`]: {
+        borderBottomLeftRadius: theme.shape.borderRadius,
+        borderBottomRightRadius: theme.shape.borderRadius,
+      },
+      "& h2": { display: "block", margin: 0, font: "inherit" },
+      // the lines are the button's own items, the icon its background: no element for either
+      "& button": {
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        boxSizing: "border-box",
+        width: "100%",
+        minHeight: 64,
+        padding: theme.spacing(1.5, 5, 1.5, 2),
+        margin: 0,
+        border: 0,
+        borderRadius: 0,
+        background: `${expandIcon(theme.palette.action.active)} no-repeat right ${theme.spacing(2)} center / 1.5rem`,
+        color: "inherit",
+        font: "inherit",
+        textAlign: "start",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+        outline: 0,
+        "&:focus-visible": { backgroundColor: theme.palette.action.focus },
+      },
     },
   })),
 );

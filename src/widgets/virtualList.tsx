@@ -41,6 +41,7 @@ export interface VirtualListProps {
   readonly estimatedHeight: number;
   /** the id of the element that names the list */
   readonly labelledBy?: string;
+  readonly className?: string;
   /**
    * Draws the entry at `index`: a list item (`li`) that takes `listEntryAttributes`, and
    * `measure` as its ref.
@@ -58,6 +59,7 @@ export function VirtualList({
   indexOf,
   estimatedHeight,
   labelledBy,
+  className,
   children,
 }: VirtualListProps) {
   const scroller = usePageScroller();
@@ -144,6 +146,7 @@ export function VirtualList({
   return (
     <ul
       ref={listRef}
+      className={className}
       aria-labelledby={labelledBy}
       // the list keeps the view in place itself when an entry above it changes height
       style={{ overflowAnchor: "none", listStyle: "none", margin: 0, padding: 0 }}
