@@ -8,7 +8,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import { phoneBrowser } from "../e2e/phoneSizes";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { median, rivalCheckout, serveApp } from "./appServer";
@@ -33,6 +33,19 @@ const context = await chromium.launchPersistentContext(profile, {
 // tsx names the functions it compiles through a helper that the page does not have
 await context.addInitScript("globalThis.__name = (f) => f");
 const RUNS = 2;
+/**
+ * ROUND_RATES and ROUND_GAMES ("4", "20x500") measure only those rounds, and leave out the write's
+ * and the rules' figures, e.g. while tuning one
+ */
+const RATES = process.env.ROUND_RATES?.split(",").map(Number) ?? [1, 4];
+const GAMES = (process.env.ROUND_GAMES?.split(",") ?? ["4x20", "20x500"]).map(
+  (game) => game.split("x").map(Number) as [players: number, rounds: number],
+);
+const targets = new Map([
+  ["4x20", 1.15],
+  ["20x500", 1.6],
+]);
+const filtered = process.env.ROUND_RATES !== undefined || process.env.ROUND_GAMES !== undefined;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 try {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -41,11 +54,9 @@ try {
   );
   const shown = (figures: TapFigures, floor: number) =>
     `row ${figures.painted.toFixed(1)} ms = ${ratio(figures.painted, floor)}, strip ${figures.strip.toFixed(1)} ms = ${ratio(figures.strip, floor)} (${figures.stripFrames} frame(s) after the row)`;
-  for (const rate of [1, 4]) {
-    for (const [players, rounds, target] of [
-      [4, 20, 1.15],
-      [20, 500, 1.6],
-    ] as const) {
+  for (const rate of RATES) {
+    for (const [players, rounds] of GAMES) {
+      const target = targets.get(`${players}x${rounds}`) ?? 1.6;
       const floors: TapFigures[] = [];
       const measured: TapFigures[] = [];
       const rivals: TapFigures[] = [];
@@ -68,6 +79,16 @@ try {
       if (rival) console.log(`    earlier app ${shown(mid(rivals), floor)}`);
     }
   }
+  if (!filtered) await writeAndRulesFigures(page);
+} finally {
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+  await app.close();
+  await withoutWrite.close();
+  await rival?.close();
+}
+
+async function writeAndRulesFigures(page: Page) {
   // The same rounds on a build whose game in progress writes nothing, alternated with the app.
   console.log(
     "What the write of the game in progress adds to a round (median of the same rounds):",
@@ -105,10 +126,4 @@ try {
   console.log(
     `  20 players x 500 rounds   by the rules ${a.toFixed(1)} ms, without ${b.toFixed(1)} ms = ${ratio(a, b)} (target 1.05x)`,
   );
-} finally {
-  await context.close();
-  rmSync(profile, { recursive: true, force: true });
-  await app.close();
-  await withoutWrite.close();
-  await rival?.close();
 }

@@ -205,7 +205,11 @@ export function ScoreTable(props: ScoreTableProps) {
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => observer.disconnect();
+    const stopFollowing = followSideways(element);
+    return () => {
+      observer.disconnect();
+      stopFollowing();
+    };
   }, []);
 
   // A new table and every new row bring the last row and the first column into view, so that the
@@ -250,6 +254,7 @@ export function ScoreTable(props: ScoreTableProps) {
         const target =
           scrolled > atLeft ? atLeft : scrolled < atRight ? Math.min(atLeft, atRight) : scrolled;
         if (target === scrolled) return;
+        element.toggleAttribute(SIDEWAYS, true);
         element.scrollLeft = target;
         // drawn in this update, not after the scroll event of the next frame
         askLeftColumn(Math.floor(element.scrollLeft / cellWidth));
@@ -350,6 +355,62 @@ export function ScoreTable(props: ScoreTableProps) {
       </div>
     </div>
   );
+}
+
+/** the scroller's attribute that keeps the round column at the left, as the styles know it */
+const SIDEWAYS = "data-sideways";
+
+/**
+ * Keeps the round column fixed at the left only while the table may move sideways: scrolled off
+ * its left edge, or with a finger, a mouse or the focus on it, any of which may start a sideways
+ * scroll before its first scroll event. Gives a function that stops following.
+ */
+function followSideways(element: HTMLElement): () => void {
+  let touches = 0;
+  let pointerInside = false;
+  let focusInside = false;
+  const update = () => {
+    element.toggleAttribute(
+      SIDEWAYS,
+      element.scrollLeft > 0 || touches > 0 || pointerInside || focusInside,
+    );
+  };
+  const touched = (event: TouchEvent) => {
+    touches = event.touches.length;
+    update();
+  };
+  const pointer = (event: PointerEvent) => {
+    if (event.pointerType === "touch") return;
+    pointerInside = event.type === "pointerenter";
+    update();
+  };
+  const focusIn = () => {
+    focusInside = true;
+    update();
+  };
+  const focusOut = (event: FocusEvent) => {
+    focusInside = event.relatedTarget instanceof Node && element.contains(event.relatedTarget);
+    update();
+  };
+  const listeners = [
+    ["scroll", update],
+    ["touchstart", touched],
+    ["touchend", touched],
+    ["touchcancel", touched],
+    ["pointerenter", pointer],
+    ["pointerleave", pointer],
+    ["focusin", focusIn],
+    ["focusout", focusOut],
+  ] as const;
+  for (const [type, listener] of listeners) {
+    element.addEventListener(type, listener as EventListener, { passive: true });
+  }
+  update();
+  return () => {
+    for (const [type, listener] of listeners) {
+      element.removeEventListener(type, listener as EventListener);
+    }
+  };
 }
 
 // one style object per size: the frame is not styled again on a drawing that changes no size
