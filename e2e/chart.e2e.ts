@@ -131,6 +131,11 @@ test("the chart of saved games of 2 and of 20 players, from old games and from t
   // two players, and the page's back arrow
   await (await openEntry(page, 0, m)).getByRole("button", { name: exactly(m.chart) }).click();
   await chartShown(page, m, ["Deniz", "Eren"]);
+  // the time it was saved, in the quieter grey of secondary text (the list under it has it too)
+  await expect(page.getByRole("paragraph").filter({ hasText: /^09-03-2024-18:07$/ })).toHaveCSS(
+    "color",
+    "rgba(0, 0, 0, 0.6)",
+  );
   await shot(page, "tr-two-players");
   await tap(page, page.getByRole("button", { name: m.back }));
   await expect(page.getByRole("heading", { name: m.oldGamesHeading })).toBeVisible();

@@ -49,6 +49,11 @@ test("damaged records show '?' where they lack a value, cannot be opened and can
     await expect(broken.getByRole("button", { name: exactly(m.remove) })).toBeEnabled();
     await expect(broken.getByRole("list")).toHaveCount(0);
     await expect(broken).toContainText("The players of this saved game cannot be read.");
+    // said in the quieter grey of secondary text, not as the game's own text
+    await expect(broken.getByText("The players of this saved game cannot be read.")).toHaveCSS(
+      "color",
+      "rgba(0, 0, 0, 0.6)",
+    );
   }
   await screenshot(page, "oldgames", "en-damaged");
 

@@ -113,7 +113,7 @@ export function ChartPage({ game, highlighted }: { game: PlayedGame; highlighted
         </Alert>
       )}
       {game.timeStamp && (
-        <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
+        <Typography variant="body2" color="textSecondary" sx={{ textAlign: "center" }}>
           {game.timeStamp}
         </Typography>
       )}

@@ -185,7 +185,7 @@ function FullEntry({
             onChoose={chooseChip}
           />
         ) : (
-          <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center" }}>
+          <Typography variant="body2" color="textSecondary" sx={{ textAlign: "center" }}>
             {extraTexts("The players of this saved game cannot be read.")}
           </Typography>
         )}
