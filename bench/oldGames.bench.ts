@@ -41,15 +41,19 @@ async function savedGamesFile(count: number): Promise<Uint8Array> {
   return fs.peek(`/${SAVED_GAMES_STORE.toLowerCase()}.store`) ?? new Uint8Array();
 }
 
+// an entry of the list: its own id, or an earlier app's accordion
+const ENTRY = `'[id^="saved-game-"], .MuiAccordion-root'`;
+
 // Runs in the page before the tap: resolves `__listPainted` with the time from the tap's first
 // pointer event to the frame that shows the list's first entry, or what the empty list says (a
 // task queued from that frame's callback runs once it is painted).
 const PAINT_PROBE = `
+const ENTRY = ${ENTRY};
 globalThis.__listPainted = new Promise((resolve) => {
   let start = 0;
   addEventListener("pointerdown", () => { start = performance.now(); }, { capture: true, once: true });
   const shown = () =>
-    document.querySelector('[id^="saved-game-"]') ||
+    document.querySelector(ENTRY) ||
     [...document.querySelectorAll("p")].some((p) => p.textContent === "There is no saved games");
   const observer = new MutationObserver(() => {
     if (!shown()) return;
@@ -65,11 +69,13 @@ undefined;
 // as a hard fling does, an eighth of a view a frame (about 7,000 px a second), and gives the
 // frames' lengths (from one frame's callback to the next), after frames of the page standing idle.
 const SCROLL_END_TO_END = `(async () => {
+  const ENTRY = ${ENTRY};
   const FLING_FRAMES = 300;
-  const entry = document.querySelector('[id^="saved-game-"]');
-  let layer = entry && entry.parentElement;
+  const entry = document.querySelector(ENTRY);
+  if (!entry) return { idle: [], scrolled: [], flung: [] };
+  let layer = entry.parentElement;
   while (layer && getComputedStyle(layer).overflowY !== "auto") layer = layer.parentElement;
-  if (!layer) return { idle: [], scrolled: [], flung: [] };
+  layer = layer || document.scrollingElement;
   layer.scrollTop = 0;
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   const lengths = async (frames, step) => {
@@ -161,9 +167,18 @@ async function measureApp(
     })()`);
     await page.goto("./");
     // the root screen React draws, which answers a tap (the page's own copy comes before it)
-    await page.waitForFunction(
-      `[...document.querySelectorAll("button")].some((b) => b.textContent.includes("Old games") && Object.keys(b).some((key) => key.startsWith("__reactProps")))`,
-    );
+    // a function, not a string to evaluate: an app whose policy forbids eval runs it too
+    await page.waitForFunction(() => {
+      type Button = { textContent: string | null };
+      const page = globalThis as unknown as {
+        document: { querySelectorAll(selector: string): ArrayLike<Button> };
+      };
+      return Array.from(page.document.querySelectorAll("button")).some(
+        (button) =>
+          button.textContent?.includes("Old games") &&
+          Object.keys(button).some((key) => key.startsWith("__reactProps")),
+      );
+    });
     const oldGames = page.getByRole("button", { name: "Old games", exact: true });
     const listShown = page
       .getByRole("heading", { name: "Old Games" })
