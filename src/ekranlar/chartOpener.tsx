@@ -5,12 +5,12 @@ import { diagnostic } from "../model/diagnostics";
 import { type PlayedGame, playedGame } from "../model/playedGame";
 import { timestamp } from "../model/timestamp";
 import { type Navigator, useNavigator } from "../platform/navigation";
-import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { useService } from "../viewModel/models";
 import { OyuncuViewModel } from "../viewModel/oyuncuVM";
 import { RED, SCORE_BACKGROUND } from "../widgets/colors";
 import type { MoreAction } from "../widgets/moreMenu";
 import { snackBarGoster } from "../widgets/snackBarOzel";
+import { pushPage } from "./pageOpener";
 
 /** What the user is told when the chart page's code cannot be fetched. */
 export const CHART_NOT_OPENED = "This could not be opened. Please try again.";
@@ -34,9 +34,7 @@ export async function openChart(
     return false;
   }
   const { ChartPage } = page;
-  void navigator
-    .push(() => <ChartPage game={game} highlighted={highlighted} />)
-    .then(() => statusBarRenginiDegistirilmisin(colour));
+  pushPage(navigator, () => <ChartPage game={game} highlighted={highlighted} />, colour);
   return true;
 }
 

@@ -22,6 +22,7 @@ import { UnfinishedGameButton } from "../widgets/unfinishedGameButton";
 import { EskiOyunlar } from "./eskiOyunlar";
 import { LinkedGameOffer } from "./linkedGameOffer";
 import { OyuncuAdetiSecmeEkrani } from "./oyuncuAdetiSecme";
+import { pushPage } from "./pageOpener";
 import { RootScreenView } from "./rootScreenView";
 import { skorEkrani } from "./scoreScreenOpener";
 
@@ -127,19 +128,15 @@ export function KokEkran() {
   };
 
   const open = (screenObject: LazyScreen) => {
-    prepareAndShow(screenObject, () => {
-      navigator
-        .push(() => screenObject.page())
-        .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
-    });
+    prepareAndShow(screenObject, () =>
+      pushPage(navigator, () => screenObject.page(), ROOT_SCREEN_COLOR),
+    );
   };
 
   const carryOn = () => {
     prepareAndShow(skorEkrani, () => {
       if (!gameStart.takeOver(inProgress.takeUp())) return;
-      void navigator
-        .push(() => skorEkrani.page())
-        .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+      pushPage(navigator, () => skorEkrani.page(), ROOT_SCREEN_COLOR);
     });
   };
 

@@ -1,8 +1,8 @@
 // The score screen, in a chunk of its own, and opening it on a game handed to the models.
 import { lazyScreen } from "../platform/lazyPage";
 import type { Navigator } from "../platform/navigation";
-import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { ROOT_SCREEN_COLOR } from "../widgets/colors";
+import { pushPage } from "./pageOpener";
 
 /** The score screen, where a game is played on. */
 export const skorEkrani = lazyScreen(() =>
@@ -22,7 +22,5 @@ export async function openScoreScreen(
   await skorEkrani.prepare();
   if (!(await start())) return;
   navigator.popUntilFirst();
-  void navigator
-    .push(() => skorEkrani.page())
-    .then(() => statusBarRenginiDegistirilmisin(ROOT_SCREEN_COLOR));
+  pushPage(navigator, () => skorEkrani.page(), ROOT_SCREEN_COLOR);
 }

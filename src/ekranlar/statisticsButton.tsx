@@ -8,11 +8,10 @@ import { useEffect, useRef, useState } from "react";
 import { gamesOutTexts } from "../i18n/gamesOut.i18n";
 import { statisticsTexts } from "../i18n/statistics.i18n";
 import { useLocale } from "../i18n/translation";
-import { diagnostic } from "../model/diagnostics";
 import { lazyScreen } from "../platform/lazyPage";
 import { useNavigator } from "../platform/navigation";
-import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { CHART_NOT_OPENED } from "./chartOpener";
+import { openLazyScreen } from "./pageOpener";
 
 const statisticsScreen = lazyScreen(() =>
   import("./statisticsPage").then((module) => module.StatisticsPage),
@@ -34,20 +33,8 @@ export function StatisticsButton({ colour }: { colour: number }) {
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    statisticsScreen
-      .prepare()
-      .then(
-        () => {
-          setFailed(false);
-          void navigator
-            .push(() => statisticsScreen.page())
-            .then(() => statusBarRenginiDegistirilmisin(colour));
-        },
-        (error: unknown) => {
-          diagnostic("İstatistik sayfası yüklenemedi:", error);
-          setFailed(true);
-        },
-      )
+    openLazyScreen(navigator, statisticsScreen, colour, "İstatistik sayfası yüklenemedi:")
+      .then((opened) => setFailed(!opened))
       .finally(() => {
         opening.current = false;
       });

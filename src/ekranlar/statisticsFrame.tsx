@@ -5,6 +5,7 @@ import { type ReactNode, useEffect } from "react";
 import { useNavigator } from "../platform/navigation";
 import { statusBarRenginiDegistirilmisin } from "../servis/statusBarRengiDegistirme";
 import { STATISTICS_COLOUR, STATISTICS_PAGE, StatisticsHeader } from "../widgets/statisticsParts";
+import { pushPage } from "./pageOpener";
 
 export function StatisticsFrame({ title, children }: { title: string; children: ReactNode }) {
   useEffect(() => {
@@ -21,6 +22,5 @@ export function StatisticsFrame({ title, children }: { title: string; children: 
 /** Pushes a statistics page above this one. */
 export function useOpenStatisticsPage(): (page: () => ReactNode) => void {
   const navigator = useNavigator();
-  return (page) =>
-    void navigator.push(page).then(() => statusBarRenginiDegistirilmisin(STATISTICS_COLOUR));
+  return (page) => pushPage(navigator, page, STATISTICS_COLOUR);
 }
