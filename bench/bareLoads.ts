@@ -54,8 +54,9 @@ export function launchBare(
     for (let end = received.indexOf("\0"); end >= 0; end = received.indexOf("\0")) {
       const answer = JSON.parse(received.slice(0, end)) as Answer;
       received = received.slice(end + 1);
-      if (answer.id !== undefined) waiting.get(answer.id)?.(answer);
-      if (answer.id !== undefined) waiting.delete(answer.id);
+      if (answer.id === undefined) continue;
+      waiting.get(answer.id)?.(answer);
+      waiting.delete(answer.id);
     }
   });
   const send = (method: string, params: object = {}, sessionId?: string) =>

@@ -98,6 +98,15 @@ async function rootPainted(page: Page): Promise<Painted> {
   ) as Promise<Painted>;
 }
 
+/**
+ * The order of `count` pages in run `run`: each run starts with the next. A page's place in a run
+ * tilted its figure by a few per cent when one build was measured against itself (0.96x to
+ * 1.06x), so each takes every place in turn.
+ */
+function inTurn(count: number, run: number): number[] {
+  return Array.from({ length: count }, (_, place) => (place + run) % count);
+}
+
 /** The prototype's root button, drawn by another library than React. */
 function drawnPainted(page: Page): Promise<number> {
   return page.evaluate("globalThis.__rootDrawn") as Promise<number>;
@@ -230,10 +239,7 @@ try {
     for (let run = 0; run < RUNS; run++) {
       floorLoads.push(await firstLoad(browser, floor.address, rate, floorPainted));
       prototypeLoads.push(await firstLoad(browser, prototype.address, rate, drawnPainted));
-      // Each run starts with the next app: an app's place in a run tilted its figure by a few
-      // per cent when one build was measured against itself (0.96x to 1.06x), so each takes
-      // every place in turn.
-      for (const i of apps.map((_, place) => (place + run) % apps.length)) {
+      for (const i of inTurn(apps.length, run)) {
         first[i]!.push(await firstLoad(browser, apps[i]!.server.address, rate, rootPainted));
         reload[i]!.push(await offline[i]!.reload(rate));
       }
@@ -284,7 +290,7 @@ try {
     for (const rate of [1, 4]) {
       const loads: number[][] = pages.map(() => []);
       for (let run = 0; run < RUNS; run++) {
-        for (const i of pages.map((_, place) => (place + run) % pages.length)) {
+        for (const i of inTurn(pages.length, run)) {
           const { address, figure } = pages[i]!;
           loads[i]!.push(await bare.firstLoad(address, rate, figure));
         }
