@@ -1,5 +1,9 @@
-// The scanner's own texts the browser tests look for, in each language.
+// The scanner's own texts the browser tests look for, in each language, and the way to it.
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+import { button } from "./helpers";
 import type { Language } from "./texts";
+import { tap } from "./touch";
 
 const en = {
   scanGame: "Scan a shared game",
@@ -38,4 +42,10 @@ export const SCAN_TEXTS: Readonly<Record<Language, ScanTexts>> = {
 
 export function codesRead(t: ScanTexts, read: number, count: number): string {
   return t.codesRead.replace("{read}", String(read)).replace("{count}", String(count));
+}
+
+/** From the root screen to the scanner, by a tap on its button. */
+export async function openScanner(page: Page, language: Language = "en"): Promise<void> {
+  await tap(page, button(page, SCAN_TEXTS[language].scanGame));
+  await expect(page.getByRole("heading", { name: SCAN_TEXTS[language].scanGame })).toBeVisible();
 }

@@ -21,7 +21,7 @@ import {
   setUpGame,
 } from "./helpers";
 import { SMALL_PHONE, SMALL_PHONE_SIDEWAYS } from "./phoneSizes";
-import { SHARING, type Sharing } from "./shareTexts";
+import { offer, SHARING, type Sharing } from "./shareTexts";
 import { EN, TEXTS, type Texts } from "./texts";
 import { tap } from "./touch";
 
@@ -131,10 +131,6 @@ async function openShareSheet(page: Page, m: Texts, s: Sharing): Promise<void> {
   await tap(page, button(page, m.more));
   await tap(page, page.getByRole("menuitem", { name: s.share }));
   await expect(page.getByRole("dialog", { name: s.share }).getByRole("img")).toBeVisible();
-}
-
-function offer(page: Page, s: Sharing) {
-  return page.getByRole("dialog", { name: s.offer });
 }
 
 for (const language of ["en", "tr"] as const) {

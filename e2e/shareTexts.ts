@@ -1,4 +1,6 @@
-// The texts of sharing a game the browser tests look for: the share sheet and the offer.
+// The texts of sharing a game the browser tests look for: the share sheet and the offer, and the
+// offer's dialog found by them.
+import type { Locator, Page } from "@playwright/test";
 import type { Language } from "./texts";
 
 /** The texts of sharing, in the table's two languages. */
@@ -46,3 +48,8 @@ export const SHARING = {
 } as const;
 
 export type Sharing = (typeof SHARING)[Language];
+
+/** The offer of a game shared with this phone, in the language of `s`. */
+export function offer(page: Page, s: Sharing = SHARING.en): Locator {
+  return page.getByRole("dialog", { name: s.offer });
+}

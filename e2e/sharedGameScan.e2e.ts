@@ -1,7 +1,7 @@
 // Scanning a shared game with the camera: each phone is a browser of its own whose fake camera
 // plays a video of QR codes made in the test, each code held for a few frames, looping.
 import { mkdirSync } from "node:fs";
-import type { BrowserContext, Locator, Page, TestInfo } from "@playwright/test";
+import type { BrowserContext, Page, TestInfo } from "@playwright/test";
 import { codesFor, sharedGameLink } from "../src/model/codeSeries";
 import { encodeSharedGame } from "../src/model/sharedGamePayload";
 import type { StoreMap } from "../src/store/index";
@@ -21,8 +21,8 @@ import {
   setUpGame,
 } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
-import { codesRead, SCAN_TEXTS } from "./scanTexts";
-import { SHARING as SHARE_TEXTS } from "./shareTexts";
+import { codesRead, openScanner, SCAN_TEXTS } from "./scanTexts";
+import { offer, SHARING as SHARE_TEXTS } from "./shareTexts";
 import { EN, type Language, TEXTS } from "./texts";
 import { tap } from "./touch";
 
@@ -93,11 +93,6 @@ function liveTracks(page: Page): Promise<number> {
         .flatMap((stream) => stream.getTracks())
         .filter((track) => track.readyState === "live").length,
   );
-}
-
-async function openScanner(page: Page, language: Language = "en"): Promise<void> {
-  await button(page, SCAN_TEXTS[language].scanGame).click();
-  await expect(page.getByRole("heading", { name: SCAN_TEXTS[language].scanGame })).toBeVisible();
 }
 
 for (const language of LANGUAGES) {
@@ -262,10 +257,6 @@ async function codesOnScreen(page: Page): Promise<Buffer[]> {
     );
   }
   return pictures;
-}
-
-function offer(page: Page): Locator {
-  return page.getByRole("dialog", { name: SHARING.offer });
 }
 
 /** Phone B, a browser of its own whose camera films `pictures`, with its scanner open. */

@@ -11,8 +11,8 @@ import { fakeCameraArgs } from "./fakeCamera";
 import { expect, type Profile, test } from "./fixtures";
 import { button } from "./helpers";
 import { SMALL_PHONE } from "./phoneSizes";
-import { SCAN_TEXTS } from "./scanTexts";
-import { SHARING } from "./shareTexts";
+import { openScanner } from "./scanTexts";
+import { offer, SHARING } from "./shareTexts";
 import { EN } from "./texts";
 import { tap } from "./touch";
 
@@ -71,13 +71,6 @@ async function phoneWithDetector(
 
 const detectorSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { detectorSeen: Seen }).detectorSeen);
-
-const offer = (page: Page) => page.getByRole("dialog", { name: SHARING.en.offer });
-
-async function openScanner(page: Page): Promise<void> {
-  await tap(page, button(page, SCAN_TEXTS.en.scanGame));
-  await expect(page.getByRole("heading", { name: SCAN_TEXTS.en.scanGame })).toBeVisible();
-}
 
 test("the browser's detector reads a series of codes, and no decoder of our own is started", async ({
   profile,
